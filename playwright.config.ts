@@ -4,7 +4,9 @@ import { CHROMIUM_ARGS, requireChromium } from './scripts/chromium-path.mjs';
 // The system's Chromium drives every journey; Playwright must never fetch a browser of its own.
 process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD ??= '1';
 
-const BASE_URL = 'http://127.0.0.1:4173/';
+// E2E_PORT lets two checkouts run their journeys side by side, each against its own build.
+const PORT = Number(process.env.E2E_PORT ?? 4173);
+const BASE_URL = `http://127.0.0.1:${PORT}/`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -34,7 +36,7 @@ export default defineConfig({
   // Serves the build that `npm run test:e2e` has just made.
   webServer: {
     // --bypass-lock: a developer's own preview of this project must not stop the journeys.
-    command: 'npx vite preview --port 4173 --strictPort --host 127.0.0.1 --bypass-lock',
+    command: `npx vite preview --port ${PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
     url: BASE_URL,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
