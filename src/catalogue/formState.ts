@@ -1,13 +1,14 @@
 // The article form (screen npdw): its mode, the Article being modified, the field values and the
 // options choice. The screen stays mounted, so every opening resets it explicitly.
 import { batch, signal } from '@preact/signals';
-import { lfile, nfile } from '../storage/settings';
+import { lfile } from '../storage/settings';
 import { parseOptions } from '../storage/encodings';
 import { ArticleType } from '../storage/codes';
 import { block, popi, top } from '../shell/navigation';
 import { CUBE, readArticle } from './article';
 import { orderHandOff, showCatalogueTab } from './handOff';
 import { loadOptionRows, clearOptionRows } from './optionRows';
+import { articleOrigin, articleReturn } from '../storage/flowState';
 
 export const FormMode = { add: 1, modify: 2 } as const;
 export type FormMode = (typeof FormMode)[keyof typeof FormMode];
@@ -58,7 +59,7 @@ export function resetForm(): void {
 
 /** addpdw: opens the empty form in add mode. From the home tile the catalogue tab comes first. */
 export function addpdw(fromHome = false): void {
-  nfile('rtpdw', 1);
+  articleReturn.set('catalogue');
   orderHandOff.clearEmptyOrderList?.();
   resetForm();
   articleForm.tva.value = lfile('dtva') ?? '0';
@@ -71,8 +72,8 @@ export function addpdw(fromHome = false): void {
 export function addpdw2(): void {
   orderHandOff.sbar?.();
   addpdw();
-  nfile('rtpdw', 2);
-  nfile('cmdorg', 3);
+  articleReturn.set('order');
+  articleOrigin.set('order-button');
 }
 
 /** mpdw: the form in modify mode, filled from the Article. */

@@ -1,8 +1,8 @@
 // What the catalogue expects of order entry and of the barcode scanner, which come later: each
 // registers its side here, and until then the catalogue goes its own way.
 import { signal } from '@preact/signals';
-import { lfile } from '../storage/settings';
 import { block, top } from '../shell/navigation';
+import { articleReturn } from '../storage/flowState';
 
 export interface OrderHandOff {
   /** addcmd with no argument: shows order entry with the newest Article added (quantity 1). */
@@ -27,7 +27,7 @@ export function showCatalogueTab(): void {
 
 /** Where a saved add form goes: order entry when it was opened from there (`rtpdw` "2"), else the catalogue. */
 export function afterArticleSaved(): void {
-  if (lfile('rtpdw') === '2' && orderHandOff.addcmd) orderHandOff.addcmd();
+  if (articleReturn.isOrder() && orderHandOff.addcmd) orderHandOff.addcmd();
   else showCatalogueTab();
 }
 

@@ -3,13 +3,14 @@
 import { signal } from '@preact/signals';
 import { platform } from '../context';
 import { block } from '../shell/navigation';
-import { isfile, nfile, sfile } from '../storage/settings';
+import { nfile } from '../storage/settings';
 import { groups, lliste } from './groups';
 import { clientHooks } from './hooks';
 import { contact, openGroup } from './clientList';
 import { openAddForm } from './clientForm';
 import { addgrp } from './groupForm';
 import { showScreen } from './leave';
+import { clientWait, orderFromGroupList } from '../storage/flowState';
 
 export type ChooserChoice = 'new' | 'old';
 
@@ -20,15 +21,15 @@ export const chooser = {
 
 /** slqrp: the group chooser, or the client chooser of the open group when the order was started there. */
 export async function slqrp(): Promise<void> {
-  if (isfile('cmdds')) {
-    sfile('cmdds');
+  if (orderFromGroupList.isMarked()) {
+    orderFromGroupList.clear();
     const group = openGroup.value;
     if (group !== null) clientHooks.openClientChooser(group);
     return;
   }
   block('slqrp', 3);
-  nfile('tcmd', 2);
-  sfile('cmdds');
+  clientWait.start();
+  orderFromGroupList.clear();
   chooser.choice.value = 'new';
   chooser.groupId.value = null;
   await lliste();
@@ -67,7 +68,7 @@ export async function submitChooser(): Promise<void> {
  * added, the order is attached to it. The client chooser's "+ ajouter un nouveau client" uses it.
  */
 export async function openAddClientForOrder(groupId: number): Promise<void> {
-  nfile('tcmd', 2);
+  clientWait.start();
   void contact(groupId);
   await openAddForm({ forOrder: true });
 }

@@ -2,13 +2,14 @@
 import { db, platform } from '../context';
 import { ext2, lawder } from '../shell/dialogs';
 import { popi } from '../shell/navigation';
-import { lfile, nfile, readInt, useCounter } from '../storage/settings';
+import { nfile, readInt, useCounter } from '../storage/settings';
 import { insertClientSql, updateClientColumnSql } from './columns';
 import { addForm, fieldValue, formProblem, modifyForm } from './clientForm';
 import { contact, openGroup } from './clientList';
 import { lliste } from './groups';
 import { clientAdded, clientHooks } from './hooks';
 import { leaveFor } from './leave';
+import { clientWait } from '../storage/flowState';
 
 /**
  * "Ajouter": one client row with the values in field order. The list reload is issued before the
@@ -42,7 +43,7 @@ export async function submitAdd(): Promise<boolean> {
   leaveFor('contact', 1);
   ext2();
   void contact(groupId, 'un');
-  if (form.forOrder && lfile('tcmd') === '2') clientHooks.attachPendingOrder(clientId, groupId);
+  if (form.forOrder && clientWait.isWaiting()) clientHooks.attachPendingOrder(clientId, groupId);
   form.forOrder = false;
   form.saving.value = false;
   void lliste();

@@ -1,15 +1,15 @@
 // The order waiting on its summary for a client (tcmd = 2). It ends when the order is recorded
 // and also when the order flow is left, so that a client added later never records an order the
 // user walked away from.
-import { lfile, nfile } from '../storage/settings';
 import { block, type HistoryEntry } from '../shell/navigation';
+import { clientWait } from '../storage/flowState';
 
 export function isWaitingForClient(): boolean {
-  return lfile('tcmd') === '2';
+  return clientWait.isWaiting();
 }
 
 export function endClientWait(): void {
-  if (isWaitingForClient()) nfile('tcmd', 1);
+  if (clientWait.isWaiting()) clientWait.end();
 }
 
 /**

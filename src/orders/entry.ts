@@ -3,13 +3,14 @@
 // here; the order lives in these signals until the summary records it.
 import { batch, computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { block } from '../shell/navigation';
-import { addToInt, isOn, lfile, nfile, readInt, sfile } from '../storage/settings';
+import { addToInt, isOn, nfile, readInt, sfile } from '../storage/settings';
 import { periodLabel } from '../storage/codes';
 import { ARTICLE_PAGE, readArticlePage, readNewestArticle, type EntryArticle } from './articles';
 import { endClientWait } from './clientWait';
 import { computeLine, isValidQuantity, orderTotals, stepDown, stepUp, type LineValues } from './lineMath';
 import { orderLinks } from './links';
 import { markOrderStart, showOrderOrigin, type ReturnTarget } from './returns';
+import { articleOrigin, articleReturn, orderFromGroupList } from '../storage/flowState';
 
 export interface EntryRow {
   /** Unique per row on screen: a row put on top again is a new row. */
@@ -93,8 +94,8 @@ export async function openOrder(clientId: number, returnTarget: ReturnTarget, ch
   // An earlier order left waiting for its client is over: this one replaces it.
   endClientWait();
   if (isOn('cs')) barcmd();
-  if (chooseInGroup) nfile('cmdds', 5);
-  else sfile('cmdds');
+  if (chooseInGroup) orderFromGroupList.mark();
+  else orderFromGroupList.clear();
   // nvclin belongs to a client list's "+ Commande" only: one left by an abandoned order would
   // hide the client question of this one and force a client choice on it.
   if (!chooseInGroup) sfile('nvclin');
@@ -160,7 +161,7 @@ export async function addcmd(): Promise<void> {
     entry.scrollTop.value++;
   });
   if (!existing) addToInt('lcmd', 1);
-  if (lfile('cmdorg') === '2') barcmd();
+  if (articleOrigin.is('scan')) barcmd();
 }
 
 /** The article form opened on an empty catalogue: the empty line gives way to the Article to come. */
@@ -219,6 +220,6 @@ export function addpdw2(): void {
   sbar();
   orderLinks.openArticleForm();
   // After the form's own opening, which stores rtpdw = 1.
-  nfile('rtpdw', 2);
-  nfile('cmdorg', 3);
+  articleReturn.set('order');
+  articleOrigin.set('order-button');
 }

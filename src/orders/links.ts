@@ -2,8 +2,9 @@
 // planning. Each of those subsystems puts its own operation in here when it is built; until then
 // the defaults keep the order road working on its own, and a step with no operation is skipped.
 import { block } from '../shell/navigation';
-import { nfile, sfile } from '../storage/settings';
+import { nfile } from '../storage/settings';
 import type { LineToRecord } from './record';
+import { clientWait, orderFromGroupList } from '../storage/flowState';
 
 export interface OrderLinks {
   /** addpdw: the article form in add mode (it stores rtpdw = 1 itself). */
@@ -33,8 +34,8 @@ const defaults: OrderLinks = {
     block('dclion', 1);
   },
   startClientChoice() {
-    nfile('tcmd', 2);
-    sfile('cmdds');
+    clientWait.start();
+    orderFromGroupList.clear();
     block('slqrp', 3);
   },
   reloadSubscriptions: () => undefined,

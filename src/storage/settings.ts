@@ -1,57 +1,55 @@
 // The Settings store: text keys and text values, read at the moment they are needed.
 import { store } from '../context';
+import { FIRST_RUN_VALUES, isBackupKey, type SettingKey } from './settingKeys';
 
-export function nfile(key: string, value: string | number): void {
+export type { SettingKey } from './settingKeys';
+
+export function nfile(key: SettingKey, value: string | number): void {
   store().setItem(key, String(value));
 }
 
 /** Same as nfile: both names are used across the app. */
 export const mfile = nfile;
 
-export function lfile(key: string): string | null {
+export function lfile(key: SettingKey): string | null {
   return store().getItem(key);
 }
 
-export function isfile(key: string): boolean {
+export function isfile(key: SettingKey): boolean {
   return store().getItem(key) !== null;
 }
 
-export function sfile(key: string): void {
+export function sfile(key: SettingKey): void {
   store().removeItem(key);
 }
 
 /** A switch is on only when it holds "on"; anything else, absent included, is off. */
-export function isOn(key: string): boolean {
+export function isOn(key: SettingKey): boolean {
   return lfile(key) === 'on';
 }
 
-export function setSwitch(key: string, on: boolean): void {
+export function setSwitch(key: SettingKey, on: boolean): void {
   nfile(key, on ? 'on' : '');
 }
 
 /** Reads a whole-number setting; an absent or unreadable value gives the fallback. */
-export function readInt(key: string, fallback = 0): number {
+export function readInt(key: SettingKey, fallback = 0): number {
   const n = parseInt(lfile(key) ?? '', 10);
   return Number.isFinite(n) ? n : fallback;
 }
 
 /** Counter use: returns the number read and stores that number plus one. */
-export function useCounter(key: string): number {
+export function useCounter(key: SettingKey): number {
   const n = readInt(key, 1);
   nfile(key, n + 1);
   return n;
 }
 
-export function addToInt(key: string, delta: number): number {
+export function addToInt(key: SettingKey, delta: number): number {
   const n = readInt(key) + delta;
   nfile(key, n);
   return n;
 }
-
-export const BACKUP_KEYS: readonly string[] = [
-  'cs', 'son', 'son2', 'dv', 'qt', 'tm', 'lcontact', 'liste', 'cmd', 'sms',
-  'plf', 'pdw', 'bll', 'fc', 'tk', 'bc', 'dvs', 'dtva', 'mpr',
-];
 
 /** The settings file text of a backup: [["key","value"],...] in the store's own order. */
 export function keysd(): string {
@@ -59,18 +57,12 @@ export function keysd(): string {
   const pairs: [string, string][] = [];
   for (let i = 0; i < s.length; i++) {
     const key = s.key(i);
-    if (key === null || !BACKUP_KEYS.includes(key)) continue;
+    if (key === null || !isBackupKey(key)) continue;
     const value = s.getItem(key);
     if (value !== null) pairs.push([key, value]);
   }
   return JSON.stringify(pairs);
 }
-
-export const FIRST_RUN_VALUES: readonly (readonly [string, string])[] = [
-  ['vue', '0'], ['liste', '1'], ['lcontact', '1'], ['sms', '1'], ['pdw', '1'], ['cmd', '1'],
-  ['plf', '1'], ['son', 'on'], ['cs', ''], ['mpr', ''], ['son2', 'on'], ['son3', 'on'],
-  ['tm', '1'], ['dv', '$'], ['qt', '50'], ['taxe', ''], ['dtva', '0'],
-];
 
 /** Writes the first-run values on a new store; true when it did. */
 export function writeFirstRunValues(): boolean {
