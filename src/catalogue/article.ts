@@ -1,9 +1,9 @@
 // An Article as the catalogue reads it from a `pdw` row. Decimal columns come back as numbers,
 // numeric text, the empty text or NULL; they are read once here.
 import { db } from '../context';
-import { readDecimal } from '../storage/amounts';
 import { articleType, billingPeriod, ArticleType, type BillingPeriod } from '../storage/codes';
-import type { Row, SqlValue } from '../storage/db/protocol';
+import type { Row } from '../storage/db/protocol';
+import { decimal, decimalOrNull, text } from '../storage/cells';
 
 /** The built-in picture of an Article without one of its own. */
 export const CUBE = './img/cube.png';
@@ -28,20 +28,6 @@ export interface Article {
   date: string;
 }
 
-function text(value: SqlValue | undefined): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
-function decimalOrNull(value: SqlValue | undefined): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string' && value.trim() === '') return null;
-  return readDecimal(typeof value === 'number' || typeof value === 'string' ? value : Number(value));
-}
-
-function decimal(value: SqlValue | undefined): number {
-  return decimalOrNull(value) ?? 0;
-}
 
 export function toArticle(row: Row): Article {
   return {

@@ -7,7 +7,7 @@ export const DELETE_QUESTION = 'Etes-vous sûr de vouloir supprimer ?';
 export async function spdw(id: number): Promise<void> {
   if (!(await platform().boxes.confirm(DELETE_QUESTION))) return;
   try {
-    await db().transaction((tx) => tx.run('DELETE FROM pdw WHERE id = ?', [id]));
+    await db().run('DELETE FROM pdw WHERE id = ?', [id]);
   } catch {
     return;
   }

@@ -36,9 +36,7 @@ export async function trdc(typed: string): Promise<boolean> {
   const id = readInt('prdc', -1);
   const date = nowDisplayText();
   try {
-    await db().transaction((tx) =>
-      tx.run(`UPDATE pdw SET rdc = ?, ${historyAppendSql('hrdc')} WHERE id = ?`, [Number(value), discountEntry(value, date), id]),
-    );
+    await db().run(`UPDATE pdw SET rdc = ?, ${historyAppendSql('hrdc')} WHERE id = ?`, [Number(value), discountEntry(value, date), id]);
   } catch {
     set = false;
     return false;

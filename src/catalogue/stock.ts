@@ -38,9 +38,7 @@ export async function addder(typed: string): Promise<boolean> {
   const id = readInt('actaddstock', -1);
   const date = nowDisplayText();
   try {
-    await db().transaction((tx) =>
-      tx.run(`UPDATE pdw SET stock = IFNULL(stock, 0) + ?, ${historyAppendSql('rvt')} WHERE id = ?`, [Number(count), stockEntry(count, date), id]),
-    );
+    await db().run(`UPDATE pdw SET stock = IFNULL(stock, 0) + ?, ${historyAppendSql('rvt')} WHERE id = ?`, [Number(count), stockEntry(count, date), id]);
   } catch {
     added = false;
     return false;

@@ -125,11 +125,9 @@ function dropFormHistory(optionString: string): void {
 async function insertArticle(v: ArticleValues, optionString: string, date: string): Promise<void> {
   const params: SqlValue[] = [v.nom, v.type, v.typepabo, v.stock, v.cout, v.prix, v.tva, v.photo, v.codebar, optionString, stockCreationEntry(v.stock, date), date];
   try {
-    await db().transaction((tx) =>
-      tx.run(
-        'INSERT INTO pdw (nom, type, typepabo, stock, cout, prix, tva, vondu, photo, codebar, option, rvt, date) VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?)',
-        params,
-      ),
+    await db().run(
+      'INSERT INTO pdw (nom, type, typepabo, stock, cout, prix, tva, vondu, photo, codebar, option, rvt, date) VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?)',
+      params,
     );
   } catch {
     void platform().boxes.message(ERROR_OCCURRED);
@@ -146,11 +144,9 @@ async function updateArticle(v: ArticleValues, optionString: string): Promise<vo
   const id = articleForm.editId.value;
   if (id === null) return;
   try {
-    await db().transaction((tx) =>
-      tx.run('UPDATE pdw SET nom = ?, type = ?, typepabo = ?, stock = ?, cout = ?, prix = ?, tva = ?, photo = ?, codebar = ?, option = ? WHERE id = ?', [
-        v.nom, v.type, v.typepabo, v.stock, v.cout, v.prix, v.tva, v.photo, v.codebar, optionString, id,
-      ]),
-    );
+    await db().run('UPDATE pdw SET nom = ?, type = ?, typepabo = ?, stock = ?, cout = ?, prix = ?, tva = ?, photo = ?, codebar = ?, option = ? WHERE id = ?', [
+      v.nom, v.type, v.typepabo, v.stock, v.cout, v.prix, v.tva, v.photo, v.codebar, optionString, id,
+    ]);
   } catch {
     void platform().boxes.message(ERROR_OCCURRED);
     return;

@@ -1,11 +1,12 @@
 // The add-fields screen (`addinfo`): appends fields to the open group, after its existing ones.
 import { db, platform } from '../context';
 import { block } from '../shell/navigation';
-import { TOO_MANY_FIELDS, fitsInGroup } from './columns';
+import { MAX_FIELDS, TOO_MANY_FIELDS } from './columns';
 import { createRowsEditor, emptyRow, rowsComplete, setRows } from './fieldRows';
 import { countGroupFields } from './fields';
 import { openGroup } from './clientList';
 import { leaveFor } from './leave';
+import { DbError } from '../storage/db/protocol';
 
 export const addedRows = createRowsEditor();
 
@@ -40,25 +41,22 @@ export async function saveAddedFields(): Promise<boolean> {
     let failed = false;
     let full = false;
     try {
-      await db().transaction(async (tx) => {
-        const count = await tx.run('SELECT COUNT(*) AS n FROM colon WHERE liste = ?', [groupId]);
-        if (!fitsInGroup(Number(count.rows[0]?.n ?? 0), rows.length)) {
-          full = true;
-          return;
-        }
-        for (const r of rows) {
-          try {
-            await tx.run('INSERT INTO colon (liste, nom, type) VALUES (?, ?, ?)', [groupId, r.label.trim(), r.type]);
-            stored++;
-          } catch {
-            failed = true;
-            // The rows after a failed one are not written, those before it stay.
-            return;
-          }
-        }
-      });
-    } catch {
-      failed = true;
+      // The count is checked in the same transaction, so a group never passes sixty fields; the
+      // rows after a failed one are not written, those before it stay.
+      const results = await db().script([
+        { sql: 'SELECT 1 WHERE (SELECT COUNT(*) FROM colon WHERE liste = ?) + ? <= ?', params: [groupId, rows.length, MAX_FIELDS], expect: 'row' },
+        ...rows.map((r, i) => ({
+          sql: 'INSERT INTO colon (liste, nom, type) VALUES (?, ?, ?)',
+          params: [groupId, r.label.trim(), r.type],
+          optional: true,
+          after: [i],
+        })),
+      ]);
+      stored = results.filter((r, i) => i > 0 && r.status === 'done').length;
+      failed = stored < rows.length;
+    } catch (e) {
+      if (e instanceof DbError && e.step === 0) full = true;
+      else failed = true;
     }
     if (full) {
       await platform().boxes.message(TOO_MANY_FIELDS);

@@ -153,7 +153,7 @@ export async function scontact(clientId: number): Promise<boolean> {
   if (!(await platform().boxes.confirm(DELETE_QUESTION))) return false;
   let changes: number;
   try {
-    changes = (await db().transaction((tx) => tx.run('DELETE FROM base WHERE id = ?', [clientId]))).changes;
+    changes = (await db().run('DELETE FROM base WHERE id = ?', [clientId])).changes;
   } catch {
     return false;
   }

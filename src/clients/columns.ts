@@ -24,7 +24,3 @@ export function updateClientColumnSql(k: number): string {
   return `UPDATE base SET ${clientColumn(k)} = ? WHERE id = ?`;
 }
 
-/** Whether a group that has `existing` fields can take `adding` more. */
-export function fitsInGroup(existing: number, adding: number): boolean {
-  return existing + adding <= MAX_FIELDS;
-}

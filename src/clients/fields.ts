@@ -1,8 +1,10 @@
 // A group's collected fields, read in column-rule order.
 import { db } from '../context';
-import { toCode } from '../storage/codes';
-import type { Row, SqlValue } from '../storage/db/protocol';
+import type { Row } from '../storage/db/protocol';
 import { MAX_FIELDS } from './columns';
+import { code, text } from '../storage/cells';
+
+export { text, code };
 
 export interface GroupField {
   id: number;
@@ -13,18 +15,6 @@ export interface GroupField {
   k: number;
 }
 
-/** A column value as text; NULL counts as the empty text. */
-export function text(value: SqlValue | undefined): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
-/** A code column as a whole number, or null. */
-export function code(value: SqlValue | undefined): number | null {
-  if (typeof value === 'number' || typeof value === 'string') return toCode(value);
-  if (typeof value === 'bigint') return toCode(Number(value));
-  return null;
-}
 
 /**
  * The fields of a group in ascending id order. A database from elsewhere could hold more than

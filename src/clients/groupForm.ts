@@ -9,6 +9,7 @@ import { MAX_FIELDS, TOO_MANY_FIELDS } from './columns';
 import { lliste } from './groups';
 import { leaveFor, showScreen } from './leave';
 import { showChooserWithGroup } from './groupChooser';
+import { ref } from '../storage/db/protocol';
 
 /** "Methode de création": 1 a group with chosen fields, 2 the phone's contacts. */
 export type CreationMethod = '' | '1' | '2';
@@ -79,13 +80,12 @@ export async function createGroup(): Promise<boolean> {
     useCounter('liste');
     let groupId: number | null = null;
     try {
-      await db().transaction(async (tx) => {
-        const inserted = await tx.run('INSERT INTO liste (nom, methode, act) VALUES (?, ?, 1)', [groupForm.name.value.trim(), GroupMethod.empty]);
-        groupId = inserted.lastInsertId;
-        for (const r of rows) {
-          await tx.run('INSERT INTO colon (liste, nom, type) VALUES (?, ?, ?)', [groupId, r.label.trim(), r.type]).catch(() => undefined);
-        }
-      });
+      const results = await db().script([
+        { sql: 'INSERT INTO liste (nom, methode, act) VALUES (?, ?, 1)', params: [groupForm.name.value.trim(), GroupMethod.empty] },
+        ...rows.map((r) => ({ sql: 'INSERT INTO colon (liste, nom, type) VALUES (?, ?, ?)', params: [ref(0), r.label.trim(), r.type], optional: true })),
+      ]);
+      const group = results[0];
+      groupId = group.status === 'done' ? group.lastInsertId : null;
     } catch {
       groupId = null;
     }

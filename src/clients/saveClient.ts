@@ -27,7 +27,7 @@ export async function submitAdd(): Promise<boolean> {
   let clientId: number | null;
   try {
     const values = fields.map(fieldValue);
-    const r = await db().transaction((tx) => tx.run(insertClientSql(values.length), [groupId, ...values]));
+    const r = await db().run(insertClientSql(values.length), [groupId, ...values]);
     clientId = r.lastInsertId;
   } catch {
     clientId = null;
@@ -62,15 +62,12 @@ export async function submitModify(): Promise<boolean> {
   if (form.saving.value || clientId === null || fields.length === 0 || formProblem(fields)) return false;
   form.saving.value = true;
   lawder(null);
-  let failures = 0;
+  let failures: number;
   try {
-    await db().transaction(async (tx) => {
-      for (const f of fields) {
-        await tx.run(updateClientColumnSql(f.k), [fieldValue(f), clientId]).catch(() => failures++);
-      }
-    });
+    const results = await db().script(fields.map((f) => ({ sql: updateClientColumnSql(f.k), params: [fieldValue(f), clientId], optional: true })));
+    failures = results.filter((r) => r.status !== 'done').length;
   } catch {
-    failures = Math.max(failures, 1);
+    failures = 1;
   }
   form.saving.value = false;
   if (failures > 0) {

@@ -4,6 +4,7 @@ import type { Row } from '../storage/db/protocol';
 import { readDecimal } from '../storage/amounts';
 import { toCode } from '../storage/codes';
 import { parseOptions, type ArticleOption } from '../storage/encodings';
+import { text } from '../storage/cells';
 
 export const ARTICLE_PAGE = 10;
 
@@ -22,7 +23,6 @@ export interface EntryArticle {
   options: ArticleOption[];
 }
 
-const text = (v: Row[string]): string => (v === null || v === undefined ? '' : String(v));
 
 export function toEntryArticle(row: Row): EntryArticle {
   const period = toCode(text(row.typepabo));

@@ -140,8 +140,10 @@ describe('order list', () => {
   it('shows the empty state on an empty first page, and the client names and lines of the cards', async () => {
     await lcmds();
     expect(orderList.empty.value).toBe(true);
+    await db().transaction((tx) => tx.run("INSERT INTO base (liste, c1) VALUES (1, 'Marc')"));
     await record(0, [line(1, 2), line(2, 1)], 1);
-    await record(0, [line(1, 1)], 99);
+    await record(0, [line(1, 1)], 2);
+    await db().transaction((tx) => tx.run('DELETE FROM base WHERE id = 2'));
     await lcmds();
     expect(orderList.empty.value).toBe(false);
     const [deleted, lea] = orderList.cards.value;

@@ -7,6 +7,7 @@ import { OrderType } from '../storage/codes';
 import { nfile, readInt } from '../storage/settings';
 import { orderLinks } from './links';
 import { readClientNames, readOrderLines, readOrders, type OrderLine, type OrderRow } from './orderQueries';
+import { DbError } from '../storage/db/protocol';
 
 export const ORDER_PAGE = 10;
 
@@ -157,18 +158,22 @@ async function newest(): Promise<void> {
   await fillCards([card]);
 }
 
+const MOVE_SOLD_COUNTS =
+  'UPDATE pdw SET vondu = IFNULL(vondu, 0) + ? * (SELECT SUM(nbr) FROM achat WHERE idcmd = ? AND idpdw = pdw.id) WHERE id IN (SELECT idpdw FROM achat WHERE idcmd = ?)';
+
 /** Raises (sign 1) or lowers (sign -1) the sold counts by the quantities of an Order's lines. */
 async function moveSoldCounts(orderId: number, from: OrderType, to: OrderType, sign: 1 | -1): Promise<boolean> {
-  return db().transaction(async (tx) => {
+  try {
     // Only an Order still of the expected type moves, so a second tap never counts twice.
-    const changed = await tx.run('UPDATE cmd SET type = ? WHERE id = ? AND type = ?', [to, orderId, from]);
-    if (changed.changes !== 1) return false;
-    const { rows } = await tx.run('SELECT idpdw, nbr FROM achat WHERE idcmd = ? ORDER BY id', [orderId]);
-    for (const line of rows) {
-      await tx.run('UPDATE pdw SET vondu = IFNULL(vondu, 0) + ? WHERE id = ?', [sign * Number(line.nbr ?? 0), line.idpdw]).catch(() => undefined);
-    }
+    await db().script([
+      { sql: 'UPDATE cmd SET type = ? WHERE id = ? AND type = ?', params: [to, orderId, from], expect: 'change' },
+      { sql: MOVE_SOLD_COUNTS, params: [sign, orderId, orderId], optional: true },
+    ]);
     return true;
-  });
+  } catch (e) {
+    if (e instanceof DbError && e.step === 0) return false;
+    throw e;
+  }
 }
 
 /** vente: a quote confirmed as a sale; the card reads "Vente" and gets its cancel icon at once. */

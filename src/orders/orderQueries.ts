@@ -1,7 +1,7 @@
 // Reading recorded Orders, their lines and their clients' names.
 import { db } from '../context';
 import type { Row } from '../storage/db/protocol';
-import { readDecimal } from '../storage/amounts';
+import { decimal, text } from '../storage/cells';
 
 export interface OrderRow {
   id: number;
@@ -22,8 +22,7 @@ export interface OrderLine {
   option: string;
 }
 
-const num = (v: Row[string]): number => readDecimal(v as number | string | null);
-const text = (v: Row[string]): string => (v === null || v === undefined ? '' : String(v));
+const num = decimal;
 
 function toOrder(row: Row): OrderRow {
   return { id: num(row.id), clion: num(row.clion), date: num(row.date), type: num(row.type), total: num(row.total), ttotal: num(row.ttotal) };

@@ -113,6 +113,15 @@ describe('recording', () => {
     expect(await db().query('SELECT clion, liste FROM achat')).toEqual([{ clion: '1', liste: 2 }]);
   });
 
+  it('a client deleted before the recording takes no order: nothing is written and the message says why', async () => {
+    await db().run('DELETE FROM base WHERE id = 1');
+    expect(await recordOrder(order([line({ nbr: 2 })], 0, 1))).toBeNull();
+    expect(fake.boxes.messages).toEqual(["Ce client n'existe plus"]);
+    for (const table of ['cmd', 'achat', 'abon']) expect((await db().query(`SELECT COUNT(*) AS n FROM ${table}`))[0].n, table).toBe(0);
+    expect((await db().query('SELECT vondu FROM pdw WHERE id = 1'))[0].vondu).toBe(0);
+    expect(lfile('cmd')).toBe('1');
+  });
+
   it('an order without quantities writes nothing', async () => {
     expect(await recordOrder(order([line({ nbr: 0 })], 0))).toBeNull();
     expect((await db().query('SELECT COUNT(*) AS n FROM cmd'))[0].n).toBe(0);

@@ -4,6 +4,7 @@ import { db, platform } from '../context';
 import { OrderType } from '../storage/codes';
 import { nowMs } from '../storage/dates';
 import { nfile, readInt } from '../storage/settings';
+import { DbError, ref, type ScriptStep, type StepResult } from '../storage/db/protocol';
 
 export interface LineToRecord {
   idpdw: number;
@@ -41,59 +42,67 @@ export interface RecordedOrder {
 
 const LINE_COLUMNS = 'idcmd, idpdw, clion, nom, option, nbr, tva, typepdw, prix, liste, prixt, rdc, typepabo, date';
 
-/** Records the order; null when nothing was written (no line, or the Order insert failed). */
+const MARKS = LINE_COLUMNS.split(', ').map((c) => (c === 'liste' ? 'IFNULL(?, 0)' : '?')).join(', ');
+const INSERT_LINE = `INSERT INTO achat (${LINE_COLUMNS}) VALUES (${MARKS})`;
+const INSERT_SUBSCRIPTION = `INSERT INTO abon (${LINE_COLUMNS}, hrnvl) VALUES (${MARKS}, '')`;
+
+/** A client that is no longer in the database takes no order. */
+export const CLIENT_GONE = "Ce client n'existe plus";
+
+/**
+ * Records the order in one request to the worker: the Order, then for each line its
+ * subscription line, its order line and its sold count. A line that fails undoes only itself;
+ * only a line that was written counts as sold, so cancelling the order later gives it back.
+ * Null when nothing was written (no line, the client is gone, or the Order insert failed).
+ */
 export async function recordOrder(order: OrderToRecord): Promise<RecordedOrder | null> {
   const lines = order.lines.filter((l) => l.nbr !== 0);
   if (lines.length === 0) return null;
   const boxes = platform().boxes;
-  const failures: string[] = [];
   const date = nowMs();
-  const result = await db().transaction(async (tx) => {
-    let group = 0;
-    if (order.clientId) {
-      const rows = (await tx.run('SELECT liste FROM base WHERE id = ?', [order.clientId]).catch(() => null))?.rows ?? [];
-      group = Number(rows[0]?.liste ?? 0) || 0;
-    }
-    let orderId: number;
-    try {
-      const inserted = await tx.run(
-        'INSERT INTO cmd (clion, liste, date, type, eta, total, taxe, ttotal, htotal) VALUES (?, ?, ?, ?, 1, ?, ?, ?, ?)',
-        [order.clientId, group, date, order.type, order.total, order.taxe, order.ttotal, order.htotal],
-      );
-      orderId = inserted.lastInsertId;
-    } catch {
-      failures.push('Error occurred');
-      return null;
-    }
-    // The statements of the lines go out together: the worker runs them in the order sent, and
-    // each failure still rejects only its own statement.
-    const ok = (p: Promise<unknown>) => p.then(() => true, () => false);
-    const written = await Promise.all(
-      lines.map((l) => {
-        const values = [orderId, l.idpdw, String(order.clientId), l.nom, l.option, l.nbr, l.tva, l.typepdw, l.prix, group, l.prixt, l.rdc, l.typepabo, date];
-        const marks = values.map(() => '?').join(', ');
-        const subscription =
-          Number(l.typepdw) === 3 ? ok(tx.run(`INSERT INTO abon (${LINE_COLUMNS}, hrnvl) VALUES (${marks}, '')`, values)) : Promise.resolve(true);
-        return Promise.all([subscription, ok(tx.run(`INSERT INTO achat (${LINE_COLUMNS}) VALUES (${marks})`, values))]);
-      }),
-    );
-    const recordedLines = lines.filter((_, i) => written[i][1]);
-    // Only a line that was written counts as sold, so cancelling the order later gives it back.
+  const steps: ScriptStep[] = [];
+  // The client's group, read in the same transaction; a client deleted meanwhile stops it all.
+  const clientStep = order.clientId ? steps.push({ sql: 'SELECT liste FROM base WHERE id = ?', params: [order.clientId], expect: 'row' }) - 1 : -1;
+  const group = clientStep >= 0 ? ref(clientStep, 'liste') : 0;
+  const orderStep =
+    steps.push({
+      sql: 'INSERT INTO cmd (clion, liste, date, type, eta, total, taxe, ttotal, htotal) VALUES (?, IFNULL(?, 0), ?, ?, 1, ?, ?, ?, ?)',
+      params: [order.clientId, group, date, order.type, order.total, order.taxe, order.ttotal, order.htotal],
+    }) - 1;
+  const lineSteps = lines.map((l) => {
+    const values = [ref(orderStep), l.idpdw, String(order.clientId), l.nom, l.option, l.nbr, l.tva, l.typepdw, l.prix, group, l.prixt, l.rdc, l.typepabo, date];
+    const subscription = Number(l.typepdw) === 3 ? steps.push({ sql: INSERT_SUBSCRIPTION, params: values, optional: true }) - 1 : -1;
+    const line = steps.push({ sql: INSERT_LINE, params: values, optional: true }) - 1;
     const sold =
       order.type === OrderType.sale
-        ? await Promise.all(recordedLines.map((l) => ok(tx.run('UPDATE pdw SET vondu = IFNULL(vondu, 0) + ? WHERE id = ?', [l.nbr, l.idpdw]))))
-        : [];
-    written.forEach(([subscriptionOk, lineOk]) => {
-      if (!subscriptionOk) failures.push('Error occurred');
-      if (!lineOk) failures.push('333');
-    });
-    for (const soldOk of sold) if (!soldOk) failures.push('Error occurred');
-    return { orderId, recordedLines, group };
+        ? steps.push({ sql: 'UPDATE pdw SET vondu = IFNULL(vondu, 0) + ? WHERE id = ?', params: [l.nbr, l.idpdw], optional: true, after: [line] }) - 1
+        : -1;
+    return { subscription, line, sold };
   });
-  if (result) {
-    // The counter still follows the ids, so a backup carries the next id with it.
-    nfile('cmd', Math.max(readInt('cmd', 1), result.orderId) + 1);
+  let results: StepResult[];
+  try {
+    results = await db().script(steps);
+  } catch (e) {
+    await boxes.message(e instanceof DbError && e.step === clientStep ? CLIENT_GONE : 'Error occurred');
+    return null;
+  }
+  const orderResult = results[orderStep];
+  if (orderResult.status !== 'done') return null;
+  const orderId = orderResult.lastInsertId;
+  const clientRow = clientStep >= 0 ? results[clientStep] : null;
+  const recorded: RecordedOrder = {
+    orderId,
+    recordedLines: lines.filter((_, i) => results[lineSteps[i].line].status === 'done'),
+    group: clientRow?.status === 'done' ? Number(clientRow.rows[0]?.liste ?? 0) || 0 : 0,
+  };
+  // The counter still follows the ids, so a backup carries the next id with it.
+  nfile('cmd', Math.max(readInt('cmd', 1), orderId) + 1);
+  const failures: string[] = [];
+  for (const s of lineSteps) {
+    if (s.subscription >= 0 && results[s.subscription].status === 'failed') failures.push('Error occurred');
+    if (results[s.line].status === 'failed') failures.push('333');
+    if (s.sold >= 0 && results[s.sold].status === 'failed') failures.push('Error occurred');
   }
   for (const message of failures) await boxes.message(message);
-  return result;
+  return recorded;
 }

@@ -28,8 +28,9 @@ describe('schema', () => {
     await createSchema(db);
     const tables = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid");
     expect(tables.map((r) => r.name)).toEqual(['pdw', 'sms', 'achat', 'abon', 'cmd', 'action', 'plf', 'envoi', 'liste', 'tmr', 'colon', 'base']);
-    const others = await db.query("SELECT type, name FROM sqlite_master WHERE type <> 'table'");
-    expect(others).toEqual([]);
+    // Besides the tables, only the four indexes that keep the screens flat.
+    const others = await db.query("SELECT type, tbl_name FROM sqlite_master WHERE type <> 'table' ORDER BY tbl_name");
+    expect(others).toEqual(['achat', 'base', 'cmd', 'pdw'].map((t) => ({ type: 'index', tbl_name: t })));
     for (const [table, columns] of Object.entries(EXPECTED)) {
       const info = await db.query(`PRAGMA table_info(${table})`);
       // table_info reports declared types in upper case.

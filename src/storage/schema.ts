@@ -19,11 +19,19 @@ export const CREATE_STATEMENTS: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS base (id INTEGER PRIMARY KEY AUTOINCREMENT, id2 INTEGER, liste INTEGER, ${clientColumns})`,
 ];
 
+/**
+ * The indexes that keep each screen's cost flat as the sales grow. They add to the file and
+ * change no table, so a file with them opens anywhere; a file restored from an older backup gets
+ * them at its next start.
+ */
+export const INDEX_STATEMENTS: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS achat_idcmd ON achat (idcmd)',
+  'CREATE INDEX IF NOT EXISTS cmd_clion ON cmd (clion)',
+  'CREATE INDEX IF NOT EXISTS base_liste ON base (liste)',
+  'CREATE INDEX IF NOT EXISTS pdw_codebar ON pdw (codebar)',
+];
+
 /** Runs every creation statement in one transaction; a failing one does not stop the others. */
 export async function createSchema(db: Db): Promise<void> {
-  await db.transaction(async (tx) => {
-    for (const sql of CREATE_STATEMENTS) {
-      await tx.run(sql).catch(() => undefined);
-    }
-  });
+  await db.script([...CREATE_STATEMENTS, ...INDEX_STATEMENTS].map((sql) => ({ sql, optional: true })));
 }

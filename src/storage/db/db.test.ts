@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openMemoryDb } from './memory';
 import { InvalidDatabaseError } from './protocol';
 import { createSchema } from '../schema';
+import { ref } from './protocol';
 
 describe('transactions', () => {
   it('runs requests in arrival order: a later transaction sees earlier writes', async () => {
@@ -63,6 +64,72 @@ describe('transactions', () => {
       }),
     ).rejects.toThrow('boom');
     expect((await db.query('SELECT COUNT(*) AS n FROM t'))[0].n).toBe(0);
+  });
+});
+
+describe('scripts: a whole write in one request', () => {
+  async function withTables() {
+    const db = await openMemoryDb();
+    await db.transaction(async (tx) => {
+      await tx.run('CREATE TABLE o (id INTEGER PRIMARY KEY AUTOINCREMENT, who TEXT)');
+      await tx.run('CREATE TABLE l (id INTEGER PRIMARY KEY AUTOINCREMENT, o INTEGER, v INTEGER NOT NULL)');
+      await tx.run("CREATE TABLE c (id INTEGER PRIMARY KEY, g INTEGER); INSERT INTO c VALUES (7, 3)");
+    });
+    return db;
+  }
+  const rowsOf = async (db: Awaited<ReturnType<typeof withTables>>) => ({
+    o: await db.query('SELECT * FROM o'),
+    l: (await db.query('SELECT o, v FROM l ORDER BY id')).map((r) => [r.o, r.v]),
+  });
+
+  it('names earlier results: the insert id of a step and a column of its first row', async () => {
+    const db = await withTables();
+    const results = await db.script([
+      { sql: 'SELECT g FROM c WHERE id = ?', params: [7], expect: 'row' },
+      { sql: 'INSERT INTO o (who) VALUES (?)', params: [ref(0, 'g')] },
+      { sql: 'INSERT INTO l (o, v) VALUES (?, ?)', params: [ref(1), 10] },
+      { sql: 'INSERT INTO l (o, v) VALUES (?, ?)', params: [ref(1), 20] },
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['done', 'done', 'done', 'done']);
+    expect(await rowsOf(db)).toEqual({ o: [{ id: 1, who: '3' }], l: [[1, 10], [1, 20]] });
+  });
+
+  it('an optional step that fails undoes only itself and skips what depends on it', async () => {
+    const db = await withTables();
+    const results = await db.script([
+      { sql: 'INSERT INTO o (who) VALUES (?)', params: ['a'] },
+      { sql: 'INSERT INTO l (o, v) VALUES (?, ?)', params: [ref(0), null], optional: true },
+      { sql: 'UPDATE l SET v = v + 1 WHERE id = ?', params: [ref(1)], optional: true },
+      { sql: 'INSERT INTO l (o, v) VALUES (?, ?)', params: [ref(0), 5], optional: true, after: [1] },
+      { sql: 'INSERT INTO l (o, v) VALUES (?, ?)', params: [ref(0), 6], optional: true },
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['done', 'failed', 'skipped', 'skipped', 'done']);
+    expect(await rowsOf(db)).toEqual({ o: [{ id: 1, who: 'a' }], l: [[1, 6]] });
+  });
+
+  it.each([
+    ['fails', { sql: 'INSERT INTO l (o, v) VALUES (1, NULL)' }],
+    ['finds no row', { sql: 'SELECT g FROM c WHERE id = ?', params: [8], expect: 'row' as const }],
+    ['changes no row', { sql: 'UPDATE c SET g = 0 WHERE id = ?', params: [8], expect: 'change' as const }],
+  ])('a required step that %s rolls everything back and says which step it was', async (_case, bad) => {
+    const db = await withTables();
+    const outcome = db.script([{ sql: "INSERT INTO o (who) VALUES ('a')" }, { sql: 'INSERT INTO l (o, v) VALUES (1, 1)' }, bad]);
+    await expect(outcome).rejects.toMatchObject({ code: 'step-failed', step: 2 });
+    expect(await rowsOf(db)).toEqual({ o: [], l: [] });
+    // The connection is left outside any transaction: the next write lands.
+    await db.script([{ sql: "INSERT INTO o (who) VALUES ('b')" }]);
+    expect((await rowsOf(db)).o.map((r) => r.who)).toEqual(['b']);
+  });
+
+  it('reuses its prepared statements, also after a failure and across scripts', async () => {
+    const db = await withTables();
+    for (let i = 0; i < 3; i++) {
+      await db.script([
+        { sql: 'INSERT INTO l (o, v) VALUES (?, ?)', params: [i, i] },
+        { sql: 'INSERT INTO l (o, v) VALUES (?, ?)', params: [i, null], optional: true },
+      ]);
+    }
+    expect((await rowsOf(db)).l).toEqual([[0, 0], [1, 1], [2, 2]]);
   });
 });
 

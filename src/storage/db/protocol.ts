@@ -1,31 +1,100 @@
-// Messages between the main-thread client and the database worker.
+// Messages between the main-thread client and the database worker: each request kind, the value
+// its reply carries, and the envelopes that travel through postMessage.
 
 export type SqlValue = string | number | null | Uint8Array | bigint;
 export type Row = Record<string, SqlValue>;
 
-export interface RunResult {
-  rows: Row[];
+export interface RunResult<R = Row> {
+  rows: R[];
   changes: number;
   lastInsertId: number;
 }
 
-export type Request =
-  | { kind: 'run'; sql: string; params: readonly SqlValue[]; inTransaction: boolean }
-  | { kind: 'runMany'; sql: string; rows: readonly (readonly SqlValue[])[] }
-  | { kind: 'begin' }
-  | { kind: 'commit' }
-  | { kind: 'rollback' }
-  | { kind: 'export' }
-  | { kind: 'import'; bytes: Uint8Array };
-
 /** One row of a batch: its insert id, or the error that rejected only this row. */
 export type BatchRowResult = { ok: true; changes: number; lastInsertId: number } | { ok: false; error: string };
 
-export type Reply =
-  | { ok: true; result?: RunResult; batch?: BatchRowResult[]; bytes?: Uint8Array }
-  | { ok: false; error: string; code?: DbErrorCode };
+/**
+ * A parameter that takes its value from an earlier step of the same script: that step's
+ * lastInsertId, or a column of its first row (NULL when it gave none).
+ */
+export interface StepRef {
+  $step: number;
+  column?: string;
+}
 
-export type DbErrorCode = 'sql' | 'invalid-db' | 'transaction-lost' | 'busy' | 'open-failed';
+export type ScriptParam = SqlValue | StepRef;
+
+export interface ScriptStep {
+  sql: string;
+  params?: readonly ScriptParam[];
+  /**
+   * An optional step's failure undoes only that statement and skips the steps that depend on it
+   * (by a StepRef or by `after`); a required step's failure rolls the whole script back.
+   */
+  optional?: boolean;
+  /** Steps that must have succeeded for this one to run, besides those its parameters name. */
+  after?: readonly number[];
+  /** The step counts as failed when it changed no row ('change') or gave no row ('row'). */
+  expect?: 'change' | 'row';
+}
+
+export type StepResult =
+  | { status: 'done'; rows: Row[]; changes: number; lastInsertId: number }
+  | { status: 'failed'; error: string }
+  | { status: 'skipped' };
+
+/** The request kinds, each with its own fields. */
+interface RequestBodies {
+  run: { sql: string; params: readonly SqlValue[] };
+  runMany: { sql: string; rows: readonly (readonly SqlValue[])[] };
+  script: { steps: readonly ScriptStep[] };
+  begin: object;
+  commit: object;
+  rollback: object;
+  export: object;
+  import: { bytes: Uint8Array };
+}
+
+/** What a successful reply carries, per request kind. */
+export interface ReplyValues {
+  run: RunResult;
+  runMany: BatchRowResult[];
+  script: StepResult[];
+  begin: null;
+  commit: null;
+  rollback: null;
+  export: Uint8Array;
+  import: null;
+}
+
+export type RequestKind = keyof RequestBodies;
+export type RequestOf<K extends RequestKind> = { kind: K } & RequestBodies[K];
+export type Request = { [K in RequestKind]: RequestOf<K> }[RequestKind];
+
+export interface Failure {
+  ok: false;
+  error: string;
+  code: DbErrorCode;
+  /** For a script: the required step that failed. */
+  step?: number;
+}
+
+export type ReplyOf<K extends RequestKind> = { ok: true; value: ReplyValues[K] } | Failure;
+export type Reply = { [K in RequestKind]: ReplyOf<K> }[RequestKind];
+
+export type DbErrorCode = 'sql' | 'invalid-db' | 'transaction-lost' | 'busy' | 'open-failed' | 'step-failed';
+
+/** Main thread → worker. */
+export interface WorkerCall {
+  id: number;
+  req: Request;
+}
+
+/** Worker → main thread: the answer to one call. */
+export interface WorkerAnswer {
+  id: number;
+  reply: Reply;
+}
 
 /** What the worker says once, before it answers requests. */
 export type StartMessage =
@@ -33,10 +102,14 @@ export type StartMessage =
   | { type: 'busy' }
   | { type: 'failed'; error: string };
 
+export type WorkerMessage = StartMessage | WorkerAnswer;
+
 export class DbError extends Error {
   constructor(
     message: string,
     readonly code: DbErrorCode,
+    /** For a script: the required step that failed. */
+    readonly step?: number,
   ) {
     super(message);
     this.name = 'DbError';
@@ -49,4 +122,13 @@ export class InvalidDatabaseError extends DbError {
     super(message, 'invalid-db');
     this.name = 'InvalidDatabaseError';
   }
+}
+
+/** A script parameter taken from an earlier step. */
+export function ref(step: number, column?: string): StepRef {
+  return column === undefined ? { $step: step } : { $step: step, column };
+}
+
+export function isStepRef(p: ScriptParam): p is StepRef {
+  return typeof p === 'object' && p !== null && !(p instanceof Uint8Array) && '$step' in p;
 }

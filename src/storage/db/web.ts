@@ -1,6 +1,6 @@
 // Starts the database worker and gives the client that talks to it.
 import { createDbClient, type Db } from './client';
-import { DbError, type Reply, type Request, type StartMessage } from './protocol';
+import { DbError, type Reply, type Request, type WorkerCall, type WorkerMessage } from './protocol';
 
 export async function openWebDb(): Promise<Db> {
   const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'bz.db' });
@@ -8,7 +8,7 @@ export async function openWebDb(): Promise<Db> {
   let nextId = 1;
 
   const started = new Promise<void>((resolve, reject) => {
-    worker.onmessage = (event: MessageEvent<StartMessage | { id: number; reply: Reply }>) => {
+    worker.onmessage = (event: MessageEvent<WorkerMessage>) => {
       const data = event.data;
       if ('type' in data) {
         if (data.type === 'ready') resolve();
@@ -33,7 +33,7 @@ export async function openWebDb(): Promise<Db> {
       new Promise<Reply>((resolve) => {
         const id = nextId++;
         pending.set(id, resolve);
-        worker.postMessage({ id, req });
+        worker.postMessage({ id, req } satisfies WorkerCall);
       }),
   );
 }

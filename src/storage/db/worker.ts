@@ -3,7 +3,7 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { createEngine, type Engine } from './engine';
-import type { Request, StartMessage } from './protocol';
+import type { StartMessage, WorkerAnswer, WorkerCall } from './protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -86,12 +86,12 @@ async function start(): Promise<Engine | null> {
 
 const ready = start();
 
-self.onmessage = (event: MessageEvent<{ id: number; req: Request }>) => {
+self.onmessage = (event: MessageEvent<WorkerCall>) => {
   const { id, req } = event.data;
   void ready.then(async (engine) => {
     if (!engine) return;
     const reply = await engine.handle(req);
-    const transfer = reply.ok && reply.bytes ? [reply.bytes.buffer] : [];
-    self.postMessage({ id, reply }, transfer);
+    const transfer = reply.ok && reply.value instanceof Uint8Array ? [reply.value.buffer] : [];
+    self.postMessage({ id, reply } satisfies WorkerAnswer, transfer);
   });
 };
