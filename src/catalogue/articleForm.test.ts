@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
 import { lfile, nfile } from '../storage/settings';
-import { block, view } from '../shell/navigation';
+import { block, showHome, view } from '../shell/navigation';
 import { addpdw, addpdw2, articleForm, cancelArticleForm, FormMode, mpdw } from './formState';
 import { submitArticleForm, DUPLICATE_BARCODE_QUESTION } from './submit';
 import { addOptionRow, editOptionRow, optionRows, removeOptionRow, OPTION_NAME_REFUSED } from './optionRows';
@@ -20,7 +20,7 @@ beforeEach(async () => {
 
 /** The form opened from the catalogue tab, as the user reaches it. */
 function openFromCatalogue(): void {
-  block('ring', 2);
+  showHome(2);
   addpdw();
 }
 
@@ -146,7 +146,7 @@ describe('the duplicate barcode on add', () => {
     const addcmd = vi.fn();
     registerOrderHandOff({ addcmd });
     await seedArticles([seeded]);
-    block('cmd', 3);
+    block('cmd');
     addpdw2();
     fillForm({ ...product, codebar: '3017620422003' });
     await submitArticleForm();
@@ -194,7 +194,7 @@ describe('options', () => {
 
   it('modify reads the Option string back into rows, and saving writes the same string', async () => {
     const [id] = await seedArticles([{ nom: 'Menu', option: 'Frites|150//Boisson|200//Dessert|0' }]);
-    block('ring', 2);
+    showHome(2);
     await mpdw(id);
     expect(articleForm.optionsChoice.value).toBe(1);
     expect(optionRows.value.map((r) => `${r.name}|${r.price}`)).toEqual(['Frites|150', 'Boisson|200', 'Dessert|0']);
@@ -207,7 +207,7 @@ describe('options', () => {
 
   it('"Annuler" puts the rows back as they were and returns to the form without a new history entry', async () => {
     const [id] = await seedArticles([{ nom: 'Menu', option: 'Frites|150' }]);
-    block('ring', 2);
+    showHome(2);
     await mpdw(id);
     await submitArticleForm();
     const [loaded] = optionRows.value;
@@ -227,7 +227,7 @@ describe('options', () => {
 describe('modifying an Article', () => {
   it('fills the form, updates the row without touching histories, discount, sold count or date, and reloads the list', async () => {
     const [id] = await seedArticles([{ nom: 'Lait', type: 1, stock: 12, cout: 0.8, prix: 1.5, tva: 5.5, codebar: '123', rdc: 5, hrdc: 'h', rvt: 'r', vondu: 3, date: 'avant' }]);
-    block('ring', 2);
+    showHome(2);
     await mpdw(id);
     expect(articleForm.mode.value).toBe(FormMode.modify);
     expect([articleForm.nom.value, articleForm.type.value, articleForm.stock.value, articleForm.cout.value, articleForm.prix.value, articleForm.codebar.value]).toEqual([
@@ -266,7 +266,7 @@ describe('where the form goes', () => {
   it('the form opened from order entry leaves its scanner mode and hands the saved Article to addcmd', async () => {
     const calls: string[] = [];
     registerOrderHandOff({ sbar: () => calls.push('sbar'), addcmd: () => calls.push('addcmd'), clearEmptyOrderList: () => calls.push('clear') });
-    block('cmd', 3);
+    block('cmd');
     addpdw2();
     expect([lfile('rtpdw'), lfile('cmdorg')]).toEqual(['2', '3']);
     fillForm(product);

@@ -4,7 +4,7 @@ import { batch, signal } from '@preact/signals';
 import { lfile } from '../storage/settings';
 import { parseOptions } from '../storage/encodings';
 import { ArticleType } from '../storage/codes';
-import { block, popi, top } from '../shell/navigation';
+import { block, popi, showHome, top } from '../shell/navigation';
 import { CUBE, readArticle } from './article';
 import { orderHandOff, showCatalogueTab } from './handOff';
 import { loadOptionRows, clearOptionRows } from './optionRows';
@@ -63,8 +63,8 @@ export function addpdw(fromHome = false): void {
   orderHandOff.clearEmptyOrderList?.();
   resetForm();
   articleForm.tva.value = lfile('dtva') ?? '0';
-  if (fromHome) block('ring', 2);
-  block('npdw', 2);
+  if (fromHome) showHome(2);
+  block('npdw');
   articleForm.scrollToTop.value++;
 }
 
@@ -84,7 +84,7 @@ export async function mpdw(id: number): Promise<void> {
     articleForm.mode.value = FormMode.modify;
     articleForm.editId.value = id;
   });
-  block('npdw', 2);
+  block('npdw');
   articleForm.scrollToTop.value++;
   const article = await readArticle(id);
   if (!article || mine !== session) return;

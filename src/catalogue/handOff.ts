@@ -1,7 +1,7 @@
 // What the catalogue expects of order entry and of the barcode scanner, which come later: each
 // registers its side here, and until then the catalogue goes its own way.
 import { signal } from '@preact/signals';
-import { block, top } from '../shell/navigation';
+import { showHome, top } from '../shell/navigation';
 import { articleReturn } from '../storage/flowState';
 
 export interface OrderHandOff {
@@ -22,7 +22,7 @@ export function registerOrderHandOff(parts: OrderHandOff): void {
 /** Shows the catalogue tab; when the Screen history already ends on it, without a second entry. */
 export function showCatalogueTab(): void {
   const t = top();
-  block('ring', 2, t.screen === 'ring' && Number(t.tab) === 2 ? 'restore' : 'normal');
+  showHome(2, t.screen === 'ring' && Number(t.tab) === 2 ? 'restore' : 'normal');
 }
 
 /** Where a saved add form goes: order entry when it was opened from there (`rtpdw` "2"), else the catalogue. */

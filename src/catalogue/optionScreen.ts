@@ -11,7 +11,7 @@ export function cancelOptions(): void {
   const h = provd.value;
   // Back along the way the user came, so the option screen leaves no entry behind.
   if (h.length > 1 && h[h.length - 2].screen === 'npdw') proved();
-  else block('npdw', 2);
+  else block('npdw');
 }
 
 /** "Enregistrer": options entered, then the article form's submission writes them. */

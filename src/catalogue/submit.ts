@@ -84,13 +84,13 @@ async function submitOnce(): Promise<void> {
   const optionString = choice === 2 ? optionStringOfRows() : '';
   const values = formValues();
   if (values === null) {
-    block('npdw', 2);
+    block('npdw');
     articleForm.checkRequest.value++;
     return;
   }
   if (choice === 1) {
     if (articleForm.mode.value === FormMode.add) resetToOneEmptyRow();
-    block('option', 2);
+    block('option');
     return;
   }
   if (articleForm.mode.value === FormMode.modify) {

@@ -12,7 +12,7 @@ export const addedRows = createRowsEditor();
 
 /** addinfo: one empty row, its label focused. */
 export async function addinfo(): Promise<void> {
-  block('addinfo', 1);
+  block('addinfo');
   const first = emptyRow();
   setRows(addedRows, [first]);
   addedRows.focusKey.value = first.key;
@@ -62,7 +62,7 @@ export async function saveAddedFields(): Promise<boolean> {
       await platform().boxes.message(TOO_MANY_FIELDS);
       return false;
     }
-    if (stored > 0) leaveFor('contact', 1);
+    if (stored > 0) leaveFor('contact');
     if (failed) await platform().boxes.message('Error occurred');
     return stored > 0 && !failed;
   } finally {
@@ -71,5 +71,5 @@ export async function saveAddedFields(): Promise<boolean> {
 }
 
 export function cancelAddedFields(): void {
-  leaveFor('contact', 1);
+  leaveFor('contact');
 }

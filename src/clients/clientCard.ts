@@ -86,7 +86,7 @@ export async function readCard(clientId: number): Promise<ClientCard> {
 export async function dclion(clientId: number): Promise<void> {
   nfile('idcontactact', clientId);
   card.value = { clientId, lines: [], actions: [] };
-  block('dclion', 1);
+  block('dclion');
   card.value = await readCard(clientId);
 }
 

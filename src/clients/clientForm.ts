@@ -161,7 +161,7 @@ function clearForms(): number {
 
 /** The add-client form of the open group; `forOrder` when an order waits for this client. */
 export async function openAddForm(options: { forOrder?: boolean } = {}): Promise<void> {
-  block('ncontact', 1);
+  block('ncontact');
   const mine = clearForms();
   addForm.groupId = openGroup.value;
   addForm.forOrder = options.forOrder ?? false;
@@ -181,7 +181,7 @@ export async function openAddForm(options: { forOrder?: boolean } = {}): Promise
 
 /** mcontact: the modify form of a client, from the list (1) or the card (2). */
 export async function mcontact(clientId: number, d: 1 | 2 = 1): Promise<void> {
-  block('mcontact', 1);
+  block('mcontact');
   const mine = clearForms();
   modifyForm.clientId = clientId;
   modifyForm.origin = d;

@@ -61,10 +61,10 @@ function selectClients(groupId: number, search: string, limit: number, offset: n
 export function contact(groupId: number, add: PageMode = '', rch = false, show = true): Promise<void> {
   if (show) {
     if (isfile('rmprvcontact')) {
-      block('contact', 1, 'restore');
+      block('contact', 'restore');
       sfile('rmprvcontact');
     } else {
-      block('contact', 1);
+      block('contact');
     }
   }
   return loadClients(groupId, add, rch);

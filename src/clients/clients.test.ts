@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
-import { block } from '../shell/navigation';
+import { block, showHome } from '../shell/navigation';
 import { isOpen, loaderLayer } from '../shell/dialogs';
 import { lfile, nfile } from '../storage/settings';
 import { clientEntries, contact, listNote, nextPage, NO_CLIENT_YET, NO_MATCH, scontact, searchText, submitSearch, DELETE_QUESTION } from './clientList';
@@ -121,7 +121,7 @@ const FIELDS: [string, number][] = [
 
 async function openGroupForm(): Promise<number> {
   const id = await seedGroup('G', FIELDS);
-  block('ring', 1);
+  showHome(1);
   await contact(id);
   await openAddForm();
   return id;
@@ -182,7 +182,7 @@ describe('adding a client', () => {
 
   it('the new-client shortcut of the groups tab keeps the list out of the history', async () => {
     const id = await seedGroup('G', FIELDS);
-    block('ring', 1);
+    showHome(1);
     nfile('rmprvcontact', 7);
     await contact(id);
     await openAddForm();
@@ -245,7 +245,7 @@ describe('modifying a client', () => {
     const id = await seedGroup('G', [['Nom', 9]]);
     await seedClients(id, ['A']);
     await contact(id);
-    block('dclion', 1);
+    block('dclion');
     await mcontact(1, 2);
     await submitModify();
     expect(opened).toEqual([1]);

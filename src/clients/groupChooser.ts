@@ -27,7 +27,7 @@ export async function slqrp(): Promise<void> {
     if (group !== null) clientHooks.openClientChooser(group);
     return;
   }
-  block('slqrp', 3);
+  block('slqrp');
   clientWait.start();
   orderFromGroupList.clear();
   chooser.choice.value = 'new';
@@ -38,7 +38,7 @@ export async function slqrp(): Promise<void> {
 
 /** Back from a group created for the chooser: the chooser, and 100 ms later the new group chosen. */
 export async function showChooserWithGroup(groupId: number): Promise<void> {
-  showScreen('slqrp', 3);
+  showScreen('slqrp');
   await lliste();
   platform().timers.after(100, () => {
     if (groups.value?.some((g) => g.id === groupId)) chooser.groupId.value = groupId;

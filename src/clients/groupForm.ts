@@ -34,7 +34,7 @@ export function clearGroupForm(): void {
 /** addgrp: the creation form for the groups tab, empty. */
 export function addgrp(): void {
   nfile('rtgrp', 1);
-  block('nliste', 1);
+  block('nliste');
   clearGroupForm();
 }
 
@@ -46,19 +46,19 @@ export function submitGroupForm(): boolean {
     return false;
   }
   setRows(creationRows, defaultRows(groupForm.professional.value));
-  block('colon', 1);
+  block('colon');
   return true;
 }
 
 /** "Annuler" of the creation form: the groups tab. */
 export function cancelGroupForm(): void {
-  leaveFor('ring', 1);
+  leaveFor({ home: 1 });
 }
 
 /** "Annuler" of the field screen: the groups tab, leaving the form and this screen behind. */
 export function cancelFieldScreen(): void {
   popi();
-  leaveFor('ring', 1);
+  leaveFor({ home: 1 });
 }
 
 let creating = false;
@@ -100,7 +100,7 @@ export async function createGroup(): Promise<boolean> {
     popi();
     clearGroupForm();
     if (lfile('rtgrp') === '2') await showChooserWithGroup(groupId);
-    else showScreen('ring', 1);
+    else showScreen({ home: 1 });
     return true;
   } finally {
     creating = false;

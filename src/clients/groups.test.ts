@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
-import { block } from '../shell/navigation';
+import { block, showHome } from '../shell/navigation';
 import { lfile, nfile } from '../storage/settings';
 import { appendRow, removeRow, updateRow } from './fieldRows';
 import { addgrp, createGroup, creationRows, groupForm, submitGroupForm, CONTACTS_NOT_AVAILABLE } from './groupForm';
@@ -22,7 +22,7 @@ const fieldsOf = async (groupId: number) =>
   (await db().query('SELECT nom, type FROM colon WHERE liste = ? ORDER BY id', [groupId])).map((r) => `${String(r.nom)}:${String(r.type)}`);
 
 async function createThroughScreens(name: string, professional: boolean, edit?: () => void): Promise<number> {
-  block('ring', 1);
+  showHome(1);
   addgrp();
   groupForm.name.value = name;
   groupForm.method.value = '1';
@@ -189,7 +189,7 @@ describe('the group chooser of an order', () => {
   it('lists the groups with the first chosen and marks the order as waiting', async () => {
     const a = await seedGroup('A', [['Nom complet', 9]]);
     await seedGroup('B', [['Nom complet', 9]]);
-    block('rzm', 3);
+    block('rzm');
     await slqrp();
     expect(history().at(-1)).toBe('slqrp:3');
     expect(lfile('tcmd')).toBe('2');
@@ -209,7 +209,7 @@ describe('the group chooser of an order', () => {
 
   it('a group created from the chooser comes back to it, chosen 100 ms later', async () => {
     await seedGroup('A', [['Nom complet', 9]]);
-    block('rzm', 3);
+    block('rzm');
     await slqrp();
     createGroupFromChooser();
     groupForm.name.value = 'Nouveau';

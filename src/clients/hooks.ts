@@ -28,17 +28,17 @@ export interface ClientHooks {
 }
 
 const defaults: ClientHooks = {
-  startOrderForClient: () => block('cmd', 3),
-  startOrderForGroup: () => block('cmd', 3),
+  startOrderForClient: () => block('cmd'),
+  startOrderForGroup: () => block('cmd'),
   openClientCard: (clientId) => void dclion(clientId),
   openClientChooser(groupId) {
     nfile('addcln5', groupId);
-    block('scln', 3);
+    block('scln');
   },
   attachPendingOrder: () => undefined,
-  backToOrderSummary: () => block('rzm', 3),
+  backToOrderSummary: () => block('rzm'),
   ClientOrders: null,
-  startOrderForCard: () => block('cmd', 3),
+  startOrderForCard: () => block('cmd'),
   ClientCardOrders: null,
 };
 

@@ -1,21 +1,18 @@
 // Leaving a screen for another one without piling entries up in the Screen history.
-import { block, popi, top } from '../shell/navigation';
-import type { ScreenId } from '../shell/screens';
+import { entryFor, popi, showEntry, top, type Destination } from '../shell/navigation';
 
 /**
- * Drops the screen on view from the history and shows (screen, tab): the entry below when it is
- * that screen (the back key then goes on from there), otherwise as a new entry.
+ * Drops the screen on view from the history and shows the destination: the entry below when it
+ * is that screen (the back key then goes on from there), otherwise as a new entry.
  */
-export function leaveFor(screen: ScreenId, tab: number): void {
+export function leaveFor(to: Destination): void {
   popi();
-  const t = top();
-  if (t.screen === screen && Number(t.tab) === tab) block(screen, tab, 'restore');
-  else block(screen, tab);
+  showScreen(to);
 }
 
-/** Shows (screen, tab) even when it is already the top entry of the history. */
-export function showScreen(screen: ScreenId, tab: number): void {
+/** Shows the destination even when it is already the top entry of the history. */
+export function showScreen(to: Destination): void {
   const t = top();
-  if (t.screen === screen && Number(t.tab) === tab) block(screen, tab, 'restore');
-  else block(screen, tab);
+  const entry = entryFor(to);
+  showEntry(entry, t.screen === entry.screen && Number(t.tab) === entry.tab ? 'restore' : 'normal');
 }

@@ -40,7 +40,7 @@ export async function submitAdd(): Promise<boolean> {
   }
   useCounter('lcontact');
   if (readInt('lcontact', 1) <= clientId) nfile('lcontact', clientId + 1);
-  leaveFor('contact', 1);
+  leaveFor('contact');
   ext2();
   void contact(groupId, 'un');
   if (form.forOrder && clientWait.isWaiting()) clientHooks.attachPendingOrder(clientId, groupId);
@@ -82,7 +82,7 @@ export async function submitModify(): Promise<boolean> {
     clientHooks.openClientCard(clientId);
     if (groupId !== null) void contact(groupId, '', false, false);
   } else {
-    leaveFor('contact', 1);
+    leaveFor('contact');
     if (groupId !== null) void contact(groupId);
   }
   void lliste();
@@ -93,5 +93,5 @@ export async function submitModify(): Promise<boolean> {
 /** "Annuler" of either form: back to the client list. */
 export function cancelClientForm(): void {
   addForm.forOrder = false;
-  leaveFor('contact', 1);
+  leaveFor('contact');
 }

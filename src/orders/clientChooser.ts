@@ -23,7 +23,7 @@ export function matchesSearch(name: string, search: string): boolean {
 
 export async function elclioncmd(groupId: number): Promise<void> {
   nfile('addcln5', groupId);
-  block('scln', 3);
+  block('scln');
   clientChooser.clients.value = null;
   clientChooser.selected.value = null;
   clientChooser.search.value = '';

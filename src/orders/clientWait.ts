@@ -24,5 +24,5 @@ export function endsClientWait(entry: HistoryEntry): boolean {
 /** "Annuler" of a chooser: back to the summary, and the order no longer waits for a client. */
 export function backToSummary(): void {
   endClientWait();
-  block('rzm', 3);
+  block('rzm');
 }

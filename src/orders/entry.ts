@@ -99,7 +99,7 @@ export async function openOrder(clientId: number, returnTarget: ReturnTarget, ch
   // nvclin belongs to a client list's "+ Commande" only: one left by an abandoned order would
   // hide the client question of this one and force a client choice on it.
   if (!chooseInGroup) sfile('nvclin');
-  block('cmd', 3);
+  block('cmd');
   markOrderStart();
   nfile('rvcmd', returnTarget);
   entry.clientId.value = clientId;
@@ -143,7 +143,7 @@ async function loadArticlePage(gen: number, offset: number): Promise<void> {
  * Article (the newest) goes on top of the order with quantity 1.
  */
 export async function addcmd(): Promise<void> {
-  block('cmd', 3);
+  block('cmd');
   const gen = generation;
   let article: EntryArticle | null;
   try {

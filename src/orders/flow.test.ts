@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db, provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { block, proved, provd, resetNavigation, view } from '../shell/navigation';
+import { block, provd, proved, resetNavigation, showHome, view } from '../shell/navigation';
 import { serializeTaxes, emptyTaxes } from '../settings/taxes';
 import { openMemoryDb } from '../storage/db/memory';
 import { createSchema } from '../storage/schema';
@@ -162,11 +162,11 @@ describe('from the cash register to the recorded order', () => {
     ['dty', ['ring:1', 'contact:1', 'dclion:1'], { screen: 'dclion', tab: 1 }],
     ['cmds', ['ring:3', 'cmd:3', 'rzm:3', 'ring:3'], { screen: 'ring', tab: 3 }],
   ] as const)('returns to %s after recording', async (target, expected, shown) => {
-    if (target === 'cmds') block('ring', 3);
+    if (target === 'cmds') showHome(3);
     else {
-      block('ring', 1);
-      block('contact', 1);
-      if (target === 'dty') block('dclion', 1);
+      showHome(1);
+      block('contact');
+      if (target === 'dty') block('dclion');
     }
     provd.value = provd.value.slice(1);
     await openOrder(target === 'cmds' ? 0 : 1, target);
@@ -179,8 +179,8 @@ describe('from the cash register to the recorded order', () => {
   });
 
   it('a client list\'s order left on its client choice by the back key still returns to that list', async () => {
-    block('ring', 1);
-    block('contact', 1);
+    showHome(1);
+    block('contact');
     nfile('nvclin', '10');
     await openOrder(0, 'contact', true);
     pluspdw(rowOf('Salle'));

@@ -26,17 +26,17 @@ export interface OrderLinks {
 }
 
 const defaults: OrderLinks = {
-  openArticleForm: () => block('npdw', 2),
+  openArticleForm: () => block('npdw'),
   reloadCatalogue: () => undefined,
   reloadClientList: () => undefined,
   openClientCard(clientId) {
     nfile('idcontactact', clientId);
-    block('dclion', 1);
+    block('dclion');
   },
   startClientChoice() {
     clientWait.start();
     orderFromGroupList.clear();
-    block('slqrp', 3);
+    block('slqrp');
   },
   reloadSubscriptions: () => undefined,
   printOrder: null,

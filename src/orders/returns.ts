@@ -1,5 +1,5 @@
 // Where an order returns: to the screen it was started from (`rvcmd`).
-import { block, popi, provd, top } from '../shell/navigation';
+import { block, popi, provd, showHome, top } from '../shell/navigation';
 import { lfile, readInt } from '../storage/settings';
 import { orderLinks } from './links';
 
@@ -9,9 +9,9 @@ export type ReturnTarget = 'caisse' | 'cmds' | 'contact' | 'contact2' | 'dty';
 /** "Annuler" of the order screen and of the summary. */
 export function showOrderOrigin(): void {
   const target = lfile('rvcmd');
-  if (target === 'contact') block('contact', 1);
-  else if (target === 'caisse') block('ring', 0);
-  else block('ring', 3);
+  if (target === 'contact') block('contact');
+  else if (target === 'caisse') showHome(0);
+  else showHome(3);
 }
 
 /** How many history entries lay below the order screen when the order was opened. */
@@ -32,14 +32,14 @@ export function returnAfterRecording(target: string | null, waitedForClient: boo
   const toClients = target === 'contact' || target === 'contact2' || target === 'dty';
   if (!toClients) {
     if (waitedForClient) popi();
-    if (target === 'caisse') block('ring', 0);
-    else block('ring', 3);
+    if (target === 'caisse') showHome(0);
+    else showHome(3);
     return;
   }
   const below = entriesBelowOrder ?? 0;
   while (provd.value.length > Math.max(1, below)) popi();
   const screen = target === 'dty' ? 'dclion' : 'contact';
   // The entry the order was started from is on top again: show it without a second one.
-  block(screen, 1, top().screen === screen ? 'restore' : 'normal');
+  block(screen, top().screen === screen ? 'restore' : 'normal');
   if (target === 'dty') orderLinks.openClientCard(readInt('idcontactact'));
 }

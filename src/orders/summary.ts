@@ -96,7 +96,7 @@ export function validateEntry(): boolean {
       taxe: taxRowsFragment(taxes),
     };
   });
-  block('rzm', 3);
+  block('rzm');
   return true;
 }
 
@@ -118,5 +118,5 @@ export function modifySummary(): void {
   const below = h[h.length - 2];
   // Going back keeps the history as deep as the return after recording expects it.
   if (below && below.screen === 'cmd') proved();
-  else block('cmd', 3);
+  else block('cmd');
 }

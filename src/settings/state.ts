@@ -57,7 +57,7 @@ export function chooseCurrency(index: number): void {
 export function chooseTheme(code: ThemeCode): void {
   nfile('tm', code);
   tm();
-  block('Configuration', 7, 'restore');
+  block('Configuration', 'restore');
 }
 
 export function moveQuality(value: number): void {

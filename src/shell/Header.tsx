@@ -1,4 +1,4 @@
-import { headerState, proved, block } from './navigation';
+import { headerState, proved, showHome } from './navigation';
 import { menuOpen } from './menu';
 import { Icon, type IconName } from '../ui/icons';
 import { invertedIcons, THEMES, themeCode } from '../settings/theme';
@@ -40,7 +40,7 @@ export function Header() {
               aria-label={t.label}
               style={{ color: t.tab === 0 ? iconColour(inverted.home, tab === 0) : clr[t.tab] }}
               data-inverted={t.tab === 0 ? inverted.home : undefined}
-              onClick={() => block('ring', t.tab)}
+              onClick={() => showHome(t.tab)}
             >
               <Icon name={t.icon} />
             </button>

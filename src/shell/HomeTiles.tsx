@@ -1,19 +1,19 @@
 // Home tab 0: the two shortcuts and the nine section tiles.
-import { block } from './navigation';
+import { entryFor, show, type Destination } from './navigation';
 import { showAbout } from '../info/about';
 import { Icon, type IconName } from '../ui/icons';
 import { clr } from './screens';
 import { startOrderFromHome, startArticleFromHome } from './shortcuts';
 
-const TILES: { label: string; icon: IconName; tab: number; screen?: 'plfact' | 'abon' | 'impre' | 'Configuration' | 'sovg' }[] = [
-  { label: 'Clients', icon: 'clients', tab: 1 },
-  { label: 'Catalogue', icon: 'catalogue', tab: 2 },
-  { label: 'Commandes', icon: 'orders', tab: 3 },
-  { label: 'Planification', icon: 'planning', tab: 4, screen: 'plfact' },
-  { label: 'Abonnement', icon: 'subscription', tab: 5, screen: 'abon' },
-  { label: 'Impression', icon: 'print', tab: 6, screen: 'impre' },
-  { label: 'Paramètre', icon: 'settings', tab: 7, screen: 'Configuration' },
-  { label: 'Sauvegarde', icon: 'backup', tab: 8, screen: 'sovg' },
+const TILES: { label: string; icon: IconName; to: Destination }[] = [
+  { label: 'Clients', icon: 'clients', to: { home: 1 } },
+  { label: 'Catalogue', icon: 'catalogue', to: { home: 2 } },
+  { label: 'Commandes', icon: 'orders', to: { home: 3 } },
+  { label: 'Planification', icon: 'planning', to: 'plfact' },
+  { label: 'Abonnement', icon: 'subscription', to: 'abon' },
+  { label: 'Impression', icon: 'print', to: 'impre' },
+  { label: 'Paramètre', icon: 'settings', to: 'Configuration' },
+  { label: 'Sauvegarde', icon: 'backup', to: 'sovg' },
 ];
 
 export function HomeTiles() {
@@ -31,8 +31,8 @@ export function HomeTiles() {
       </div>
       <div class="home-grid">
         {TILES.map((t) => (
-          <button key={t.label} type="button" class="tile" onClick={() => block(t.screen ?? 'ring', t.tab)}>
-            <span class="tile-icon" style={{ color: clr[t.tab] }}>
+          <button key={t.label} type="button" class="tile" onClick={() => show(t.to)}>
+            <span class="tile-icon" style={{ color: clr[entryFor(t.to).tab] }}>
               <Icon name={t.icon} size={30} />
             </span>
             <span>{t.label}</span>

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { createMemoryStorage } from '../storage/settings';
-import { block, carouselPage, headerState, onCarouselPage, popi, proved, provd, resetHome, resetNavigation, view } from './navigation';
+import { block, carouselPage, headerState, onCarouselPage, popi, provd, proved, resetHome, resetNavigation, showHome, view } from './navigation';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -16,21 +16,21 @@ const history = () => provd.value.map((e) => `${e.screen}:${e.tab}`);
 
 describe('Screen history', () => {
   it('block on the screen on view with the same tab adds nothing; a tab given as text counts as its number', () => {
-    block('npdw', 2);
-    block('npdw', 2);
-    block('npdw', '2' as unknown as number);
+    block('npdw');
+    block('npdw');
+    block('npdw', 'normal', '2' as unknown as number);
     expect(history()).toEqual(['ring:0', 'npdw:2']);
   });
 
   it('restore mode shows the screen without adding an entry', () => {
-    block('Configuration', 7, 'restore');
+    block('Configuration', 'restore');
     expect(view.value).toEqual({ screen: 'Configuration', tab: 7 });
     expect(history()).toEqual(['ring:0']);
   });
 
   it('the back arrow walks back and never removes the last entry', () => {
-    block('ring', 2);
-    block('npdw', 2);
+    showHome(2);
+    block('npdw');
     proved();
     expect(view.value).toEqual({ screen: 'ring', tab: 2 });
     expect(carouselPage.value).toBe(2);
@@ -41,7 +41,7 @@ describe('Screen history', () => {
   });
 
   it('three popi on two entries leave the first, without changing the screen', () => {
-    block('cmd', 3);
+    block('cmd');
     popi();
     popi();
     popi();
@@ -53,7 +53,7 @@ describe('Screen history', () => {
     onCarouselPage(1);
     onCarouselPage(2);
     expect(history()).toEqual(['ring:0', 'ring:1', 'ring:2']);
-    block('ring', 3);
+    showHome(3);
     onCarouselPage(3);
     expect(history()).toEqual(['ring:0', 'ring:1', 'ring:2', 'ring:3']);
     fake.timers.advance(100);
@@ -76,7 +76,8 @@ describe('Screen history', () => {
     [5, 192, '#00fced'],
     [8, 192, '#ffc600'],
   ])('tab %i puts the indicator at %i px with colour %s', (tab, px, colour) => {
-    block(tab <= 3 ? 'ring' : 'abon', tab);
+    if (tab <= 3) showHome(tab);
+    else block('abon', 'normal', tab);
     expect(headerState.value).toMatchObject({ indicator: px, colour, showLogo: false });
   });
 });

@@ -1,7 +1,7 @@
 // Screen changes and the Screen history (provd). Every change of screen goes through block().
 import { batch, computed, signal } from '@preact/signals';
 import { platform } from '../context';
-import { clr, type ScreenId } from './screens';
+import { clr, SCREEN_TABS, type PageId, type ScreenId } from './screens';
 
 export interface HistoryEntry {
   screen: ScreenId;
@@ -44,7 +44,35 @@ export function top(): HistoryEntry {
   return h[h.length - 1];
 }
 
-export function block(screen: ScreenId, tab: number, mode: BlockMode = 'normal'): void {
+/** Where a flow sends the user: a screen (its tab comes from the screen table) or a home tab. */
+export type Destination = PageId | { home: number };
+
+export function entryFor(to: Destination): HistoryEntry {
+  return typeof to === 'string' ? { screen: to, tab: SCREEN_TABS[to] } : { screen: 'ring', tab: to.home };
+}
+
+/**
+ * block: shows a screen with its section's tab. `tab` is given only where a screen is shown
+ * under another section than its own.
+ */
+export function block(screen: PageId, mode: BlockMode = 'normal', tab: number = SCREEN_TABS[screen]): void {
+  showEntry({ screen, tab }, mode);
+}
+
+/** block for the home carousel: one of its four tabs. */
+export function showHome(tab: number, mode: BlockMode = 'normal'): void {
+  showEntry({ screen: 'ring', tab }, mode);
+}
+
+export function show(to: Destination, mode: BlockMode = 'normal'): void {
+  showEntry(entryFor(to), mode);
+}
+
+/**
+ * Shows (screen, tab). When it differs from the top of the Screen history, or in restore mode,
+ * the screen comes on view; the entry is added unless in restore mode.
+ */
+export function showEntry({ screen, tab }: HistoryEntry, mode: BlockMode = 'normal'): void {
   enterAppNavigation();
   const t = top();
   if (mode === 'normal' && t.screen === screen && Number(t.tab) === Number(tab)) return;
@@ -58,8 +86,7 @@ export function block(screen: ScreenId, tab: number, mode: BlockMode = 'normal')
 /** The back arrow: drops the top entry and shows the new top in restore mode. */
 export function proved(): void {
   if (provd.value.length > 1) provd.value = provd.value.slice(0, -1);
-  const t = top();
-  block(t.screen, t.tab, 'restore');
+  showEntry(top(), 'restore');
 }
 
 /** Drops the top entry without changing the screen (never the last one). */
@@ -82,8 +109,8 @@ export function onCarouselPage(page: number): void {
 
 /** Start-up and the theme buttons: tab 1 then tab 0 in restore mode, which sets the header. */
 export function resetHome(): void {
-  block('ring', 1, 'restore');
-  block('ring', 0, 'restore');
+  showHome(1, 'restore');
+  showHome(0, 'restore');
 }
 
 /** What the header shows, derived from the screen on view. */

@@ -1,11 +1,11 @@
 // The two large tiles of the home tab. The order screen and the article form fill these in.
-import { block } from './navigation';
+import { block, showHome } from './navigation';
 
 export const homeShortcuts = {
-  order: () => block('cmd', 3),
+  order: () => block('cmd'),
   article: () => {
-    block('ring', 2);
-    block('npdw', 2);
+    showHome(2);
+    block('npdw');
   },
 };
 

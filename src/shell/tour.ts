@@ -1,7 +1,7 @@
 // The guided tour: which step shows, its screen and the menu beside it. Tour.tsx draws the bubble.
 import { batch, signal } from '@preact/signals';
 import { nfile, readInt } from '../storage/settings';
-import { block } from './navigation';
+import { showEntry } from './navigation';
 import { menuOpen } from './menu';
 import { tourMenuWidth, tourVisible } from './tourState';
 import { stepAfter, TOUR_MENU_WIDTH, TOUR_STEPS, type TourButton } from './tourSteps';
@@ -23,7 +23,7 @@ export function visite(mode: string): void {
     tourStep.value = step;
     const s = TOUR_STEPS[step];
     // Normal mode: each step that changes the screen adds its entry to the Screen history.
-    block(s.screen, s.tab);
+    showEntry(s);
     if (s.menu === 'open') {
       tourMenuWidth.value = TOUR_MENU_WIDTH;
       menuOpen.value = true;
