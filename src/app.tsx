@@ -1,15 +1,8 @@
 // The window: header, menu, the screen host, the tour and the dialog layers.
 import { useEffect, useState } from 'preact/hooks';
-import { Header } from './shell/Header';
-import { Menu } from './shell/Menu';
-import { Carousel } from './shell/Carousel';
-import { Layers } from './shell/Layers';
-import { Tour } from './shell/Tour';
-import { headerState, view } from './shell/navigation';
-import { menuOpen } from './shell/menu';
+import { Header, Menu, Carousel, Layers, Tour, headerState, view, menuOpen, type ScreenId } from './shell';
 import { HOME_PAGE_VIEWS, SCREEN_VIEWS } from './screens';
-import type { ScreenId } from './shell/screens';
-import { SystemBox } from './ui/SystemBox';
+import { SystemBox } from './ui';
 
 function ScreenHost() {
   const current = view.value.screen;

@@ -1,5 +1,5 @@
 // The one place that holds the database, the settings store and the platform; tests swap them.
-import type { Db } from './storage/db/client';
+import type { Db } from './storage';
 import type { Platform } from './platform';
 
 interface Context {

@@ -2,17 +2,16 @@ import { render } from 'preact';
 import { App } from './app';
 import { provide } from './context';
 import { createWebPlatform } from './platform/web';
-import { openWebDb } from './storage/db/web';
-import { showStartFailure } from './shell/fatal';
-import { startApp } from './shell/startup';
-import { installRipple } from './ui/ripple';
-import { guardSelection } from './ui/selection';
-import { installFrenchValidity } from './ui/validity';
-import { e2eHooks } from './shell/e2eHooks';
+import { openWebDb } from './storage';
+import { e2eHooks, installFailureHandlers, showStartFailure, startApp } from './shell';
+import { installRipple, guardSelection, installFrenchValidity } from './ui';
 import './styles/base.css';
+import { wire } from './wiring';
 
 async function boot() {
   provide({ store: window.localStorage, platform: createWebPlatform() });
+  installFailureHandlers();
+  wire();
   const root = document.getElementById('app');
   if (root) render(<App />, root);
   installRipple();

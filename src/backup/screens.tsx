@@ -1,5 +1,5 @@
-import type { ScreenTable } from '../shell/registry';
-import { titledScreen } from '../ui/TitledScreen';
+import type { ScreenTable } from '../shell';
+import { titledScreen } from '../ui';
 
 export const backupScreens: ScreenTable = {
   sovg: titledScreen('Faire une sauvegarde'),

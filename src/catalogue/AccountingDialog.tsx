@@ -1,9 +1,8 @@
 // The accounting table of one Article: label on the left, value on the right, in a fixed order.
 import type { ComponentChildren } from 'preact';
-import { ArticleType, articleTypeLabel, periodLabel } from '../storage/codes';
-import { parseOptions } from '../storage/encodings';
-import { Currency } from '../settings/currency';
-import { SafeHtml } from '../ui/SafeHtml';
+import { ArticleType, articleTypeLabel, periodLabel, parseOptions } from '../storage';
+import { Currency } from '../settings';
+import { SafeHtml } from '../ui';
 import { accounting } from './accounting';
 
 function Line({ label, children }: { label: string; children: ComponentChildren }) {

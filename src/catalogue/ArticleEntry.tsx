@@ -1,7 +1,6 @@
 // One entry of the catalogue list.
-import { Currency } from '../settings/currency';
-import { Icon } from '../ui/icons';
-import { MediaImage } from '../ui/MediaImage';
+import { Currency } from '../settings';
+import { Icon, MediaImage } from '../ui';
 import { isProduct, type Article } from './article';
 import { alertcompta } from './accounting';
 import { spdw } from './deletion';

@@ -3,12 +3,10 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import type { Signal } from '@preact/signals';
-import { ARTICLE_TYPE_LABELS, ArticleType, PERIOD_LABELS } from '../storage/codes';
-import { ScreenTitle } from '../ui/ScreenTitle';
-import { Icon } from '../ui/icons';
-import { MediaImage } from '../ui/MediaImage';
+import { ARTICLE_TYPE_LABELS, ArticleType, PERIOD_LABELS } from '../storage';
+import { ScreenTitle, Icon, MediaImage } from '../ui';
 import { articleForm as f, cancelArticleForm, FormMode } from './formState';
-import { barcodeScanner } from './handOff';
+import { cataloguePorts } from './ports';
 import { choosePicture } from './picture';
 import { submitArticleForm } from './submit';
 
@@ -27,7 +25,7 @@ const bind = (s: Signal<string>) => ({
 });
 
 function ScannerButton({ class: cls, label }: { class: string; label: string }) {
-  const open = barcodeScanner.value;
+  const open = cataloguePorts.openBarcodeScanner;
   return (
     <button type="button" class={cls} aria-label={label} hidden={!open} onClick={() => open?.()}>
       <Icon name="barcode" />

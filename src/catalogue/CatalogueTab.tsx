@@ -1,11 +1,8 @@
 // The catalogue tab (home page 2): the article list with its search, paging and footer, or the
 // empty-state panel when there is no Article yet.
 import { useEffect, useRef } from 'preact/hooks';
-import { ScreenTitle } from '../ui/ScreenTitle';
-import { SectionDescription } from '../ui/SectionDescription';
-import { Icon } from '../ui/icons';
-import { info1 } from '../shell/viewers';
-import { view } from '../shell/navigation';
+import { ScreenTitle, SectionDescription, Icon } from '../ui';
+import { info1, view } from '../shell';
 import { addpdw } from './formState';
 import { exportCatalogue } from './exportSheet';
 import { appliedSearch, entries, leavingIds, listState, lpdw, lpdwPage, lpdwSearch, revealedId, scrollToTop, searchBox } from './listing';

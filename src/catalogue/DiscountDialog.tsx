@@ -1,8 +1,8 @@
 // The discount dialog's form: a whole percentage from 0 to 100.
 import { useState } from 'preact/hooks';
-import { ext } from '../shell/dialogs';
+import { ext } from '../shell';
 import { discountDialogValue, trdc } from './discount';
-import { FormActions } from '../ui/FormActions';
+import { FormActions } from '../ui';
 
 export function DiscountDialog() {
   const [value, setValue] = useState(discountDialogValue.value);

@@ -1,10 +1,8 @@
 // The option screen: the paid options of the Article being edited, one row each.
 import { useEffect, useRef } from 'preact/hooks';
-import { ScreenTitle } from '../ui/ScreenTitle';
-import { Icon } from '../ui/icons';
+import { ScreenTitle, Icon, FormActions } from '../ui';
 import { addOptionRow, editOptionRow, optionNameProblem, optionRows, removeOptionRow, type OptionRow } from './optionRows';
 import { cancelOptions, saveOptions } from './optionScreen';
-import { FormActions } from '../ui/FormActions';
 
 function OptionRowFields({ row: r, index }: { row: OptionRow; index: number }) {
   const name = useRef<HTMLInputElement>(null);

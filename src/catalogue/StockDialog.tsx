@@ -1,8 +1,8 @@
 // The stock dialog's form; native validation refuses an empty or fractional number.
 import { useState } from 'preact/hooks';
-import { ext } from '../shell/dialogs';
+import { ext } from '../shell';
 import { addder, stockDialogTitle } from './stock';
-import { FormActions } from '../ui/FormActions';
+import { FormActions } from '../ui';
 
 export function StockDialog() {
   const [count, setCount] = useState('');

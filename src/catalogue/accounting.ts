@@ -3,9 +3,9 @@
 import { h } from 'preact';
 import { signal } from '@preact/signals';
 import { db } from '../context';
-import { readDecimal } from '../storage/amounts';
-import { dv } from '../settings/currency';
-import { alert2 } from '../shell/dialogs';
+import { readDecimal } from '../storage';
+import { dv } from '../settings';
+import { alert2 } from '../shell';
 import { isProduct, readArticle, type Article } from './article';
 import { AccountingDialog } from './AccountingDialog';
 

@@ -1,9 +1,7 @@
 // An Article as the catalogue reads it from a `pdw` row. Decimal columns come back as numbers,
 // numeric text, the empty text or NULL; they are read once here.
 import { db } from '../context';
-import { articleType, billingPeriod, ArticleType, type BillingPeriod } from '../storage/codes';
-import type { Row } from '../storage/db/protocol';
-import { decimal, decimalOrNull, text } from '../storage/cells';
+import { articleType, billingPeriod, ArticleType, type BillingPeriod, type Row, decimal, decimalOrNull, text } from '../storage';
 
 /** The built-in picture of an Article without one of its own. */
 export const CUBE = './img/cube.png';

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
-import { lfile, nfile } from '../storage/settings';
-import { block, showHome, view } from '../shell/navigation';
+import { lfile, nfile } from '../storage';
+import { block, showHome, view } from '../shell';
 import { addpdw, addpdw2, articleForm, cancelArticleForm, FormMode, mpdw } from './formState';
 import { submitArticleForm, DUPLICATE_BARCODE_QUESTION } from './submit';
 import { addOptionRow, editOptionRow, optionRows, removeOptionRow, OPTION_NAME_REFUSED } from './optionRows';
 import { cancelOptions, saveOptions } from './optionScreen';
-import { registerOrderHandOff } from './handOff';
+import { cataloguePorts } from './ports';
+import { connect } from '../ports';
 import { choosePicture } from './picture';
 import { partage, SHARE_UNAVAILABLE } from './sharing';
 import { CUBE } from './article';
@@ -144,7 +145,7 @@ describe('the duplicate barcode on add', () => {
 
   it('shows the catalogue afterwards even when the form was opened from order entry', async () => {
     const addcmd = vi.fn();
-    registerOrderHandOff({ addcmd });
+    connect(cataloguePorts, { addcmd });
     await seedArticles([seeded]);
     block('cmd');
     addpdw2();
@@ -265,7 +266,7 @@ describe('where the form goes', () => {
 
   it('the form opened from order entry leaves its scanner mode and hands the saved Article to addcmd', async () => {
     const calls: string[] = [];
-    registerOrderHandOff({ sbar: () => calls.push('sbar'), addcmd: () => calls.push('addcmd'), clearEmptyOrderList: () => calls.push('clear') });
+    connect(cataloguePorts, { sbar: () => calls.push('sbar'), addcmd: () => calls.push('addcmd'), clearEmptyOrderList: () => calls.push('clear') });
     block('cmd');
     addpdw2();
     expect([lfile('rtpdw'), lfile('cmdorg')]).toEqual(['2', '3']);

@@ -1,9 +1,8 @@
 // The spreadsheet export of the whole catalogue (xls1): one row per Article in table order,
 // written as an .xlsx file that the user receives.
 import { db, platform } from '../context';
-import { articleTypeLabel, periodLabel } from '../storage/codes';
-import { formatDateInput, nowMs } from '../storage/dates';
-import { ext2, lawder } from '../shell/dialogs';
+import { articleTypeLabel, periodLabel, formatDateInput, nowMs } from '../storage';
+import { ext2, lawder } from '../shell';
 import type { SheetCell } from '../platform/spreadsheet';
 import { toArticle, type Article } from './article';
 import { costTotal } from './accounting';

@@ -1,14 +1,12 @@
 // The article form (screen npdw): its mode, the Article being modified, the field values and the
 // options choice. The screen stays mounted, so every opening resets it explicitly.
 import { batch, signal } from '@preact/signals';
-import { lfile } from '../storage/settings';
-import { parseOptions } from '../storage/encodings';
-import { ArticleType } from '../storage/codes';
-import { block, popi, showHome, top } from '../shell/navigation';
+import { lfile, parseOptions, ArticleType, articleOrigin, articleReturn } from '../storage';
+import { block, popi, showHome, top } from '../shell';
 import { CUBE, readArticle } from './article';
-import { orderHandOff, showCatalogueTab } from './handOff';
+import { showCatalogueTab } from './destinations';
+import { cataloguePorts } from './ports';
 import { loadOptionRows, clearOptionRows } from './optionRows';
-import { articleOrigin, articleReturn } from '../storage/flowState';
 
 export const FormMode = { add: 1, modify: 2 } as const;
 export type FormMode = (typeof FormMode)[keyof typeof FormMode];
@@ -60,7 +58,7 @@ export function resetForm(): void {
 /** addpdw: opens the empty form in add mode. From the home tile the catalogue tab comes first. */
 export function addpdw(fromHome = false): void {
   articleReturn.set('catalogue');
-  orderHandOff.clearEmptyOrderList?.();
+  cataloguePorts.clearEmptyOrderList();
   resetForm();
   articleForm.tva.value = lfile('dtva') ?? '0';
   if (fromHome) showHome(2);
@@ -70,7 +68,7 @@ export function addpdw(fromHome = false): void {
 
 /** addpdw2: the add form opened from order entry, which the save returns to. */
 export function addpdw2(): void {
-  orderHandOff.sbar?.();
+  cataloguePorts.sbar();
   addpdw();
   articleReturn.set('order');
   articleOrigin.set('order-button');

@@ -3,9 +3,9 @@
 // and a page never lists an Article that is already on view.
 import { batch, signal } from '@preact/signals';
 import { db, platform } from '../context';
-import { nfile, readInt } from '../storage/settings';
-import { dv } from '../settings/currency';
-import { bip2 } from '../shell/sounds';
+import { nfile, readInt } from '../storage';
+import { dv } from '../settings';
+import { bip2 } from '../shell';
 import { toArticle, type Article } from './article';
 
 export const PAGE_SIZE = 10;

@@ -1,7 +1,7 @@
 // The rows of the option screen: each a name and a whole-number price. Rows loaded from an
 // Article remember their stored values, which "Annuler" puts back.
 import { signal } from '@preact/signals';
-import { formatOptions, isValidOptionName, type ArticleOption } from '../storage/encodings';
+import { formatOptions, isValidOptionName, type ArticleOption } from '../storage';
 
 export interface OptionRow {
   key: number;

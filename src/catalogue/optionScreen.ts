@@ -1,6 +1,6 @@
 // The option screen's two buttons.
 import { platform } from '../context';
-import { block, proved, provd } from '../shell/navigation';
+import { block, proved, provd } from '../shell';
 import { articleForm } from './formState';
 import { optionRowsProblem, restoreOptionRows } from './optionRows';
 import { submitArticleForm } from './submit';

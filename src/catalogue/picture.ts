@@ -1,9 +1,8 @@
 // The Article's picture: from the photo library or the camera, kept in the media folder so that
 // it still shows after a restart.
 import { platform } from '../context';
-import { readInt } from '../storage/settings';
-import { nowMs } from '../storage/dates';
-import { alert3 } from '../shell/viewers';
+import { readInt, nowMs } from '../storage';
+import { alert3 } from '../shell';
 import { articleForm, formSession } from './formState';
 import { CUBE } from './article';
 

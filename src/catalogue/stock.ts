@@ -3,10 +3,8 @@
 import { h } from 'preact';
 import { signal } from '@preact/signals';
 import { db } from '../context';
-import { nowDisplayText } from '../storage/dates';
-import { stockEntry, historyAppendSql } from '../storage/encodings';
-import { nfile, readInt } from '../storage/settings';
-import { alert2, ext } from '../shell/dialogs';
+import { nowDisplayText, stockEntry, historyAppendSql, nfile, readInt } from '../storage';
+import { alert2, ext } from '../shell';
 import { refreshEntry } from './listing';
 import { StockDialog } from './StockDialog';
 

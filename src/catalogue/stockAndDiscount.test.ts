@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
-import { lfile } from '../storage/settings';
-import { isOpen, messageLayer } from '../shell/dialogs';
-import { nowDisplayText } from '../storage/dates';
+import { lfile, nowDisplayText } from '../storage';
+import { isOpen, messageLayer } from '../shell';
 import { addder, alertaddst, stockDialogTitle } from './stock';
 import { alertrdc, discountDialogValue, trdc } from './discount';
 import { entries, lpdw } from './listing';

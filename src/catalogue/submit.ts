@@ -1,15 +1,11 @@
 // Submitting the article form (and the option screen's "Enregistrer"): the Option string, the
 // barcode question on add, the INSERT or UPDATE, then the way back.
 import { db, platform } from '../context';
-import { nowDisplayText } from '../storage/dates';
-import { stockCreationEntry } from '../storage/encodings';
-import { useCounter } from '../storage/settings';
-import { ArticleType, articleType, billingPeriod } from '../storage/codes';
-import type { SqlValue } from '../storage/db/protocol';
-import { block, popi } from '../shell/navigation';
+import { nowDisplayText, stockCreationEntry, useCounter, ArticleType, articleType, billingPeriod, type SqlValue } from '../storage';
+import { block, popi } from '../shell';
 import { articleForm, FormMode, resetForm } from './formState';
 import { optionStringOfRows, resetToOneEmptyRow } from './optionRows';
-import { afterArticleSaved, showCatalogueTab } from './handOff';
+import { afterArticleSaved, showCatalogueTab } from './destinations';
 import { lpdw, lpdwNewest } from './listing';
 
 export const DUPLICATE_BARCODE_QUESTION = 'Un pruduit avec le meme code-bare existe deja, voulez-vous le modifier ?';

@@ -2,15 +2,13 @@
 // first-run values, fake platform, fresh navigation, an empty form and a first list fill.
 import { provide, db } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { openMemoryDb } from '../storage/db/memory';
-import { createSchema } from '../storage/schema';
-import type { SqlValue } from '../storage/db/protocol';
-import { createMemoryStorage, writeFirstRunValues } from '../storage/settings';
-import { provd, resetNavigation } from '../shell/navigation';
-import { messageLayer } from '../shell/dialogs';
+import { openMemoryDb } from '../storage/testing';
+import { createSchema, type SqlValue, createMemoryStorage, writeFirstRunValues } from '../storage';
+import { provd, resetNavigation, messageLayer } from '../shell';
 import { articleForm, resetForm } from './formState';
 import { entries, lpdw } from './listing';
-import { registerOrderHandOff } from './handOff';
+import { cataloguePorts } from './ports';
+import { resetPort } from '../ports';
 
 export async function setUpCatalogue(): Promise<FakePlatform> {
   const fake = createFakePlatform();
@@ -18,7 +16,7 @@ export async function setUpCatalogue(): Promise<FakePlatform> {
   writeFirstRunValues();
   await createSchema(db());
   resetNavigation();
-  registerOrderHandOff({ addcmd: undefined, sbar: undefined, clearEmptyOrderList: undefined });
+  resetPort(cataloguePorts);
   messageLayer.phase.value = 'hidden';
   messageLayer.content.value = null;
   resetForm();

@@ -1,10 +1,9 @@
 // Screen `addinfo`: fields appended to the open group.
-import { ScreenTitle } from '../ui/ScreenTitle';
+import { ScreenTitle, FormActions } from '../ui';
 import { FieldRowsEditor } from './FieldRowsEditor';
 import { addedRows, cancelAddedFields, saveAddedFields } from './addFields';
 import { openGroup } from './clientList';
 import { groupName } from './groups';
-import { FormActions } from '../ui/FormActions';
 
 export function AddFieldsScreen() {
   const name = groupName(openGroup.value);

@@ -1,13 +1,11 @@
 // Screen dclion: "Fiche client", the client's orders and the actions performed.
 import { Fragment } from 'preact';
 import { card, call, email, message, openMap, openUrl, type PresentedValue } from './clientCard';
-import { clientHooks } from './hooks';
+import { clientPorts } from './ports';
 import { mcontact } from './clientForm';
-import { ScreenTitle } from '../ui/ScreenTitle';
-import { Icon } from '../ui/icons';
-import { MediaImage, useMediaUrl } from '../ui/MediaImage';
-import { alert3, alert4, alert5 } from '../shell/viewers';
-import { readInt } from '../storage/settings';
+import { ScreenTitle, Icon, MediaImage, useMediaUrl } from '../ui';
+import { alert3, alert4, alert5 } from '../shell';
+import { readInt } from '../storage';
 
 function MediaThumb({ location, media }: { location: string; media: 'photo' | 'audio' | 'video' }) {
   const url = useMediaUrl(location);
@@ -89,7 +87,7 @@ function Value({ value }: { value: PresentedValue }) {
 
 export function ClientCard() {
   const c = card.value;
-  const Orders = clientHooks.ClientCardOrders;
+  const Orders = clientPorts.ClientCardOrders;
   return (
     <div class="screen-body client-card">
       <ScreenTitle title="Fiche client" />
@@ -111,7 +109,7 @@ export function ClientCard() {
         {c && Orders ? <Orders clientId={c.clientId} /> : <p class="muted">Aucune commnde</p>}
       </section>
       <div class="card-order-button">
-        <button type="button" class="btn" onClick={() => clientHooks.startOrderForCard(readInt('idcontactact'))}>
+        <button type="button" class="btn" onClick={() => clientPorts.startOrderForCard(readInt('idcontactact'))}>
           + Prendre une commande
         </button>
       </div>

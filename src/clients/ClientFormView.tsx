@@ -1,6 +1,5 @@
 // Screens `ncontact` and `mcontact`: one block per field of the group.
-import { ScreenTitle } from '../ui/ScreenTitle';
-import { Recorder } from '../ui/Recorder';
+import { ScreenTitle, Recorder } from '../ui';
 import { addForm, modifyForm, type ClientForm } from './clientForm';
 import { cancelClientForm, submitAdd, submitModify } from './saveClient';
 import { FieldInput } from './FieldInput';

@@ -1,13 +1,12 @@
 // Screen `contact`: the clients of the open group, paged on scroll, with the search box.
 import { useEffect, useRef } from 'preact/hooks';
-import { ScreenTitle } from '../ui/ScreenTitle';
-import { Icon } from '../ui/icons';
-import { nfile } from '../storage/settings';
+import { ScreenTitle, Icon } from '../ui';
+import { nfile } from '../storage';
 import { clientEntries, listNote, nextPage, openGroup, pageLoading, scrollToTop, searchText, submitSearch } from './clientList';
 import { groupName } from './groups';
 import { addinfo } from './addFields';
 import { openAddForm } from './clientForm';
-import { clientHooks } from './hooks';
+import { clientPorts } from './ports';
 import { ClientRow } from './ClientRow';
 
 /** Scrolled past the end of the content (a few pixels early, for fractional scroll offsets). */
@@ -19,7 +18,7 @@ function startGroupOrder(): void {
   const groupId = openGroup.value;
   if (groupId === null) return;
   nfile('nvclin', 10);
-  clientHooks.startOrderForGroup(groupId);
+  clientPorts.startOrderForGroup(groupId);
 }
 
 export function ClientList() {

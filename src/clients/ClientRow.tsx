@@ -1,11 +1,11 @@
 // One client of the list: its name, its four actions and the order line that the orders fill.
-import { Icon } from '../ui/icons';
+import { Icon } from '../ui';
 import { scontact, type ClientEntry } from './clientList';
 import { mcontact } from './clientForm';
-import { clientHooks } from './hooks';
+import { clientPorts } from './ports';
 
 export function ClientRow({ entry }: { entry: ClientEntry }) {
-  const Orders = clientHooks.ClientOrders;
+  const Orders = clientPorts.ClientOrders;
   const cls = ['card', 'client-row', entry.fresh ? 'fresh' : '', entry.leaving ? 'leaving' : ''].filter(Boolean).join(' ');
   const name = entry.name;
   return (
@@ -17,10 +17,10 @@ export function ClientRow({ entry }: { entry: ClientEntry }) {
         <span class="client-name">{name}</span>
       </div>
       <div class="client-actions">
-        <button type="button" class="icon-btn" aria-label={`Prendre une commande pour ${name}`} onClick={() => clientHooks.startOrderForClient(entry.id)}>
+        <button type="button" class="icon-btn" aria-label={`Prendre une commande pour ${name}`} onClick={() => clientPorts.startOrderForClient(entry.id)}>
           <Icon name="register" />
         </button>
-        <button type="button" class="icon-btn" aria-label={`Fiche client de ${name}`} onClick={() => clientHooks.openClientCard(entry.id)}>
+        <button type="button" class="icon-btn" aria-label={`Fiche client de ${name}`} onClick={() => clientPorts.openClientCard(entry.id)}>
           <Icon name="idCard" />
         </button>
         <button type="button" class="icon-btn" aria-label={`Modifier ${name}`} onClick={() => void mcontact(entry.id, 1)}>

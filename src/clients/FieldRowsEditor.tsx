@@ -1,7 +1,7 @@
 // The rows of a field screen: a label and a type per row, the remove icons and the "+" button.
 import { useEffect, useRef } from 'preact/hooks';
-import { FIELD_TYPE_CHOICES, NAME_FIELD_CHOICES } from '../storage/codes';
-import { Icon } from '../ui/icons';
+import { FIELD_TYPE_CHOICES, NAME_FIELD_CHOICES } from '../storage';
+import { Icon } from '../ui';
 import { appendRow, removeRow, updateRow, type FieldRow, type RowsEditor } from './fieldRows';
 
 function RowView({ editor, row, index, idPrefix }: { editor: RowsEditor; row: FieldRow; index: number; idPrefix: string }) {

@@ -1,8 +1,7 @@
 // Screen `colon`: the fields of the group being created.
-import { ScreenTitle } from '../ui/ScreenTitle';
+import { ScreenTitle, FormActions } from '../ui';
 import { FieldRowsEditor } from './FieldRowsEditor';
 import { cancelFieldScreen, createGroup, creationRows, groupForm } from './groupForm';
-import { FormActions } from '../ui/FormActions';
 
 export function FieldScreen() {
   return (

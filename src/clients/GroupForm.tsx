@@ -1,5 +1,5 @@
 // Screen `nliste`: the name of the new group, its creation method and the professional box.
-import { ScreenTitle } from '../ui/ScreenTitle';
+import { ScreenTitle } from '../ui';
 import { cancelGroupForm, groupForm, submitGroupForm, type CreationMethod } from './groupForm';
 
 export function GroupForm() {

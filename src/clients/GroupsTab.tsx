@@ -1,9 +1,7 @@
 // Home tab 1: the client groups with their counts, or the invitation to create the first one.
-import { ScreenTitle } from '../ui/ScreenTitle';
-import { SectionDescription } from '../ui/SectionDescription';
-import { Icon } from '../ui/icons';
-import { info1 } from '../shell/viewers';
-import { nfile } from '../storage/settings';
+import { ScreenTitle, SectionDescription, Icon } from '../ui';
+import { info1 } from '../shell';
+import { nfile } from '../storage';
 import { groups, type GroupEntry } from './groups';
 import { addgrp } from './groupForm';
 import { contact } from './clientList';

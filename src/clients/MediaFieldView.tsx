@@ -1,9 +1,8 @@
 // A media field of the client forms: its items with their remove crosses, and its buttons.
 import { useState } from 'preact/hooks';
 import { platform } from '../context';
-import { alert3, alert4, alert5 } from '../shell/viewers';
-import { MediaImage } from '../ui/MediaImage';
-import { Icon, type IconName } from '../ui/icons';
+import { alert3, alert4, alert5 } from '../shell';
+import { MediaImage, Icon, type IconName } from '../ui';
 import type { MediaField, MediaKind } from './clientForm';
 import { paudio2, pphoto2, psphoto2, pvideo2, removeItem } from './media';
 

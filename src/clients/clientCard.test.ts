@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db, provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { openMemoryDb } from '../storage/db/memory';
-import { createSchema } from '../storage/schema';
-import { createMemoryStorage, lfile } from '../storage/settings';
+import { openMemoryDb } from '../storage/testing';
+import { createSchema, createMemoryStorage, lfile } from '../storage';
 import { dclion, card, presentValue, openUrl, call, message } from './clientCard';
 
 let fake: FakePlatform;

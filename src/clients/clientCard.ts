@@ -2,10 +2,8 @@
 // actions performed for it. Each opening rebuilds it from the database.
 import { signal } from '@preact/signals';
 import { db, platform } from '../context';
-import { block } from '../shell/navigation';
-import { formatDateFr } from '../storage/dates';
-import { parseMediaList } from '../storage/encodings';
-import { nfile } from '../storage/settings';
+import { block } from '../shell';
+import { formatDateFr, parseMediaList, nfile } from '../storage';
 import { readGroupFields, text } from './fields';
 import { clientColumn } from './columns';
 

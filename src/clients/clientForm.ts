@@ -2,9 +2,8 @@
 // group, each with the input of its Field type code, prefilled from the client's row to modify.
 import { signal, type Signal } from '@preact/signals';
 import { db, platform } from '../context';
-import { block } from '../shell/navigation';
-import { FieldType } from '../storage/codes';
-import { formatMediaList, parseMediaList } from '../storage/encodings';
+import { block } from '../shell';
+import { FieldType, formatMediaList, parseMediaList } from '../storage';
 import { readGroupFields, text, type GroupField } from './fields';
 import { clientColumn } from './columns';
 import { openGroup } from './clientList';

@@ -2,9 +2,8 @@
 // name (c1); and the deletion of a client (`scontact`).
 import { batch, signal } from '@preact/signals';
 import { db, platform } from '../context';
-import { block } from '../shell/navigation';
-import { bip2 } from '../shell/sounds';
-import { isfile, nfile, readInt, sfile } from '../storage/settings';
+import { block, bip2 } from '../shell';
+import { isfile, nfile, readInt, sfile } from '../storage';
 import { text } from './fields';
 import { lliste } from './groups';
 
@@ -130,6 +129,12 @@ function showRows(rows: { id: number; name: string }[], add: PageMode, rch: bool
   }
   // The offset moves by what the database gave, so the next page starts after it.
   nfile('lccontact', add === '' ? rows.length : readInt('lccontact', 0) + rows.length);
+}
+
+/** The client list that was open, read again where it stands (after an order taken from it). */
+export function reloadOpenClientList(): void {
+  const group = openGroup.value;
+  if (group !== null) void contact(group, '', false, false);
 }
 
 /** Scrolled to the end: the next page, unless one is loading or there is nothing more. */

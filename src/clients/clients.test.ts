@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
-import { block, showHome } from '../shell/navigation';
-import { isOpen, loaderLayer } from '../shell/dialogs';
-import { lfile, nfile } from '../storage/settings';
+import { block, showHome, isOpen, loaderLayer } from '../shell';
+import { lfile, nfile } from '../storage';
 import { clientEntries, contact, listNote, nextPage, NO_CLIENT_YET, NO_MATCH, scontact, searchText, submitSearch, DELETE_QUESTION } from './clientList';
 import { addForm, mcontact, modifyForm, openAddForm, type FormField, type GpsField, type MediaField, type TextField } from './clientForm';
 import { submitAdd, submitModify } from './saveClient';
 import { groups } from './groups';
-import { provideClientHooks } from './hooks';
+import { clientPorts } from './ports';
+import { connect } from '../ports';
 import { openAddClientForOrder } from './groupChooser';
 import { history, seedClients, seedGroup, settle, setUpClients } from './testSetup';
 
@@ -195,7 +195,7 @@ describe('adding a client', () => {
 
   it('a client added for a waiting order is handed to the order with its id; a plain addition is not', async () => {
     const attached: number[] = [];
-    provideClientHooks({ attachPendingOrder: (clientId) => attached.push(clientId) });
+    connect(clientPorts, { attachPendingOrder: (clientId) => attached.push(clientId) });
     const id = await seedGroup('G', FIELDS);
     await openAddClientForOrder(id);
     expect(lfile('tcmd')).toBe('2');
@@ -241,7 +241,7 @@ describe('modifying a client', () => {
 
   it('from the card, the card is shown again after saving', async () => {
     const opened: number[] = [];
-    provideClientHooks({ openClientCard: (clientId) => opened.push(clientId) });
+    connect(clientPorts, { openClientCard: (clientId) => opened.push(clientId) });
     const id = await seedGroup('G', [['Nom', 9]]);
     await seedClients(id, ['A']);
     await contact(id);

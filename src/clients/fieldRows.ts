@@ -2,7 +2,7 @@
 // a Field type code each. Rows live on screen only until "Enregistrer".
 import { signal, type Signal } from '@preact/signals';
 import { platform } from '../context';
-import { FieldType } from '../storage/codes';
+import { FieldType } from '../storage';
 import { MAX_FIELDS, TOO_MANY_FIELDS } from './columns';
 
 export interface FieldRow {

@@ -1,8 +1,7 @@
 // A group's collected fields, read in column-rule order.
 import { db } from '../context';
-import type { Row } from '../storage/db/protocol';
+import { type Row, code, text } from '../storage';
 import { MAX_FIELDS } from './columns';
-import { code, text } from '../storage/cells';
 
 export { text, code };
 

@@ -2,15 +2,14 @@
 // to be attached to a client, new or existing.
 import { signal } from '@preact/signals';
 import { platform } from '../context';
-import { block } from '../shell/navigation';
-import { nfile } from '../storage/settings';
+import { block } from '../shell';
+import { nfile, clientWait, orderFromGroupList } from '../storage';
 import { groups, lliste } from './groups';
-import { clientHooks } from './hooks';
+import { clientPorts } from './ports';
 import { contact, openGroup } from './clientList';
 import { openAddForm } from './clientForm';
 import { addgrp } from './groupForm';
 import { showScreen } from './leave';
-import { clientWait, orderFromGroupList } from '../storage/flowState';
 
 export type ChooserChoice = 'new' | 'old';
 
@@ -24,7 +23,7 @@ export async function slqrp(): Promise<void> {
   if (orderFromGroupList.isMarked()) {
     orderFromGroupList.clear();
     const group = openGroup.value;
-    if (group !== null) clientHooks.openClientChooser(group);
+    if (group !== null) clientPorts.openClientChooser(group);
     return;
   }
   block('slqrp');
@@ -57,7 +56,7 @@ export async function submitChooser(): Promise<void> {
   // Without a group there is nowhere to put a client.
   if (groupId === null || !groups.value?.some((g) => g.id === groupId)) return;
   if (chooser.choice.value === 'old') {
-    clientHooks.openClientChooser(groupId);
+    clientPorts.openClientChooser(groupId);
     return;
   }
   await openAddClientForOrder(groupId);
@@ -74,5 +73,5 @@ export async function openAddClientForOrder(groupId: number): Promise<void> {
 }
 
 export function cancelChooser(): void {
-  clientHooks.backToOrderSummary();
+  clientPorts.backToOrderSummary();
 }

@@ -1,15 +1,13 @@
 // The group-creation form (`nliste`) and the field screen (`colon`) that creates the group.
 import { signal } from '@preact/signals';
 import { db, platform } from '../context';
-import { block, popi } from '../shell/navigation';
-import { lfile, nfile, readInt, useCounter } from '../storage/settings';
-import { GroupMethod } from '../storage/codes';
+import { block, popi } from '../shell';
+import { lfile, nfile, readInt, useCounter, GroupMethod, ref } from '../storage';
 import { createRowsEditor, defaultRows, rowsComplete, setRows } from './fieldRows';
 import { MAX_FIELDS, TOO_MANY_FIELDS } from './columns';
 import { lliste } from './groups';
 import { leaveFor, showScreen } from './leave';
 import { showChooserWithGroup } from './groupChooser';
-import { ref } from '../storage/db/protocol';
 
 /** "Methode de création": 1 a group with chosen fields, 2 the phone's contacts. */
 export type CreationMethod = '' | '1' | '2';

@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
-import { block, showHome } from '../shell/navigation';
-import { lfile, nfile } from '../storage/settings';
+import { block, showHome } from '../shell';
+import { lfile, nfile } from '../storage';
 import { appendRow, removeRow, updateRow } from './fieldRows';
 import { addgrp, createGroup, creationRows, groupForm, submitGroupForm, CONTACTS_NOT_AVAILABLE } from './groupForm';
 import { groups, lliste } from './groups';
 import { addedRows, addinfo, saveAddedFields } from './addFields';
 import { contact, openGroup } from './clientList';
 import { chooser, createGroupFromChooser, slqrp, submitChooser } from './groupChooser';
-import { provideClientHooks } from './hooks';
+import { clientPorts } from './ports';
+import { connect } from '../ports';
 import { TOO_MANY_FIELDS } from './columns';
 import { history, seedClients, seedGroup, setUpClients } from './testSetup';
 
@@ -198,7 +199,7 @@ describe('the group chooser of an order', () => {
 
   it('with cmdds present it opens the client chooser of the open group instead', async () => {
     const opened: number[] = [];
-    provideClientHooks({ openClientChooser: (g) => opened.push(g) });
+    connect(clientPorts, { openClientChooser: (g) => opened.push(g) });
     const a = await seedGroup('A', [['Nom complet', 9]]);
     await contact(a);
     nfile('cmdds', 5);

@@ -1,5 +1,5 @@
 // Leaving a screen for another one without piling entries up in the Screen history.
-import { entryFor, popi, showEntry, top, type Destination } from '../shell/navigation';
+import { entryFor, popi, showEntry, top, type Destination } from '../shell';
 
 /**
  * Drops the screen on view from the history and shows the destination: the entry below when it

@@ -4,8 +4,7 @@
 // archives.
 import { platform } from '../context';
 import type { SourceFile } from '../platform/camera';
-import { formatMediaList } from '../storage/encodings';
-import { readInt } from '../storage/settings';
+import { formatMediaList, readInt } from '../storage';
 import type { MediaField } from './clientForm';
 
 /** The copy's name: the source's last path component, its first eight spaces turned into "-". */

@@ -1,15 +1,13 @@
 // Submitting the add-client and modify forms, and leaving them.
 import { db, platform } from '../context';
-import { ext2, lawder } from '../shell/dialogs';
-import { popi } from '../shell/navigation';
-import { nfile, readInt, useCounter } from '../storage/settings';
+import { ext2, lawder, popi } from '../shell';
+import { nfile, readInt, useCounter, clientWait } from '../storage';
 import { insertClientSql, updateClientColumnSql } from './columns';
 import { addForm, fieldValue, formProblem, modifyForm } from './clientForm';
 import { contact, openGroup } from './clientList';
 import { lliste } from './groups';
-import { clientAdded, clientHooks } from './hooks';
+import { clientAdded, clientPorts } from './ports';
 import { leaveFor } from './leave';
-import { clientWait } from '../storage/flowState';
 
 /**
  * "Ajouter": one client row with the values in field order. The list reload is issued before the
@@ -43,11 +41,11 @@ export async function submitAdd(): Promise<boolean> {
   leaveFor('contact');
   ext2();
   void contact(groupId, 'un');
-  if (form.forOrder && clientWait.isWaiting()) clientHooks.attachPendingOrder(clientId, groupId);
+  if (form.forOrder && clientWait.isWaiting()) clientPorts.attachPendingOrder(clientId, groupId);
   form.forOrder = false;
   form.saving.value = false;
   void lliste();
-  clientAdded(clientId, groupId);
+  clientAdded.emit(clientId, groupId);
   return true;
 }
 
@@ -79,7 +77,7 @@ export async function submitModify(): Promise<boolean> {
   if (form.origin === 2) {
     popi();
     popi();
-    clientHooks.openClientCard(clientId);
+    clientPorts.openClientCard(clientId);
     if (groupId !== null) void contact(groupId, '', false, false);
   } else {
     leaveFor('contact');

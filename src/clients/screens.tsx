@@ -1,21 +1,17 @@
-import type { ScreenTable } from '../shell/registry';
-import { onFillLists } from '../shell/startupHooks';
-import { titledScreen } from '../ui/TitledScreen';
+// The clients' screens and their home tab, the group chooser of an order's client included.
+import type { ScreenTable } from '../shell';
+import { titledScreen } from '../ui';
 import { GroupsTab } from './GroupsTab';
 import { GroupForm } from './GroupForm';
 import { FieldScreen } from './FieldScreen';
 import { AddFieldsScreen } from './AddFieldsScreen';
 import { ClientList } from './ClientList';
 import { AddClientScreen, ModifyClientScreen } from './ClientFormView';
-import { lliste } from './groups';
 import { ClientCard } from './ClientCard';
+import { GroupChooser } from './GroupChooser';
 import '../styles/clients.css';
 
 export { GroupsTab };
-/** The group chooser of an order's client: the orders register it as screen `slqrp`. */
-export { GroupChooser } from './GroupChooser';
-
-onFillLists(lliste);
 
 export const clientScreens: ScreenTable = {
   contact: ClientList,
@@ -27,4 +23,5 @@ export const clientScreens: ScreenTable = {
   addinfo: AddFieldsScreen,
   phon: titledScreen('Importer contact télèphone', 'phon'),
   qrc: titledScreen('Lecture du QR code'),
+  slqrp: GroupChooser,
 };

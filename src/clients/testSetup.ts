@@ -2,11 +2,11 @@
 // first-run values, fake platform, fresh navigation and client state.
 import { provide, db } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { openMemoryDb } from '../storage/db/memory';
-import { createSchema } from '../storage/schema';
-import { createMemoryStorage, writeFirstRunValues } from '../storage/settings';
-import { resetNavigation, provd } from '../shell/navigation';
-import { resetClientHooks } from './hooks';
+import { openMemoryDb } from '../storage/testing';
+import { createSchema, createMemoryStorage, writeFirstRunValues } from '../storage';
+import { resetNavigation, provd } from '../shell';
+import { clientAdded, clientPorts } from './ports';
+import { resetPort } from '../ports';
 import { clientEntries, listNote, openGroup, searchText } from './clientList';
 import { groups } from './groups';
 
@@ -16,7 +16,8 @@ export async function setUpClients(): Promise<FakePlatform> {
   writeFirstRunValues();
   await createSchema(db());
   resetNavigation();
-  resetClientHooks();
+  resetPort(clientPorts);
+  clientAdded.clear();
   openGroup.value = null;
   clientEntries.value = [];
   listNote.value = null;

@@ -1,6 +1,5 @@
 // The about page, shown in the message dialog.
-import { alert2, ext } from '../shell/dialogs';
-import { visite } from '../shell/tour';
+import { alert2, ext, visite } from '../shell';
 import { platform } from '../context';
 import { buildInfo } from './buildInfo';
 

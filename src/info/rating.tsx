@@ -1,9 +1,9 @@
 // The rating page, offered every third start until the user chooses "NOTER".
-import { ext } from '../shell/dialogs';
+import { ext } from '../shell';
 import { platform } from '../context';
-import { nfile } from '../storage/settings';
+import { nfile } from '../storage';
 import { buildInfo } from './buildInfo';
-import { Icon } from '../ui/icons';
+import { Icon } from '../ui';
 
 /** noter: closes the dialog, stops the counter for good, then opens the store page. */
 export function noter(): void {

@@ -1,9 +1,8 @@
 // The welcome page of the first start: shown once, without a close button.
-import { ext } from '../shell/dialogs';
-import { visite } from '../shell/tour';
+import { ext, visite } from '../shell';
 import { platform } from '../context';
-import { ptheme, THEMES, themeCode, tm, type ThemeCode } from '../settings/theme';
-import { Icon } from '../ui/icons';
+import { ptheme, THEMES, themeCode, tm, type ThemeCode } from '../settings';
+import { Icon } from '../ui';
 
 const CHOICES: ThemeCode[] = ['3', '1', '2'];
 

@@ -1,11 +1,10 @@
 // One article row of the cash register: badge, name and price, picture, "-" / quantity / "+",
 // the line expression and the option tick boxes.
 import { useEffect, useRef } from 'preact/hooks';
-import { Currency } from '../settings/currency';
-import { alert3 } from '../shell/viewers';
-import { fmt2 } from '../storage/amounts';
-import { Icon } from '../ui/icons';
-import { useMediaUrl } from '../ui/MediaImage';
+import { Currency } from '../settings';
+import { alert3 } from '../shell';
+import { fmt2 } from '../storage';
+import { Icon, useMediaUrl } from '../ui';
 import { entry, moinpdw, pluspdw, quantityLabel, setQuantity, toggleOption, type EntryRow } from './entry';
 
 const PLACEHOLDER = './img/cube.png';

@@ -1,11 +1,10 @@
 // Screen scln: "Propriétaire de la commande".
-import { ScreenTitle } from '../ui/ScreenTitle';
-import { readInt } from '../storage/settings';
-import { openAddClientForOrder } from '../clients/groupChooser';
+import { ScreenTitle, FormActions } from '../ui';
+import { readInt } from '../storage';
+import { openAddClientForOrder } from '../clients';
 import { backToSummary } from './clientWait';
 import { chosenClient, clientChooser, matchesSearch, setChooserSearch } from './clientChooser';
 import { attachClientAndRecord } from './recording';
-import { FormActions } from '../ui/FormActions';
 
 export function ClientChooserScreen() {
   const clients = clientChooser.clients.value;

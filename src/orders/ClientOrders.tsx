@@ -1,9 +1,9 @@
 // A client's Orders for the client screens: the order area of the client card (`lescmd`) and the
 // order toggle of a client-list row (`lescmd2`).
 import { useEffect, useState } from 'preact/hooks';
-import { Currency } from '../settings/currency';
-import { toDisplayText } from '../storage/dates';
-import { Icon } from '../ui/icons';
+import { Currency } from '../settings';
+import { toDisplayText } from '../storage';
+import { Icon } from '../ui';
 import { clientOrders, ordersCountText, type ClientOrder } from './clientOrders';
 import { OrderLines } from './OrderLines';
 import { ordersChanged } from './orderList';

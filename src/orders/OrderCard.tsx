@@ -1,10 +1,8 @@
 // One card of the orders tab.
-import { Currency } from '../settings/currency';
-import { fmt2 } from '../storage/amounts';
-import { OrderType } from '../storage/codes';
-import { toDisplayText } from '../storage/dates';
-import { Icon } from '../ui/icons';
-import { orderLinks } from './links';
+import { Currency } from '../settings';
+import { fmt2, OrderType, toDisplayText } from '../storage';
+import { Icon } from '../ui';
+import { orderPorts } from './ports';
 import { OrderLines } from './OrderLines';
 import { orderList, scmd, vente, type OrderCard as Card } from './orderList';
 
@@ -25,7 +23,7 @@ function ClientName({ clientId }: { clientId: number }) {
   const name = clientId !== 0 ? orderList.names.value.get(clientId) : undefined;
   if (name === undefined) return <span class="order-client">Nom atribue</span>;
   return (
-    <button type="button" class="order-client link" onClick={() => orderLinks.openClientCard(clientId)}>
+    <button type="button" class="order-client link" onClick={() => orderPorts.openClientCard(clientId)}>
       {name || 'Nom atribue'}
     </button>
   );

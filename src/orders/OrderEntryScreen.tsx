@@ -1,8 +1,8 @@
 // The cash register (`cmd`): the article rows, the total line and the buttons.
 import { useEffect, useRef } from 'preact/hooks';
-import { Currency } from '../settings/currency';
-import { fmt2 } from '../storage/amounts';
-import { ScreenTitle } from '../ui/ScreenTitle';
+import { Currency } from '../settings';
+import { fmt2 } from '../storage';
+import { ScreenTitle } from '../ui';
 import { ArticleRow } from './ArticleRow';
 import { addpdw2, cancelEntry, entry, entryTotals, nextArticlePage } from './entry';
 import { validateEntry } from './summary';

@@ -1,8 +1,8 @@
 // The lines of an Order as every order list shows them (`lesachat`): name, quantity * price and
 // discount, then the chosen options.
 import { Fragment } from 'preact';
-import { Currency } from '../settings/currency';
-import { SafeHtml } from '../ui/SafeHtml';
+import { Currency } from '../settings';
+import { SafeHtml } from '../ui';
 import type { OrderLine } from './orderQueries';
 
 export function OrderLines({ lines }: { lines: readonly OrderLine[] }) {

@@ -1,10 +1,8 @@
 // Home page 3, "Gestion des commandes": the recorded Orders under their date headings.
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { info1 } from '../shell/viewers';
-import { nowMs } from '../storage/dates';
-import { Icon } from '../ui/icons';
-import { ScreenTitle } from '../ui/ScreenTitle';
-import { SectionDescription } from '../ui/SectionDescription';
+import { info1 } from '../shell';
+import { nowMs } from '../storage';
+import { Icon, ScreenTitle, SectionDescription } from '../ui';
 import { dateHeadings } from './dateHeadings';
 import { openOrder } from './entry';
 import { OrderCard } from './OrderCard';

@@ -1,8 +1,7 @@
 // The order summary (`rzm`): lines, totals, taxes, the two questions and the three buttons.
-import { Currency } from '../settings/currency';
-import { fmt2 } from '../storage/amounts';
-import { OrderType } from '../storage/codes';
-import { ScreenTitle } from '../ui/ScreenTitle';
+import { Currency } from '../settings';
+import { fmt2, OrderType } from '../storage';
+import { ScreenTitle } from '../ui';
 import { enregistrer } from './recording';
 import { cancelSummary, modifySummary, summary, taxesAddNothing } from './summary';
 

@@ -1,10 +1,6 @@
 // The Articles as the cash register reads them: pages of the catalogue, newest first.
 import { db } from '../context';
-import type { Row } from '../storage/db/protocol';
-import { readDecimal } from '../storage/amounts';
-import { toCode } from '../storage/codes';
-import { parseOptions, type ArticleOption } from '../storage/encodings';
-import { text } from '../storage/cells';
+import { type Row, readDecimal, toCode, parseOptions, type ArticleOption, text } from '../storage';
 
 export const ARTICLE_PAGE = 10;
 

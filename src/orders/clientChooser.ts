@@ -2,8 +2,8 @@
 // first, one of which becomes the owner of the order waiting on its summary.
 import { signal } from '@preact/signals';
 import { db } from '../context';
-import { block } from '../shell/navigation';
-import { nfile } from '../storage/settings';
+import { block } from '../shell';
+import { nfile } from '../storage';
 
 export interface ChooserClient {
   id: number;

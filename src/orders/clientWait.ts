@@ -1,8 +1,9 @@
 // The order waiting on its summary for a client (tcmd = 2). It ends when the order is recorded
 // and also when the order flow is left, so that a client added later never records an order the
 // user walked away from.
-import { block, type HistoryEntry } from '../shell/navigation';
-import { clientWait } from '../storage/flowState';
+import { block, view, type HistoryEntry } from '../shell';
+import { clientWait } from '../storage';
+import { effect } from '@preact/signals';
 
 export function isWaitingForClient(): boolean {
   return clientWait.isWaiting();
@@ -19,6 +20,17 @@ export function endClientWait(): void {
  */
 export function endsClientWait(entry: HistoryEntry): boolean {
   return entry.screen === 'ring' || entry.screen === 'rzm' || entry.screen === 'cmd' || Number(entry.tab) >= 4;
+}
+
+let watching = false;
+
+/** From the screens' preparation on, a screen outside the order flow coming on view ends the wait. */
+export function watchClientWait(): void {
+  if (watching) return;
+  watching = true;
+  effect(() => {
+    if (endsClientWait(view.value)) endClientWait();
+  });
 }
 
 /** "Annuler" of a chooser: back to the summary, and the order no longer waits for a client. */

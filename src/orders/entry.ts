@@ -2,15 +2,13 @@
 // options, the live totals, and the operations of the screen. Nothing is written to the database
 // here; the order lives in these signals until the summary records it.
 import { batch, computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
-import { block } from '../shell/navigation';
-import { addToInt, isOn, nfile, readInt, sfile } from '../storage/settings';
-import { periodLabel } from '../storage/codes';
+import { block } from '../shell';
+import { addToInt, isOn, nfile, readInt, sfile, periodLabel, articleOrigin, articleReturn, orderFromGroupList } from '../storage';
 import { ARTICLE_PAGE, readArticlePage, readNewestArticle, type EntryArticle } from './articles';
 import { endClientWait } from './clientWait';
 import { computeLine, isValidQuantity, orderTotals, stepDown, stepUp, type LineValues } from './lineMath';
-import { orderLinks } from './links';
+import { orderPorts } from './ports';
 import { markOrderStart, showOrderOrigin, type ReturnTarget } from './returns';
-import { articleOrigin, articleReturn, orderFromGroupList } from '../storage/flowState';
 
 export interface EntryRow {
   /** Unique per row on screen: a row put on top again is a new row. */
@@ -218,7 +216,7 @@ export function checkQuantities(): EntryRow | null {
 /** "+ Ajouter un article" (addpdw2): the article form, which comes back here after saving. */
 export function addpdw2(): void {
   sbar();
-  orderLinks.openArticleForm();
+  orderPorts.openArticleForm();
   // After the form's own opening, which stores rtpdw = 1.
   articleReturn.set('order');
   articleOrigin.set('order-button');

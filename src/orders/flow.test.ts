@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db, provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { block, provd, proved, resetNavigation, showHome, view } from '../shell/navigation';
-import { serializeTaxes, emptyTaxes } from '../settings/taxes';
-import { openMemoryDb } from '../storage/db/memory';
-import { createSchema } from '../storage/schema';
-import { createMemoryStorage, isfile, lfile, nfile, readInt } from '../storage/settings';
+import { block, provd, proved, resetNavigation, showHome, view } from '../shell';
+import { serializeTaxes, emptyTaxes } from '../settings';
+import { openMemoryDb } from '../storage/testing';
+import { createSchema, createMemoryStorage, isfile, lfile, nfile, readInt } from '../storage';
 import { chosenClient, clientChooser, elclioncmd, setChooserSearch } from './clientChooser';
 import { endsClientWait } from './clientWait';
 import { addcmd, addpdw2, cancelEntry, entry, entryTotals, nextArticlePage, openOrder, pluspdw, setQuantity, toggleOption } from './entry';
-import { orderLinks, resetOrderLinks } from './links';
+import { orderPorts } from './ports';
+import { resetPort } from '../ports';
 import { orderList } from './orderList';
 import { attachPendingOrder, enregistrer } from './recording';
 import { modifySummary, summary, validateEntry } from './summary';
@@ -20,7 +20,7 @@ beforeEach(async () => {
   provide({ db: await openMemoryDb(), store: createMemoryStorage(), platform: fake });
   nfile('cmd', '1');
   resetNavigation();
-  resetOrderLinks();
+  resetPort(orderPorts);
   summary.attachClient.value = false;
   await createSchema(db());
 });
@@ -89,7 +89,7 @@ describe('the article list of the cash register', () => {
 
   it('"+ Ajouter un article" opens the article form to come back here', async () => {
     let opened = 0;
-    orderLinks.openArticleForm = () => {
+    orderPorts.openArticleForm = () => {
       opened++;
       nfile('rtpdw', 1);
     };

@@ -1,6 +1,5 @@
 // The live computations of the cash register: one line, the order totals.
-import { round2 } from '../storage/amounts';
-import type { ArticleOption } from '../storage/encodings';
+import { round2, type ArticleOption } from '../storage';
 
 export interface PricedArticle {
   prix: number;

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db, provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { resetNavigation } from '../shell/navigation';
-import { openMemoryDb } from '../storage/db/memory';
-import { createSchema } from '../storage/schema';
-import { createMemoryStorage, nfile, readInt } from '../storage/settings';
+import { resetNavigation } from '../shell';
+import { openMemoryDb } from '../storage/testing';
+import { createSchema, createMemoryStorage, nfile, readInt } from '../storage';
 import { clientOrders, ordersCountText } from './clientOrders';
 import { dateHeadings, headingOf } from './dateHeadings';
 import { lcmds, orderList, scmd, vente } from './orderList';

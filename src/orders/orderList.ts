@@ -2,12 +2,10 @@
 // names and lines; confirming a quote (`vente`) and cancelling a sale (`scmd`).
 import { batch, signal, type Signal } from '@preact/signals';
 import { db, platform } from '../context';
-import { bip2 } from '../shell/sounds';
-import { OrderType } from '../storage/codes';
-import { nfile, readInt } from '../storage/settings';
-import { orderLinks } from './links';
+import { bip2 } from '../shell';
+import { OrderType, nfile, readInt, DbError } from '../storage';
+import { orderPorts } from './ports';
 import { readClientNames, readOrderLines, readOrders, type OrderLine, type OrderRow } from './orderQueries';
-import { DbError } from '../storage/db/protocol';
 
 export const ORDER_PAGE = 10;
 
@@ -186,7 +184,7 @@ export async function vente(card: OrderCard): Promise<void> {
     return;
   }
   ordersChanged.value++;
-  orderLinks.reloadCatalogue();
+  orderPorts.reloadCatalogue();
 }
 
 /** scmd: a sale cancelled; the lists are read again 500 ms later. */
@@ -200,7 +198,7 @@ export async function scmd(card: OrderCard): Promise<void> {
   }
   ordersChanged.value++;
   platform().timers.after(500, () => {
-    orderLinks.reloadCatalogue();
+    orderPorts.reloadCatalogue();
     void lcmds();
   });
 }

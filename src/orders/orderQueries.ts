@@ -1,7 +1,6 @@
 // Reading recorded Orders, their lines and their clients' names.
 import { db } from '../context';
-import type { Row } from '../storage/db/protocol';
-import { decimal, text } from '../storage/cells';
+import { type Row, decimal, text } from '../storage';
 
 export interface OrderRow {
   id: number;

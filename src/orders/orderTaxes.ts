@@ -1,7 +1,6 @@
 // The order taxes of the settings applied to an order's totals.
-import { round2 } from '../storage/amounts';
-import { taxRow } from '../storage/encodings';
-import type { OrderTax } from '../settings/taxes';
+import { round2, taxRow } from '../storage';
+import type { OrderTax } from '../settings';
 
 export interface AppliedTax {
   name: string;

@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db, provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { openMemoryDb } from '../storage/db/memory';
-import { createSchema } from '../storage/schema';
-import { createMemoryStorage, lfile, nfile } from '../storage/settings';
-import { parseOptions } from '../storage/encodings';
+import { openMemoryDb } from '../storage/testing';
+import { createSchema, createMemoryStorage, lfile, nfile, parseOptions } from '../storage';
 import { computeLine, orderTotals, stepDown, stepUp, isValidQuantity } from './lineMath';
 import { applyTaxes, taxRowsFragment, totalToPay } from './orderTaxes';
-import { applicableTaxes, emptyTaxes, type TaxValues } from '../settings/taxes';
+import { applicableTaxes, emptyTaxes, type TaxValues } from '../settings';
 import { recordOrder, type LineToRecord } from './record';
 
 describe('line computation', () => {

@@ -1,10 +1,7 @@
 // Recording an order: the Order, its lines and subscription lines, and the sold counts, in one
 // transaction, so a page closed in the middle never leaves an Order without its lines.
 import { db, platform } from '../context';
-import { OrderType } from '../storage/codes';
-import { nowMs } from '../storage/dates';
-import { nfile, readInt } from '../storage/settings';
-import { DbError, ref, type ScriptStep, type StepResult } from '../storage/db/protocol';
+import { OrderType, nowMs, nfile, readInt, DbError, ref, type ScriptStep, type StepResult } from '../storage';
 
 export interface LineToRecord {
   idpdw: number;

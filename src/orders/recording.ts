@@ -1,12 +1,11 @@
 // "Enregistrer" of the summary: the client choice when one is due, else the recording, the list
 // reloads and, 150 ms after the tap, the return to where the order was started.
 import { platform } from '../context';
-import { ext2, lawder } from '../shell/dialogs';
-import { OrderType } from '../storage/codes';
-import { isfile, isOn, lfile, sfile } from '../storage/settings';
+import { ext2, lawder } from '../shell';
+import { OrderType, isfile, isOn, lfile, sfile } from '../storage';
 import { endClientWait, isWaitingForClient } from './clientWait';
 import { entry } from './entry';
-import { orderLinks, startClientChoice } from './links';
+import { linePurchased, orderPorts, startClientChoice } from './ports';
 import { lcmds, ordersChanged } from './orderList';
 import { recordOrder, type RecordedOrder } from './record';
 import { returnAfterRecording } from './returns';
@@ -57,7 +56,7 @@ export async function recordSummary(): Promise<RecordedOrder | null> {
   platform().timers.after(150, () => {
     returnAfterRecording(target, waited);
     ext2();
-    orderLinks.reloadSubscriptions();
+    orderPorts.reloadSubscriptions();
   });
   const type = summary.orderType.value;
   const clientId = entry.clientId.value;
@@ -70,10 +69,10 @@ export async function recordSummary(): Promise<RecordedOrder | null> {
   summary.orderType.value = OrderType.sale;
   if (!result) return null;
   const recorded = result;
-  if (orderLinks.linePurchased) for (const line of recorded.recordedLines) orderLinks.linePurchased(line, clientId);
-  if (target === 'contact' || target === 'contact2') orderLinks.reloadClientList();
-  if (isOn('mpr') && orderLinks.printOrder) orderLinks.printOrder(recorded.orderId);
-  orderLinks.reloadCatalogue();
+  for (const line of recorded.recordedLines) linePurchased.emit(line, clientId);
+  if (target === 'contact' || target === 'contact2') orderPorts.reloadClientList();
+  if (isOn('mpr') && orderPorts.printOrder) orderPorts.printOrder(recorded.orderId);
+  orderPorts.reloadCatalogue();
   await lcmds('newest');
   ordersChanged.value++;
   return recorded;

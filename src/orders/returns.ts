@@ -1,7 +1,7 @@
 // Where an order returns: to the screen it was started from (`rvcmd`).
-import { block, popi, provd, showHome, top } from '../shell/navigation';
-import { lfile, readInt } from '../storage/settings';
-import { orderLinks } from './links';
+import { block, popi, provd, showHome, top } from '../shell';
+import { lfile, readInt } from '../storage';
+import { orderPorts } from './ports';
 
 /** rvcmd: home tile, orders tab, client list (client to choose), client row, client card. */
 export type ReturnTarget = 'caisse' | 'cmds' | 'contact' | 'contact2' | 'dty';
@@ -41,5 +41,5 @@ export function returnAfterRecording(target: string | null, waitedForClient: boo
   const screen = target === 'dty' ? 'dclion' : 'contact';
   // The entry the order was started from is on top again: show it without a second one.
   block(screen, top().screen === screen ? 'restore' : 'normal');
-  if (target === 'dty') orderLinks.openClientCard(readInt('idcontactact'));
+  if (target === 'dty') orderPorts.openClientCard(readInt('idcontactact'));
 }

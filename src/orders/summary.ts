@@ -1,13 +1,9 @@
 // The order summary (`rzm`): built from the cash register at "Valider", with the settings taxes
 // and the two questions, order type and client.
 import { batch, signal } from '@preact/signals';
-import { block, provd, proved } from '../shell/navigation';
-import { currencyLabel } from '../settings/currency';
-import { settingsOrderTaxes } from '../settings/taxes';
-import { chosenOptionsFragment } from '../storage/encodings';
-import { OrderType } from '../storage/codes';
-import { nowDisplayText } from '../storage/dates';
-import { isfile } from '../storage/settings';
+import { block, provd, proved } from '../shell';
+import { currencyLabel, settingsOrderTaxes } from '../settings';
+import { chosenOptionsFragment, OrderType, nowDisplayText, isfile } from '../storage';
 import { endClientWait } from './clientWait';
 import { checkQuantities, entry, entryTotals, sbar, type EntryRow } from './entry';
 import { readNumber } from './lineMath';

@@ -1,5 +1,5 @@
-import type { ScreenTable } from '../shell/registry';
-import { titledScreen } from '../ui/TitledScreen';
+import type { ScreenTable } from '../shell';
+import { titledScreen } from '../ui';
 
 export const planningScreens: ScreenTable = {
   plfact: titledScreen('Planification des action'),

@@ -1,11 +1,8 @@
 // The settings screen: every control writes its setting at once; there is no save button.
 import { Fragment } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
-import { ScreenTitle } from '../ui/ScreenTitle';
-import { Switch } from '../ui/Switch';
-import { Slider } from '../ui/Slider';
-import { Icon } from '../ui/icons';
-import { info2 } from '../shell/viewers';
+import { ScreenTitle, Switch, Slider, Icon } from '../ui';
+import { info2 } from '../shell';
 import { CURRENCIES } from './currencies';
 import { TAX_KIND_CHOICES, TAX_ROWS, taxFieldNames, type TaxField } from './taxes';
 import { THEME_CHOICES, THEMES, themeCode, type ThemeCode } from './theme';

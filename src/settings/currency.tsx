@@ -1,6 +1,6 @@
 // The currency label written after every amount.
 import { signal } from '@preact/signals';
-import { lfile } from '../storage/settings';
+import { lfile } from '../storage';
 
 /** The label on view; every amount renders it, so dv() reaches every place at once. */
 export const currencyLabel = signal('$');

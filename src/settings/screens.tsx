@@ -1,10 +1,6 @@
-import type { ScreenTable } from '../shell/registry';
-import { onPrepareScreens } from '../shell/startupHooks';
+import type { ScreenTable } from '../shell';
 import { SettingsScreen } from './SettingsScreen';
-import { resetSettingsControls } from './state';
 import '../styles/settings.css';
-
-onPrepareScreens(resetSettingsControls);
 
 export const settingsScreens: ScreenTable = {
   Configuration: SettingsScreen,

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { provide } from '../context';
 import { createFakePlatform } from '../platform/fake';
-import { provd, resetNavigation, view } from '../shell/navigation';
-import { createMemoryStorage, lfile, nfile, writeFirstRunValues } from '../storage/settings';
+import { provd, resetNavigation, view } from '../shell';
+import { createMemoryStorage, lfile, nfile, writeFirstRunValues } from '../storage';
 import { currencyLabel } from './currency';
 import { CURRENCIES } from './currencies';
 import {

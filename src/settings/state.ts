@@ -1,8 +1,8 @@
 // What the settings screen's controls show, and what each control does. Every value lives in the
 // Settings store; these signals only mirror it for the controls and are re-read by the reset.
 import { signal } from '@preact/signals';
-import { block } from '../shell/navigation';
-import { isOn, lfile, nfile, setSwitch } from '../storage/settings';
+import { block } from '../shell';
+import { isOn, lfile, nfile, setSwitch } from '../storage';
 import { currencyIndexFor, CURRENCIES } from './currencies';
 import { dv } from './currency';
 import { emptyTaxes, parseTaxes, serializeTaxes, type TaxField, type TaxValues } from './taxes';

@@ -1,6 +1,6 @@
 // The taxes form of the settings screen (setting `taxe`) and the order taxes read from it.
 // n = name, t = kind ("0" none, "1" percentage, "2" fixed amount), v = value; rows 1 to 3.
-import { lfile } from '../storage/settings';
+import { lfile } from '../storage';
 
 export const TAX_ROWS = [1, 2, 3] as const;
 export type TaxRow = (typeof TAX_ROWS)[number];

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { clr } from '../shell/screens';
-import { createMemoryStorage, lfile, nfile } from '../storage/settings';
+import { clr } from '../shell';
+import { createMemoryStorage, lfile, nfile } from '../storage';
 import { invertedIcons, themeCode, themeOf, tm } from './theme';
 
 let platform: FakePlatform;

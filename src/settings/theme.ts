@@ -1,9 +1,8 @@
 // Themes: "1" grey, "3" white, anything else black ("2").
 import { signal } from '@preact/signals';
 import { platform } from '../context';
-import { accentZero, resetHome } from '../shell/navigation';
-import { clr } from '../shell/screens';
-import { isfile, lfile, nfile } from '../storage/settings';
+import { accentZero, resetHome, clr } from '../shell';
+import { isfile, lfile, nfile } from '../storage';
 
 export type ThemeCode = '1' | '2' | '3';
 

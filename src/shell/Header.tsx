@@ -1,7 +1,7 @@
 import { headerState, proved, showHome } from './navigation';
 import { menuOpen } from './menu';
-import { Icon, type IconName } from '../ui/icons';
-import { invertedIcons, THEMES, themeCode } from '../settings/theme';
+import { Icon, type IconName } from '../ui';
+import { invertedIcons, THEMES, themeCode } from '../settings';
 import { clr } from './screens';
 
 const TABS: { label: string; icon: IconName; tab: number }[] = [

@@ -1,9 +1,9 @@
 // Home tab 0: the two shortcuts and the nine section tiles.
 import { entryFor, show, type Destination } from './navigation';
-import { showAbout } from '../info/about';
-import { Icon, type IconName } from '../ui/icons';
+import { showAbout } from '../info';
+import { Icon, type IconName } from '../ui';
 import { clr } from './screens';
-import { startOrderFromHome, startArticleFromHome } from './shortcuts';
+import { startOrderFromHome, startArticleFromHome } from './ports';
 
 const TILES: { label: string; icon: IconName; to: Destination }[] = [
   { label: 'Clients', icon: 'clients', to: { home: 1 } },

@@ -1,6 +1,6 @@
 // The message dialog, the preview dialog, the loader and the printing holder.
 import { closeButtonShowing, ext, ext5, LOADER_MESSAGES, loaderLayer, loaderMessage, messageLayer, previewLayer, printHolder, type Layer } from './dialogs';
-import { Icon } from '../ui/icons';
+import { Icon } from '../ui';
 
 function phaseClass(layer: Layer): string {
   return `layer phase-${layer.phase.value}`;

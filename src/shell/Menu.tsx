@@ -1,8 +1,8 @@
 import { menuOpen, MENU_ITEMS, openSection } from './menu';
 import { tourMenuWidth } from './tourState';
-import { showAbout } from '../info/about';
-import { Icon } from '../ui/icons';
-import { THEMES, themeCode } from '../settings/theme';
+import { showAbout } from '../info';
+import { Icon } from '../ui';
+import { THEMES, themeCode } from '../settings';
 
 export function Menu() {
   if (!menuOpen.value) return null;

@@ -1,16 +1,33 @@
 // What the back key does, in this order: dialogs, the tour, leaving from home tab 0, going back.
 import { platform } from '../context';
-import { openBoxes } from '../platform/boxes/web';
 import { closeButtonShowing, ext, ext5, isOpen, loaderLayer, messageLayer, previewLayer } from './dialogs';
 import { headerState, proved } from './navigation';
 import { tourBackKey } from './tour';
 import { tourVisible } from './tourState';
 
+// Panels laid over a screen (a recorder, a scanner view) take the back key first: it closes the
+// panel alone and leaves the screen under it, and what was typed there, as it was.
+const claims: (() => void)[] = [];
+
+/** While the returned release is not called, the back key calls handler and nothing else. */
+export function claimBackKey(handler: () => void): () => void {
+  claims.push(handler);
+  return () => {
+    const i = claims.lastIndexOf(handler);
+    if (i >= 0) claims.splice(i, 1);
+  };
+}
+
 export function onBackKey(): void {
   // A system box is answered as if dismissed: the flow goes on only on "OK".
-  const box = openBoxes.value[0];
+  const box = platform().boxes.open.value[0];
   if (box) {
     box.answer(!box.withCancel);
+    return;
+  }
+  const claim = claims[claims.length - 1];
+  if (claim) {
+    claim();
     return;
   }
   if (isOpen(messageLayer) || isOpen(loaderLayer)) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DbError } from '../storage/db/protocol';
+import { DbError } from '../storage';
 import { BUSY_TEXT, startFailureText } from './fatal';
 
 describe('start failure text', () => {

@@ -1,7 +1,7 @@
 // What the page shows when the database cannot be opened: start-up stops there, and the user
 // reads why instead of an app that would lose every write.
 import { render } from 'preact';
-import { DbError } from '../storage/db/protocol';
+import { DbError } from '../storage';
 
 export const BUSY_TEXT = 'Pelmora est déjà ouvert dans un autre onglet.';
 

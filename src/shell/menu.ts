@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { block } from './navigation';
 import type { PageId } from './screens';
-import type { IconName } from '../ui/icons';
+import type { IconName } from '../ui';
 
 export const menuOpen = signal(false);
 

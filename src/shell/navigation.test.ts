@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { createMemoryStorage } from '../storage/settings';
+import { createMemoryStorage } from '../storage';
 import { block, carouselPage, headerState, onCarouselPage, popi, provd, proved, resetHome, resetNavigation, showHome, view } from './navigation';
 
 let fake: FakePlatform;

@@ -1,5 +1,5 @@
 import { platform } from '../context';
-import { isOn } from '../storage/settings';
+import { isOn } from '../storage';
 
 /** The cash-register sound of a successful scan, when "son" is on. */
 export function bip(): void {

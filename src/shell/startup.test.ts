@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { openMemoryDb } from '../storage/db/memory';
-import { createMemoryStorage, lfile, nfile } from '../storage/settings';
+import { openMemoryDb } from '../storage/testing';
+import { createMemoryStorage, lfile, nfile } from '../storage';
 import { closeButtonShowing, isOpen, messageLayer, ext } from './dialogs';
 import { startApp } from './startup';
-import { noter } from '../info/rating';
+import { noter } from '../info';
 
 let fake: FakePlatform;
 let storage: Storage;

@@ -1,16 +1,12 @@
 // Start-up: from nothing to the home screen, in this order.
 import { platform, provide } from '../context';
-import type { Db } from '../storage/db/client';
-import { createSchema } from '../storage/schema';
-import { lfile, nfile, writeFirstRunValues } from '../storage/settings';
-import { tm } from '../settings/theme';
+import { type Db, createSchema, lfile, nfile, writeFirstRunValues } from '../storage';
+import { tm } from '../settings';
 import { alert2 } from './dialogs';
 import { resetHome, resetNavigation } from './navigation';
 import { onBackKey } from './backKey';
-import { fillLists, prepareScreens } from './startupHooks';
-import { receiveNotificationAnswers } from './notificationHandOff';
-import { Welcome } from '../info/welcome';
-import { RatingPage } from '../info/rating';
+import { shellPorts } from './ports';
+import { Welcome, RatingPage } from '../info';
 
 export interface StartResult {
   firstRun: boolean;
@@ -26,10 +22,10 @@ export async function startApp(openDb: () => Promise<Db>): Promise<StartResult> 
   tm();
   // 3. Screens: history (ring, 0), controls from their stored values, tab 1 then tab 0.
   resetNavigation();
-  prepareScreens();
+  for (const prepare of shellPorts.prepareScreens) void prepare();
   resetHome();
   // 4. Notification answers given while the app was closed.
-  await receiveNotificationAnswers();
+  await shellPorts.receiveNotificationAnswers();
   // 5. The database and its tables.
   const db = await openDb();
   provide({ db });
@@ -59,7 +55,7 @@ export async function startApp(openDb: () => Promise<Db>): Promise<StartResult> 
     }
   }
   // 10. The lists of the home tabs and menu sections, after the creation transaction.
-  await fillLists();
+  for (const fill of shellPorts.fillLists) await fill();
   // 11. Status bar.
   platform().statusBar.show();
   return { firstRun, rating };

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { provide } from '../context';
 import { createFakePlatform } from '../platform/fake';
-import { createMemoryStorage, lfile, nfile } from '../storage/settings';
+import { createMemoryStorage, lfile, nfile } from '../storage';
 import { onBackKey } from './backKey';
 import { menuOpen } from './menu';
 import { provd, resetNavigation, view } from './navigation';

@@ -1,6 +1,6 @@
 // The guided tour: which step shows, its screen and the menu beside it. Tour.tsx draws the bubble.
 import { batch, signal } from '@preact/signals';
-import { nfile, readInt } from '../storage/settings';
+import { nfile, readInt } from '../storage';
 import { showEntry } from './navigation';
 import { menuOpen } from './menu';
 import { tourMenuWidth, tourVisible } from './tourState';

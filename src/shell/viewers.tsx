@@ -3,7 +3,7 @@ import { useState } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
 import { alert2 } from './dialogs';
 import { HELP_TEXTS } from './helpTexts';
-import { Icon } from '../ui/icons';
+import { Icon } from '../ui';
 
 function PictureViewer({ src }: { src: string }) {
   const [full, setFull] = useState(false);

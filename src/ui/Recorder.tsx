@@ -3,8 +3,8 @@
 import { effect } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { platform } from '../context';
-import { attachRecorderView, recorderSession, type RecorderSession } from '../platform/camera/web';
-import { view } from '../shell/navigation';
+import type { RecorderSession } from '../platform/camera';
+import { claimBackKey, view } from '../shell';
 import { Icon } from './icons';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -72,15 +72,22 @@ function Panel({ session }: { session: RecorderSession }) {
 }
 
 export function Recorder() {
-  useEffect(() => attachRecorderView(), []);
-  const session = recorderSession.value;
-  // Leaving the screen (the back key) while the panel is open ends the recording without a clip.
+  const camera = platform().camera;
+  useEffect(() => camera.attachRecorderView(), [camera]);
+  const session = camera.recorder.value;
+  // The back key closes the panel alone: the form under it keeps everything typed. Leaving the
+  // screen any other way ends the recording without a clip.
   useEffect(() => {
     if (!session) return;
+    const release = claimBackKey(() => session.cancel());
     const openedOn = view.peek().screen;
-    return effect(() => {
+    const stopWatching = effect(() => {
       if (view.value.screen !== openedOn) session.cancel();
     });
+    return () => {
+      release();
+      stopWatching();
+    };
   }, [session]);
   return session ? <Panel session={session} /> : null;
 }

@@ -2,7 +2,7 @@
 import { useRef, useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import { Icon } from './icons';
-import { info2 } from '../shell/viewers';
+import { info2 } from '../shell';
 
 interface Props {
   title: string;

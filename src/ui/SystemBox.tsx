@@ -1,8 +1,8 @@
 // The system message and confirmation boxes: in-app, nothing blocks the page.
-import { openBoxes } from '../platform/boxes/web';
+import { platform } from '../context';
 
 export function SystemBox() {
-  const box = openBoxes.value[0];
+  const box = platform().boxes.open.value[0];
   if (!box) return null;
   return (
     <div class="system-box" role="alertdialog" aria-modal="true" aria-label="Message">

@@ -1,3 +1,4 @@
+import { signal } from '@preact/signals';
 import type { SystemBoxes } from './index';
 
 export interface FakeBoxes extends SystemBoxes {
@@ -12,6 +13,7 @@ export function createFakeBoxes(): FakeBoxes {
     messages: [],
     questions: [],
     answers: [],
+    open: signal([]),
     async message(text) {
       boxes.messages.push(text);
     },

@@ -1,14 +1,7 @@
 import { signal } from '@preact/signals';
-import type { SystemBoxes } from './index';
+import type { OpenBox, SystemBoxes } from './index';
 
-export interface OpenBox {
-  text: string;
-  withCancel: boolean;
-  answer(ok: boolean): void;
-}
-
-/** The boxes waiting to be answered; the first one is on view (rendered by ui/SystemBox). */
-export const openBoxes = signal<OpenBox[]>([]);
+const openBoxes = signal<OpenBox[]>([]);
 
 function show(text: string, withCancel: boolean): Promise<boolean> {
   return new Promise((resolve) => {
@@ -25,6 +18,7 @@ function show(text: string, withCancel: boolean): Promise<boolean> {
 }
 
 export const webBoxes: SystemBoxes = {
+  open: openBoxes,
   message: async (text) => {
     await show(text, false);
   },

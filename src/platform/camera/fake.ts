@@ -1,3 +1,4 @@
+import { signal } from '@preact/signals';
 import type { Camera, SourceFile } from './index';
 
 export interface FakeCamera extends Camera {
@@ -12,6 +13,8 @@ export function createFakeCamera(): FakeCamera {
     next: { pick: [], take: [], video: [], audio: [] },
     failWith: null,
     qualities: [],
+    recorder: signal(null),
+    attachRecorderView: () => () => undefined,
     async pickPictures(o) {
       cam.qualities.push(o.quality);
       if (cam.failWith) throw new Error(cam.failWith);

@@ -2,8 +2,8 @@
 // the recorder directly; elsewhere the user picks a file. Where the device has a camera or a
 // microphone, clips are recorded in the app instead (getUserMedia + MediaRecorder), through a
 // recording panel that a view renders from `recorderSession` (ui/Recorder.tsx).
-import { signal, type Signal } from '@preact/signals';
-import type { Camera, PictureOptions, SourceFile } from './index';
+import { signal } from '@preact/signals';
+import type { Camera, PictureOptions, RecorderSession, RecordingKind, SourceFile } from './index';
 
 function chooseFiles(accept: string, multiple: boolean, capture?: string): Promise<File[]> {
   return new Promise((resolve) => {
@@ -51,28 +51,11 @@ async function pictures(files: File[], options: PictureOptions): Promise<SourceF
 
 // --- Recording in the app ---
 
-export type RecordingKind = 'video' | 'audio';
-
-/** An open recording panel: the live stream, and the three buttons' actions. */
-export interface RecorderSession {
-  kind: RecordingKind;
-  stream: MediaStream;
-  /** ready: the preview runs; recording: MediaRecorder is writing; saving: the clip is being closed. */
-  state: Signal<'ready' | 'recording' | 'saving'>;
-  /** When the recording started, in ms since the epoch; null before "Démarrer". */
-  startedAt: Signal<number | null>;
-  start(): void;
-  stop(): void;
-  cancel(): void;
-}
-
-/** The recording panel on view, or null. */
-export const recorderSession = signal<RecorderSession | null>(null);
+const recorderSession = signal<RecorderSession | null>(null);
 
 let recorderViews = 0;
 
-/** A mounted recording panel view registers itself; without one, clips come from a file input. */
-export function attachRecorderView(): () => void {
+function attachRecorderView(): () => void {
   recorderViews++;
   return () => {
     recorderViews--;
@@ -200,6 +183,8 @@ async function recordClip(kind: RecordingKind, accept: string, capture: string):
 }
 
 export const webCamera: Camera = {
+  recorder: recorderSession,
+  attachRecorderView,
   async pickPictures(options) {
     return pictures(await chooseFiles('image/*', options.multiple), options);
   },

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openMemoryDb } from './memory';
-import { InvalidDatabaseError } from './protocol';
+import { InvalidDatabaseError, ref } from './protocol';
 import { createSchema } from '../schema';
-import { ref } from './protocol';
 
 describe('transactions', () => {
   it('runs requests in arrival order: a later transaction sees earlier writes', async () => {

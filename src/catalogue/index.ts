@@ -1,0 +1,4 @@
+export { cataloguePorts } from './ports';
+export { addpdw } from './formState';
+export { lpdw } from './listing';
+export { catalogueScreens, CatalogueTab } from './screens';

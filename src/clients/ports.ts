@@ -1,0 +1,35 @@
+// What the clients screens ask of the orders and the planning, and what they announce. Wiring
+// connects the orders' operations; until then the defaults keep the clients screens working on
+// their own.
+import type { ComponentType } from 'preact';
+import { block } from '../shell';
+import { nfile } from '../storage';
+import { createEvent, definePort } from '../ports';
+import { dclion } from './clientCard';
+
+export const clientPorts = definePort({
+  /** The cash-register icon of a client row: an order for that client, back to the list after. */
+  startOrderForClient: (_clientId: number): void => block('cmd'),
+  /** "+ Commande" of a client list (nvclin is already stored): the owner is chosen in the group. */
+  startOrderForGroup: (_groupId: number): void => block('cmd'),
+  /** The client card (`dclion`). */
+  openClientCard: (clientId: number): void => void dclion(clientId),
+  /** The client chooser of an order (`elclioncmd`) for a group. */
+  openClientChooser(groupId: number): void {
+    nfile('addcln5', groupId);
+    block('scln');
+  },
+  /** A client was added within an order's client choice: attach the waiting order and record it. */
+  attachPendingOrder: (_clientId: number, _groupId: number): void => undefined,
+  /** "Annuler" of the group chooser: back to the order summary. */
+  backToOrderSummary: (): void => block('rzm'),
+  /** The order count line of a client row and its order area (`lescmd2`); null shows none. */
+  ClientOrders: null as ComponentType<{ clientId: number }> | null,
+  /** "+ Prendre une commande" of the client card: an order for that client, back to the card after. */
+  startOrderForCard: (_clientId: number): void => block('cmd'),
+  /** The orders section of the client card (`lescmd`); null shows "Aucune commnde". */
+  ClientCardOrders: null as ComponentType<{ clientId: number }> | null,
+});
+
+/** A client was added to a group: the new-client triggers listen. */
+export const clientAdded = createEvent<[clientId: number, groupId: number]>();

@@ -1,0 +1,1 @@
+export { documentScreens } from './screens';

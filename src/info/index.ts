@@ -1,0 +1,3 @@
+export { showAbout } from './about';
+export { noter, RatingPage } from './rating';
+export { Welcome } from './welcome';

@@ -1,0 +1,39 @@
+// What the orders ask of the catalogue, the clients and the printing, and what they announce.
+// Wiring connects the other subsystems' operations; until then the defaults keep the order road
+// working on its own, and a step with no operation is skipped.
+import { block } from '../shell';
+import { clientWait, orderFromGroupList, nfile } from '../storage';
+import { createEvent, definePort } from '../ports';
+import type { LineToRecord } from './record';
+
+export const orderPorts = definePort({
+  /** addpdw: the article form in add mode (it stores rtpdw = 1 itself). */
+  openArticleForm: (): void => block('npdw'),
+  /** lpdw: the catalogue list, after sold counts changed. */
+  reloadCatalogue: (): void => undefined,
+  /** The client list that was open, after an order taken from it. */
+  reloadClientList: (): void => undefined,
+  /** dclion: the card of a client, read with the client's own group. */
+  openClientCard(clientId: number): void {
+    nfile('idcontactact', clientId);
+    block('dclion');
+  },
+  /** slqrp: the client choice of the order waiting on the summary. */
+  startClientChoice(): void {
+    clientWait.start();
+    orderFromGroupList.clear();
+    block('slqrp');
+  },
+  /** labon: the subscription list. */
+  reloadSubscriptions: (): void => undefined,
+  /** impremer: the print selection of an Order; null until printing is wired. */
+  printOrder: null as ((orderId: number) => void) | null,
+});
+
+/** One line of a recorded order: the purchase triggers listen. */
+export const linePurchased = createEvent<[line: LineToRecord, clientId: number]>();
+
+/** The client choice takes over from the summary ("OUI", or a client list's "+ Commande"). */
+export function startClientChoice(): void {
+  orderPorts.startClientChoice();
+}

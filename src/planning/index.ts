@@ -1,0 +1,1 @@
+export { planningScreens } from './screens';

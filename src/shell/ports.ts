@@ -1,0 +1,30 @@
+// What the shell asks of the subsystems: the two home shortcuts, what start-up runs in its
+// steps, and the notification answers. Wiring connects them all in start-up's order.
+import { definePort } from '../ports';
+import { block, showHome } from './navigation';
+
+type Step = () => void | Promise<void>;
+
+export const shellPorts = definePort({
+  /** The home tile "+ Commande". */
+  startOrder: (): void => block('cmd'),
+  /** The home tile "+ Articles". */
+  startArticle(): void {
+    showHome(2);
+    block('npdw');
+  },
+  /** Step 3: controls that take their stored values when the screens are prepared. */
+  prepareScreens: [] as readonly Step[],
+  /** Step 4: the answers to notifications given while the app was closed. */
+  receiveNotificationAnswers: async (): Promise<void> => undefined,
+  /** Step 10: the lists of the home tabs and menu sections, filled once the tables exist. */
+  fillLists: [] as readonly Step[],
+});
+
+export function startOrderFromHome(): void {
+  shellPorts.startOrder();
+}
+
+export function startArticleFromHome(): void {
+  shellPorts.startArticle();
+}

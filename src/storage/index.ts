@@ -1,0 +1,14 @@
+export { fmt2, readDecimal, round2 } from './amounts';
+export { code, decimal, decimalOrNull, text } from './cells';
+export { ARTICLE_TYPE_LABELS, ArticleType, articleType, articleTypeLabel, billingPeriod, FIELD_TYPE_CHOICES, FieldType, GroupMethod, NAME_FIELD_CHOICES, OrderType, PERIOD_LABELS, periodLabel, toCode } from './codes';
+export type { BillingPeriod } from './codes';
+export { formatDateFr, formatDateInput, nowDisplayText, nowMs, toDisplayText } from './dates';
+export type { Db } from './db/client';
+export { DbError, ref } from './db/protocol';
+export type { Row, ScriptStep, SqlValue, StepResult } from './db/protocol';
+export { openWebDb } from './db/web';
+export { chosenOptionsFragment, discountEntry, formatMediaList, formatOptions, historyAppendSql, isValidOptionName, parseMediaList, parseOptions, stockCreationEntry, stockEntry, taxRow } from './encodings';
+export type { ArticleOption } from './encodings';
+export { articleOrigin, articleReturn, clientWait, orderFromGroupList } from './flowState';
+export { createSchema } from './schema';
+export { addToInt, createMemoryStorage, isfile, isOn, lfile, nfile, readInt, setSwitch, sfile, useCounter, writeFirstRunValues } from './settings';

@@ -1,0 +1,15 @@
+export { FormActions } from './FormActions';
+export { MediaImage, useMediaUrl } from './MediaImage';
+export { Recorder } from './Recorder';
+export { SafeHtml } from './SafeHtml';
+export { ScreenTitle } from './ScreenTitle';
+export { SectionDescription } from './SectionDescription';
+export { Slider } from './Slider';
+export { Switch } from './Switch';
+export { SystemBox } from './SystemBox';
+export { titledScreen } from './TitledScreen';
+export { Icon } from './icons';
+export type { IconName } from './icons';
+export { installRipple } from './ripple';
+export { guardSelection } from './selection';
+export { installFrenchValidity } from './validity';

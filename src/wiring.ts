@@ -1,0 +1,57 @@
+// Every way one subsystem reaches another, connected once at start-up. A subsystem declares what
+// it needs as ports and what it announces as events; this file is where they meet.
+import { connect, onListenerFailure } from './ports';
+import { reportFailure, shellPorts } from './shell';
+import { resetSettingsControls } from './settings';
+import { cataloguePorts, addpdw, lpdw } from './catalogue';
+import { clientPorts, dclion, lliste, reloadOpenClientList, slqrp } from './clients';
+import {
+  orderPorts,
+  addcmd,
+  attachPendingOrder,
+  backToSummary,
+  clearEmptyOrderList,
+  ClientCardOrders,
+  ClientRowOrders,
+  elclioncmd,
+  lcmds,
+  openOrder,
+  sbar,
+  watchClientWait,
+} from './orders';
+
+export function wire(): void {
+  onListenerFailure((error) => void reportFailure(error, 'Error occurred'));
+
+  // Start-up, in its order: controls from their stored values (step 3), the lists (step 10).
+  connect(shellPorts, {
+    startOrder: () => void openOrder(0, 'caisse'),
+    startArticle: () => addpdw(true),
+    prepareScreens: [watchClientWait, resetSettingsControls],
+    fillLists: [lliste, lpdw, () => lcmds()],
+  });
+
+  // The catalogue hands a new Article back to order entry.
+  connect(cataloguePorts, { addcmd: () => void addcmd(), sbar, clearEmptyOrderList });
+
+  // The order road reaches the catalogue and the clients.
+  connect(orderPorts, {
+    openArticleForm: () => addpdw(),
+    reloadCatalogue: () => void lpdw(),
+    reloadClientList: reloadOpenClientList,
+    openClientCard: (clientId) => void dclion(clientId),
+    startClientChoice: () => void slqrp(),
+  });
+
+  // The clients screens start orders, choose an order's owner and show a client's orders.
+  connect(clientPorts, {
+    startOrderForClient: (clientId) => void openOrder(clientId, 'contact2'),
+    startOrderForGroup: () => void openOrder(0, 'contact', true),
+    startOrderForCard: (clientId) => void openOrder(clientId, 'dty'),
+    openClientChooser: (groupId) => void elclioncmd(groupId),
+    attachPendingOrder: (clientId) => void attachPendingOrder(clientId),
+    backToOrderSummary: backToSummary,
+    ClientOrders: ClientRowOrders,
+    ClientCardOrders,
+  });
+}
