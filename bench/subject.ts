@@ -1,8 +1,6 @@
 // One measured subject of `npm run bench`: a file in bench/subjects/ whose default export is a
 // BenchSubject. The runner finds every such file; adding a subject is adding a file.
-import type { Db } from '../src/storage/db/client';
-import { openWebDb } from '../src/storage/db/web';
-import { createSchema } from '../src/storage/schema';
+import { type Db, openWebDb, createSchema } from '../src/storage';
 
 export interface BenchSubject {
   /** What the report calls it. */

@@ -105,7 +105,7 @@ test('a group with its professional fields, two clients with a photo and a posit
 test('an audio clip recorded in the app joins the field; the search finds a client whatever the case', async ({ page }) => {
   await gotoApp(page);
   await page.evaluate(async () => {
-    const { pelmoraDb } = window as unknown as { pelmoraDb: import('../src/storage/db/client').Db };
+    const { pelmoraDb } = window as unknown as { pelmoraDb: import('../src/storage').Db };
     await pelmoraDb.transaction(async (tx) => {
       await tx.run("INSERT INTO liste (nom, methode, act) VALUES ('Artisans', 2, 1)");
       await tx.run("INSERT INTO colon (liste, nom, type) VALUES (1, 'Nom complet', 9), (1, 'Message', 10)");
@@ -152,7 +152,7 @@ test('an audio clip recorded in the app joins the field; the search finds a clie
 test('a refused web address at the foot of the add-client form shows above the buttons, and nothing is stored', async ({ page }) => {
   await gotoApp(page);
   await page.evaluate(async () => {
-    const { pelmoraDb } = window as unknown as { pelmoraDb: import('../src/storage/db/client').Db };
+    const { pelmoraDb } = window as unknown as { pelmoraDb: import('../src/storage').Db };
     await pelmoraDb.transaction(async (tx) => {
       await tx.run("INSERT INTO liste (nom, methode, act) VALUES ('Boutiques', 2, 1)");
       await tx.run(

@@ -1,7 +1,7 @@
 // Reaches the app's database from a journey: the app started with `?e2e` puts its Db on window.
 import { expect, type Page } from '@playwright/test';
-import type { Db } from '../src/storage/db/client';
-import type { Row, RunResult, SqlValue } from '../src/storage/db/protocol';
+import type { Db } from '../src/storage';
+import type { Row, RunResult, SqlValue } from '../src/storage';
 
 export type AppWindow = Window & { pelmoraDb: Db };
 

@@ -3,9 +3,8 @@
 import { render } from 'preact';
 import { provide } from '../../src/context';
 import { createFakePlatform } from '../../src/platform/fake';
-import { createMemoryStorage, writeFirstRunValues } from '../../src/storage/settings';
-import type { Db } from '../../src/storage/db/client';
-import { CatalogueTab } from '../../src/catalogue/CatalogueTab';
+import { createMemoryStorage, writeFirstRunValues, type Db } from '../../src/storage';
+import { CatalogueTab } from '../../src/catalogue';
 import { fillArticles, openDb } from '../subject';
 
 export async function mountCatalogue(): Promise<{ db: Db; root: HTMLElement }> {

@@ -1,5 +1,5 @@
 import { defineSubject, elapsed } from '../subject';
-import { lpdw, lpdwSearch } from '../../src/catalogue/listing';
+import { lpdw, lpdwSearch } from '../../src/catalogue';
 import { mountCatalogue, prepareTenThousand, shownArticles } from './catalogue-page';
 
 export default defineSubject({

@@ -1,5 +1,5 @@
 import { defineSubject, elapsed } from '../subject';
-import { lpdw, lpdwSearch } from '../../src/catalogue/listing';
+import { lpdw, lpdwSearch } from '../../src/catalogue';
 import { mountCatalogue, prepareTenThousand, shownArticles } from './catalogue-page';
 
 // A title that one Article holds: the query reads the whole table before it knows.

@@ -1,7 +1,7 @@
 // "Enregistrer" to the committed order: the recording transaction of a 10-line sale (8 products,
 // 2 subscriptions: 1 Order, 10 Order lines, 2 Subscription lines, 10 sold counts, one commit).
 import { provide } from '../../src/context';
-import { recordOrder, type LineToRecord } from '../../src/orders/record';
+import { recordOrder, type LineToRecord } from '../../src/orders';
 import { createWebPlatform } from '../../src/platform/web';
 import { defineSubject, elapsed, openDb } from '../subject';
 

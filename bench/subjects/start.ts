@@ -1,5 +1,4 @@
-import { createSchema } from '../../src/storage/schema';
-import { openWebDb } from '../../src/storage/db/web';
+import { createSchema, openWebDb } from '../../src/storage';
 import { defineSubject, elapsed, openDb, waitForFreeDatabase } from '../subject';
 
 export default defineSubject({

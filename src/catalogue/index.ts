@@ -2,3 +2,4 @@ export { cataloguePorts } from './ports';
 export { addpdw } from './formState';
 export { lpdw } from './listing';
 export { catalogueScreens, CatalogueTab } from './screens';
+export { lpdwSearch } from './listing';

@@ -6,3 +6,5 @@ export { ClientCardOrders, ClientRowOrders } from './ClientOrders';
 export { elclioncmd } from './clientChooser';
 export { lcmds } from './orderList';
 export { orderScreens, OrdersTab } from './screens';
+export { recordOrder } from './record';
+export type { LineToRecord } from './record';

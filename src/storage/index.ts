@@ -5,7 +5,7 @@ export type { BillingPeriod } from './codes';
 export { formatDateFr, formatDateInput, nowDisplayText, nowMs, toDisplayText } from './dates';
 export type { Db } from './db/client';
 export { DbError, ref } from './db/protocol';
-export type { Row, ScriptStep, SqlValue, StepResult } from './db/protocol';
+export type { Row, RunResult, ScriptStep, SqlValue, StepResult } from './db/protocol';
 export { openWebDb } from './db/web';
 export { chosenOptionsFragment, discountEntry, formatMediaList, formatOptions, historyAppendSql, isValidOptionName, parseMediaList, parseOptions, stockCreationEntry, stockEntry, taxRow } from './encodings';
 export type { ArticleOption } from './encodings';
