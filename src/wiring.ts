@@ -4,7 +4,7 @@ import { connect, onListenerFailure } from './ports';
 import { reportFailure, shellPorts } from './shell';
 import { resetSettingsControls } from './settings';
 import { cataloguePorts, addpdw, lpdw } from './catalogue';
-import { clientPorts, dclion, lliste, reloadOpenClientList, slqrp } from './clients';
+import { clientPorts, dclion, lliste, openAddClientForOrder, reloadOpenClientList, slqrp } from './clients';
 import {
   orderPorts,
   addcmd,
@@ -41,6 +41,7 @@ export function wire(): void {
     reloadClientList: reloadOpenClientList,
     openClientCard: (clientId) => void dclion(clientId),
     startClientChoice: () => void slqrp(),
+    addClientForOrder: openAddClientForOrder,
   });
 
   // The clients screens start orders, choose an order's owner and show a client's orders.

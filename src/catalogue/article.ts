@@ -1,7 +1,7 @@
 // An Article as the catalogue reads it from a `pdw` row. Decimal columns come back as numbers,
 // numeric text, the empty text or NULL; they are read once here.
 import { db } from '../context';
-import { articleType, billingPeriod, ArticleType, type BillingPeriod, type Row, decimal, decimalOrNull, text } from '../storage';
+import { articleType, billingPeriod, ArticleType, type BillingPeriod, type PdwRow, decimal, decimalOrNull, text } from '../storage';
 
 /** The built-in picture of an Article without one of its own. */
 export const CUBE = './img/cube.png';
@@ -27,7 +27,7 @@ export interface Article {
 }
 
 
-export function toArticle(row: Row): Article {
+export function toArticle(row: PdwRow): Article {
   return {
     id: Number(row.id),
     nom: text(row.nom),
@@ -55,7 +55,7 @@ export function isProduct(article: Pick<Article, 'type'>): boolean {
 /** The Article with that id, or null when there is none (or the read fails). */
 export async function readArticle(id: number): Promise<Article | null> {
   try {
-    const rows = await db().query('SELECT * FROM pdw WHERE id = ?', [id]);
+    const rows = await db().query<PdwRow>('SELECT * FROM pdw WHERE id = ?', [id]);
     return rows.length ? toArticle(rows[0]) : null;
   } catch {
     return null;

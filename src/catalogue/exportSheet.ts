@@ -1,7 +1,7 @@
 // The spreadsheet export of the whole catalogue (xls1): one row per Article in table order,
 // written as an .xlsx file that the user receives.
 import { db, platform } from '../context';
-import { articleTypeLabel, periodLabel, formatDateInput, nowMs } from '../storage';
+import { articleTypeLabel, periodLabel, formatDateInput, nowMs, type PdwRow } from '../storage';
 import { ext2, lawder } from '../shell';
 import type { SheetCell } from '../platform/spreadsheet';
 import { toArticle, type Article } from './article';
@@ -61,7 +61,7 @@ export async function xls1(): Promise<void> {
   try {
     let rows;
     try {
-      rows = await db().query('SELECT * FROM pdw ORDER BY id');
+      rows = await db().query<PdwRow>('SELECT * FROM pdw ORDER BY id');
     } catch {
       return;
     }

@@ -2,8 +2,9 @@
 // top, and the removal of a deleted entry. `lcpdw` always holds the number of Articles loaded,
 // and a page never lists an Article that is already on view.
 import { batch, signal } from '@preact/signals';
+import { createPagedList, type PageLoader } from '../ui';
 import { db, platform } from '../context';
-import { nfile, readInt } from '../storage';
+import type { PdwRow } from '../storage';
 import { dv } from '../settings';
 import { bip2 } from '../shell';
 import { toArticle, type Article } from './article';
@@ -13,8 +14,12 @@ export const PAGE_SIZE = 10;
 /** loading: before the first fill; empty: no Article at all; no-results: a search found none. */
 export type ListState = 'loading' | 'empty' | 'no-results' | 'list';
 
+const list = createPagedList<Article>({ pageSize: PAGE_SIZE, keyOf: (a) => a.id, offsetKey: 'lcpdw' });
+
 /** The entries on view, newest first. */
-export const entries = signal<Article[]>([]);
+export const entries = list.rows;
+/** Entries on their way out (deleted, still animating). */
+export const leavingIds = list.leaving;
 export const listState = signal<ListState>('loading');
 /** The search box's text as typed. */
 export const searchBox = signal('');
@@ -22,19 +27,11 @@ export const searchBox = signal('');
 export const appliedSearch = signal('');
 /** The entry that has just been put on top (it appears with a short animation). */
 export const revealedId = signal<number | null>(null);
-/** Entries on their way out (deleted, still animating). */
-export const leavingIds = signal<ReadonlySet<number>>(new Set());
 /** Raised each time the list must be scrolled back to its top. */
 export const scrollToTop = signal(0);
 
 const LEAVE_MS = 333;
 const CHIME_DELAY_MS = 550;
-
-// A reload starts a new generation; answers of an older one are dropped when they arrive.
-let generation = 0;
-let pageLoading = false;
-// The last page came back short: there is nothing more to load for this list.
-let exhausted = false;
 
 const LIST_SQL = "SELECT * FROM pdw WHERE nom LIKE ? ESCAPE '\\' ORDER BY id DESC LIMIT ? OFFSET ?";
 
@@ -43,41 +40,20 @@ export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-function query(search: string, limit: number, offset: number): Promise<Article[]> {
-  return db()
-    .query(LIST_SQL, [containsPattern(search), limit, offset])
-    .then((rows) => rows.map(toArticle));
-}
-
-function loadedCount(): number {
-  const leaving = leavingIds.value;
-  return entries.value.filter((a) => !leaving.has(a.id)).length;
-}
-
-function syncOffset(): void {
-  nfile('lcpdw', loadedCount());
-}
+const loaderFor =
+  (search: string): PageLoader<Article> =>
+  async (limit, offset) =>
+    (await db().query<PdwRow>(LIST_SQL, [containsPattern(search), limit, offset])).map(toArticle);
 
 async function firstPage(search: string): Promise<void> {
-  const mine = ++generation;
-  pageLoading = false;
   appliedSearch.value = search;
-  let page: Article[];
-  try {
-    page = await query(search, PAGE_SIZE, 0);
-  } catch {
-    return;
-  }
-  if (mine !== generation) return;
+  const page = await list.first(loaderFor(search));
+  if (page === null) return;
   batch(() => {
-    entries.value = page;
-    leavingIds.value = new Set();
     revealedId.value = null;
     listState.value = page.length ? 'list' : search ? 'no-results' : 'empty';
     scrollToTop.value++;
   });
-  exhausted = page.length < PAGE_SIZE;
-  syncOffset();
   dv();
 }
 
@@ -97,47 +73,26 @@ export function lpdwSearch(typed: string): Promise<void> {
 }
 
 /** lpdw with a page size: the list was scrolled to its end. */
-export async function lpdwPage(size = PAGE_SIZE): Promise<void> {
-  // One page at a time: two requests for the same offset would bring the same rows.
-  if (pageLoading || exhausted || listState.value !== 'list') return;
-  pageLoading = true;
-  const mine = generation;
-  let page: Article[];
-  try {
-    page = await query(appliedSearch.value, size, readInt('lcpdw', 0));
-  } catch {
-    if (mine === generation) pageLoading = false;
-    return;
-  }
-  if (mine !== generation) return;
-  pageLoading = false;
-  const known = new Set(entries.value.map((a) => a.id));
-  const fresh = page.filter((a) => !known.has(a.id));
-  if (fresh.length) entries.value = [...entries.value, ...fresh];
-  exhausted = page.length < size;
-  syncOffset();
-  dv();
+export async function lpdwPage(): Promise<void> {
+  if (listState.value !== 'list') return;
+  if ((await list.next()) !== null) dv();
 }
 
 /** lpdw in newest mode: the Article just added goes on top of the list. */
 export async function lpdwNewest(): Promise<void> {
-  const mine = generation;
+  const mine = list.generation();
   let page: Article[];
   try {
-    page = await query(appliedSearch.value, 1, 0);
+    page = await loaderFor(appliedSearch.value)(1, 0).then((rows) => [...rows]);
   } catch {
     return;
   }
-  if (mine !== generation) return;
-  const newest = page[0];
-  if (!newest || entries.value.some((a) => a.id === newest.id)) return;
+  if (!list.isCurrent(mine) || !page[0] || !list.putOnTop(page[0])) return;
   batch(() => {
-    entries.value = [newest, ...entries.value];
     listState.value = 'list';
-    revealedId.value = newest.id;
+    revealedId.value = page[0].id;
     scrollToTop.value++;
   });
-  syncOffset();
   dv();
   bip2(CHIME_DELAY_MS);
 }
@@ -145,19 +100,12 @@ export async function lpdwNewest(): Promise<void> {
 /** A deleted Article leaves the list: it counts no more at once, and disappears after its animation. */
 export function removeEntry(id: number): void {
   if (!entries.value.some((a) => a.id === id)) return;
-  leavingIds.value = new Set([...leavingIds.value, id]);
-  syncOffset();
-  const mine = generation;
+  list.remove(id);
+  const mine = list.generation();
   platform().timers.after(LEAVE_MS, () => {
-    if (mine !== generation) return;
+    if (!list.isCurrent(mine)) return;
     const wasOnlyOne = entries.value.length === 1;
-    batch(() => {
-      entries.value = entries.value.filter((a) => a.id !== id);
-      const leaving = new Set(leavingIds.value);
-      leaving.delete(id);
-      leavingIds.value = leaving;
-    });
-    syncOffset();
+    list.drop(id);
     if (wasOnlyOne) void lpdw();
   });
 }
@@ -166,12 +114,11 @@ export function removeEntry(id: number): void {
 export async function refreshEntry(id: number): Promise<void> {
   let rows;
   try {
-    rows = await db().query('SELECT * FROM pdw WHERE id = ?', [id]);
+    rows = await db().query<PdwRow>('SELECT * FROM pdw WHERE id = ?', [id]);
   } catch {
     return;
   }
   if (!rows.length) return;
-  const fresh = toArticle(rows[0]);
-  entries.value = entries.value.map((a) => (a.id === id ? fresh : a));
+  list.replace(toArticle(rows[0]));
   dv();
 }

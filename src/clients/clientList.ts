@@ -1,9 +1,10 @@
 // The client list of a group (`contact`): ten clients at a time, newest first, searchable on the
 // name (c1); and the deletion of a client (`scontact`).
-import { batch, signal } from '@preact/signals';
+import { batch, computed, signal } from '@preact/signals';
+import { createPagedList } from '../ui';
 import { db, platform } from '../context';
 import { block, bip2 } from '../shell';
-import { isfile, nfile, readInt, sfile } from '../storage';
+import { isfile, sfile, type BaseRow } from '../storage';
 import { text } from './fields';
 import { lliste } from './groups';
 
@@ -21,9 +22,15 @@ export const NO_MATCH = "Aucun résultat correspondant à votre recherche n'a é
 
 const PAGE = 10;
 
+type ListedClient = Omit<ClientEntry, 'leaving'>;
+const list = createPagedList<ListedClient>({ pageSize: PAGE, keyOf: (c) => c.id, offsetKey: 'lccontact' });
+
 /** The group whose client list was opened last. */
 export const openGroup = signal<number | null>(null);
-export const clientEntries = signal<ClientEntry[]>([]);
+export const clientEntries = computed<ClientEntry[]>(() => {
+  const leaving = list.leaving.value;
+  return list.rows.value.map((c) => ({ ...c, leaving: leaving.has(c.id) }));
+});
 /** The note under an empty list, or null. */
 export const listNote = signal<string | null>(null);
 /** The search box. */
@@ -31,26 +38,23 @@ export const searchText = signal('');
 /** Raised each time the list must be scrolled back to its top. */
 export const scrollToTop = signal(0);
 /** True while a first page or a next page is on its way. */
-export const pageLoading = signal(false);
+export const pageLoading = list.loading;
 
 /** '' a first page, 'un' the newest client alone, 10 the next page. */
 export type PageMode = '' | 'un' | 10;
-
-let generation = 0;
-let loadsInFlight = 0;
-/** The last page came back short: scrolling further finds nothing until the list changes. */
-let exhausted = false;
 
 /** LIKE matches "%" and "_" as wildcards; the search is for the text as typed. */
 function likePattern(search: string): string {
   return '%' + search.replace(/[\\%_]/g, (ch) => '\\' + ch) + '%';
 }
 
-function selectClients(groupId: number, search: string, limit: number, offset: number) {
+function selectClients(groupId: number, search: string, limit: number, offset: number): Promise<ListedClient[]> {
   // An empty search lists every client, a nameless one included (LIKE never matches NULL).
   const filter = search === '' ? '' : " AND c1 LIKE ? ESCAPE '\\'";
   const params = search === '' ? [groupId, limit, offset] : [groupId, likePattern(search), limit, offset];
-  return db().query(`SELECT id, c1 FROM base WHERE liste = ?${filter} ORDER BY id DESC LIMIT ? OFFSET ?`, params);
+  return db()
+    .query<Pick<BaseRow, 'id' | 'c1'>>(`SELECT id, c1 FROM base WHERE liste = ?${filter} ORDER BY id DESC LIMIT ? OFFSET ?`, params)
+    .then((rows) => rows.map((r) => ({ id: Number(r.id), name: text(r.c1), fresh: false })));
 }
 
 /**
@@ -69,66 +73,38 @@ export function contact(groupId: number, add: PageMode = '', rch = false, show =
   return loadClients(groupId, add, rch);
 }
 
-function loadClients(groupId: number, add: PageMode, rch: boolean): Promise<void> {
-  if (add === '') {
-    generation++;
-    exhausted = false;
-    batch(() => {
-      clientEntries.value = [];
-      listNote.value = null;
-      if (!rch) searchText.value = '';
-    });
-    nfile('lccontact', 1);
-  }
+async function loadClients(groupId: number, add: PageMode, rch: boolean): Promise<void> {
   openGroup.value = groupId;
-  const mine = generation;
-  const search = searchText.value.trim();
-  const limit = add === 'un' ? 1 : PAGE;
-  const offset = add === 10 ? readInt('lccontact', 0) : 0;
-  const paged = add !== 'un';
-  if (paged) {
-    loadsInFlight++;
-    pageLoading.value = true;
-  }
-  return selectClients(groupId, search, limit, offset)
-    .then((rows) => {
-      if (mine !== generation) return;
-      showRows(rows.map((r) => ({ id: Number(r.id), name: text(r.c1) })), add, rch);
-    })
-    .catch(() => undefined)
-    .finally(() => {
-      if (!paged) return;
-      loadsInFlight--;
-      pageLoading.value = loadsInFlight > 0;
-    });
-}
-
-function showRows(rows: { id: number; name: string }[], add: PageMode, rch: boolean): void {
-  const listed = new Set(clientEntries.value.map((e) => e.id));
-  // A client already on screen (an addition put on top meanwhile) is never listed twice.
-  const fresh = rows.filter((r) => !listed.has(r.id)).map((r) => ({ ...r, fresh: add === 'un', leaving: false }));
-  if (add === 'un') {
-    if (fresh.length === 0) return;
-    bip2(550);
-    batch(() => {
-      clientEntries.value = [...fresh, ...clientEntries.value];
-      listNote.value = null;
-      scrollToTop.value++;
-    });
-    nfile('lccontact', readInt('lccontact', 0) + 1);
+  if (add === 'un') return newestClient(groupId);
+  if (add === 10) {
+    if ((await list.next()) !== null) listNote.value = null;
     return;
   }
-  if (rows.length < PAGE) exhausted = true;
-  if (rows.length > 0) {
-    batch(() => {
-      clientEntries.value = [...clientEntries.value, ...fresh];
-      listNote.value = null;
-    });
-  } else if (add === '') {
-    listNote.value = rch ? NO_MATCH : NO_CLIENT_YET;
+  list.clear();
+  batch(() => {
+    listNote.value = null;
+    if (!rch) searchText.value = '';
+  });
+  const search = searchText.value.trim();
+  const page = await list.first((limit, offset) => selectClients(groupId, search, limit, offset));
+  if (page !== null) listNote.value = page.length > 0 ? null : rch ? NO_MATCH : NO_CLIENT_YET;
+}
+
+/** The client just added goes on top; a client already on screen is never listed twice. */
+async function newestClient(groupId: number): Promise<void> {
+  const mine = list.generation();
+  let rows: ListedClient[];
+  try {
+    rows = await selectClients(groupId, searchText.value.trim(), 1, 0);
+  } catch {
+    return;
   }
-  // The offset moves by what the database gave, so the next page starts after it.
-  nfile('lccontact', add === '' ? rows.length : readInt('lccontact', 0) + rows.length);
+  if (!list.isCurrent(mine) || !rows[0] || !list.putOnTop({ ...rows[0], fresh: true })) return;
+  bip2(550);
+  batch(() => {
+    listNote.value = null;
+    scrollToTop.value++;
+  });
 }
 
 /** The client list that was open, read again where it stands (after an order taken from it). */
@@ -140,8 +116,18 @@ export function reloadOpenClientList(): void {
 /** Scrolled to the end: the next page, unless one is loading or there is nothing more. */
 export function nextPage(): void {
   const groupId = openGroup.value;
-  if (groupId === null || loadsInFlight > 0 || exhausted) return;
+  if (groupId === null) return;
   void loadClients(groupId, 10, searchText.value.trim() !== '');
+}
+
+/** Empties the list, as a new installation or a replaced database shows it. */
+export function clearClientList(): void {
+  list.clear();
+  batch(() => {
+    openGroup.value = null;
+    listNote.value = null;
+    searchText.value = '';
+  });
 }
 
 /** The magnifier or the keyboard's enter: a first page filtered by the text, which stays. */
@@ -162,14 +148,10 @@ export async function scontact(clientId: number): Promise<boolean> {
   } catch {
     return false;
   }
-  const wasListed = clientEntries.value.some((e) => e.id === clientId && !e.leaving);
-  clientEntries.value = clientEntries.value.map((e) => (e.id === clientId ? { ...e, leaving: true } : e));
   // One client fewer on screen: the next page starts one row earlier, or it would skip one.
-  if (changes > 0 && wasListed) nfile('lccontact', Math.max(0, readInt('lccontact', 0) - 1));
+  if (changes > 0) list.remove(clientId);
   const timers = platform().timers;
-  timers.after(333, () => {
-    clientEntries.value = clientEntries.value.filter((e) => e.id !== clientId);
-  });
+  timers.after(333, () => list.drop(clientId));
   timers.after(400, () => {
     if (!clientEntries.value.some((e) => !e.leaving)) listNote.value = NO_CLIENT_YET;
   });

@@ -7,7 +7,7 @@ import { createSchema, createMemoryStorage, writeFirstRunValues } from '../stora
 import { resetNavigation, provd } from '../shell';
 import { clientAdded, clientPorts } from './ports';
 import { resetPort } from '../ports';
-import { clientEntries, listNote, openGroup, searchText } from './clientList';
+import { clearClientList } from './clientList';
 import { groups } from './groups';
 
 export async function setUpClients(): Promise<FakePlatform> {
@@ -18,10 +18,7 @@ export async function setUpClients(): Promise<FakePlatform> {
   resetNavigation();
   resetPort(clientPorts);
   clientAdded.clear();
-  openGroup.value = null;
-  clientEntries.value = [];
-  listNote.value = null;
-  searchText.value = '';
+  clearClientList();
   groups.value = null;
   return fake;
 }

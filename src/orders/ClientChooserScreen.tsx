@@ -1,10 +1,10 @@
 // Screen scln: "Propriétaire de la commande".
 import { ScreenTitle, FormActions } from '../ui';
 import { readInt } from '../storage';
-import { openAddClientForOrder } from '../clients';
 import { backToSummary } from './clientWait';
 import { chosenClient, clientChooser, matchesSearch, setChooserSearch } from './clientChooser';
 import { attachClientAndRecord } from './recording';
+import { orderPorts } from './ports';
 
 export function ClientChooserScreen() {
   const clients = clientChooser.clients.value;
@@ -43,7 +43,7 @@ export function ClientChooserScreen() {
             ))}
           </ul>
         )}
-        <button type="button" class="link-line" onClick={() => void openAddClientForOrder(readInt('addcln5'))}>
+        <button type="button" class="link-line" onClick={() => void orderPorts.addClientForOrder(readInt('addcln5'))}>
           + ajouter un nouveau client
         </button>
         <FormActions onCancel={backToSummary} submit="valider" />

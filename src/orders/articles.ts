@@ -1,6 +1,6 @@
 // The Articles as the cash register reads them: pages of the catalogue, newest first.
 import { db } from '../context';
-import { type Row, readDecimal, toCode, parseOptions, type ArticleOption, text } from '../storage';
+import { type PdwRow, readDecimal, toCode, parseOptions, type ArticleOption, text } from '../storage';
 
 export const ARTICLE_PAGE = 10;
 
@@ -20,7 +20,7 @@ export interface EntryArticle {
 }
 
 
-export function toEntryArticle(row: Row): EntryArticle {
+export function toEntryArticle(row: PdwRow): EntryArticle {
   const period = toCode(text(row.typepabo));
   return {
     id: Number(row.id),
@@ -37,13 +37,13 @@ export function toEntryArticle(row: Row): EntryArticle {
 }
 
 /** Ten Articles from the offset, newest first. */
-export async function readArticlePage(offset: number): Promise<EntryArticle[]> {
-  const rows = await db().query('SELECT * FROM pdw ORDER BY id DESC LIMIT ? OFFSET ?', [ARTICLE_PAGE, offset]);
+export async function readArticlePage(offset: number, limit = ARTICLE_PAGE): Promise<EntryArticle[]> {
+  const rows = await db().query<PdwRow>('SELECT * FROM pdw ORDER BY id DESC LIMIT ? OFFSET ?', [limit, offset]);
   return rows.map(toEntryArticle);
 }
 
 /** The Article added last, or null on an empty catalogue. */
 export async function readNewestArticle(): Promise<EntryArticle | null> {
-  const rows = await db().query('SELECT * FROM pdw ORDER BY id DESC LIMIT 1');
+  const rows = await db().query<PdwRow>('SELECT * FROM pdw ORDER BY id DESC LIMIT 1');
   return rows.length ? toEntryArticle(rows[0]) : null;
 }

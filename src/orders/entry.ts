@@ -3,7 +3,8 @@
 // here; the order lives in these signals until the summary records it.
 import { batch, computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { block } from '../shell';
-import { addToInt, isOn, nfile, readInt, sfile, periodLabel, articleOrigin, articleReturn, orderFromGroupList } from '../storage';
+import { createPagedList } from '../ui';
+import { isOn, nfile, sfile, periodLabel, articleOrigin, articleReturn, orderFromGroupList } from '../storage';
 import { ARTICLE_PAGE, readArticlePage, readNewestArticle, type EntryArticle } from './articles';
 import { endClientWait } from './clientWait';
 import { computeLine, isValidQuantity, orderTotals, stepDown, stepUp, type LineValues } from './lineMath';
@@ -25,8 +26,10 @@ export interface EntryRow {
 /** Normal, or scanner mode once the scanner is built (the layout and the rows follow this). */
 export type EntryMode = 'normal' | 'scanner';
 
+const list = createPagedList<EntryRow>({ pageSize: ARTICLE_PAGE, keyOf: (r) => r.article.id, offsetKey: 'lcmd' });
+
 export const entry = {
-  rows: signal<EntryRow[]>([]),
+  rows: list.rows,
   /** The order's client; 0 while it has none. */
   clientId: signal(0),
   /** The first page came back empty. */
@@ -49,11 +52,6 @@ export function quantityLabel(article: EntryArticle): string {
 
 let rowSeq = 0;
 let focusSeq = 0;
-/** Each opening starts a new generation; answers of an older one are dropped. */
-let generation = 0;
-let pageLoading = false;
-/** The last page came back short; scrolling further finds nothing new. */
-let exhausted = false;
 
 function makeRow(article: EntryArticle, quantity = '', fresh = false): EntryRow {
   const q = signal(quantity);
@@ -81,10 +79,8 @@ export function sbar(): void {
  * its client is to be chosen among the clients of the open group.
  */
 export async function openOrder(clientId: number, returnTarget: ReturnTarget, chooseInGroup = false): Promise<void> {
-  const gen = ++generation;
-  exhausted = false;
+  list.clear();
   batch(() => {
-    entry.rows.value = [];
     entry.catalogueEmpty.value = false;
     entry.invalidKey.value = null;
     entry.focus.value = null;
@@ -101,7 +97,8 @@ export async function openOrder(clientId: number, returnTarget: ReturnTarget, ch
   markOrderStart();
   nfile('rvcmd', returnTarget);
   entry.clientId.value = clientId;
-  await loadArticlePage(gen, 0);
+  const page = await list.first(async (limit, offset) => (await readArticlePage(offset, limit)).map((a) => makeRow(a)));
+  if (page !== null) entry.catalogueEmpty.value = page.length === 0;
 }
 
 /**
@@ -110,30 +107,7 @@ export async function openOrder(clientId: number, returnTarget: ReturnTarget, ch
  * screen (put on top by a lookup) is not listed again.
  */
 export async function nextArticlePage(): Promise<void> {
-  if (pageLoading || exhausted) return;
-  await loadArticlePage(generation, readInt('lcmd', 0));
-}
-
-/** One page of Articles from the offset, for the order of generation gen (a newer order drops it). */
-async function loadArticlePage(gen: number, offset: number): Promise<void> {
-  pageLoading = true;
-  let articles: EntryArticle[];
-  try {
-    articles = await readArticlePage(offset);
-  } catch {
-    return;
-  } finally {
-    if (gen === generation) pageLoading = false;
-  }
-  if (gen !== generation) return;
-  const shown = new Set(entry.rows.value.map((r) => r.article.id));
-  const fresh = articles.filter((a) => !shown.has(a.id));
-  batch(() => {
-    if (fresh.length) entry.rows.value = [...entry.rows.value, ...fresh.map((a) => makeRow(a))];
-    if (offset === 0) entry.catalogueEmpty.value = articles.length === 0;
-  });
-  exhausted = articles.length < ARTICLE_PAGE;
-  nfile('lcmd', offset + articles.length);
+  await list.next();
 }
 
 /**
@@ -142,23 +116,25 @@ async function loadArticlePage(gen: number, offset: number): Promise<void> {
  */
 export async function addcmd(): Promise<void> {
   block('cmd');
-  const gen = generation;
+  const gen = list.generation();
   let article: EntryArticle | null;
   try {
     article = await readNewestArticle();
   } catch {
     return;
   }
-  if (!article || gen !== generation) return;
-  const found = article;
-  const existing = entry.rows.value.find((r) => r.article.id === found.id);
-  const row = makeRow(found, '1', true);
+  if (!article || !list.isCurrent(gen)) return;
+  const row = makeRow(article, '1', true);
   batch(() => {
-    entry.rows.value = [row, ...entry.rows.value.filter((r) => r !== existing)];
+    // An Article already on the list moves to the top with quantity 1; it still counts once.
+    if (entry.rows.value.some((r) => r.article.id === row.article.id)) {
+      list.remove(row.article.id);
+      list.drop(row.article.id);
+    }
+    list.putOnTop(row);
     focusRow(row);
     entry.scrollTop.value++;
   });
-  if (!existing) addToInt('lcmd', 1);
   if (articleOrigin.is('scan')) barcmd();
 }
 

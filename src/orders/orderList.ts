@@ -1,9 +1,10 @@
 // The orders tab (`lcmds`): the recorded Orders, ten at a time, newest first, with their client
 // names and lines; confirming a quote (`vente`) and cancelling a sale (`scmd`).
 import { batch, signal, type Signal } from '@preact/signals';
+import { createPagedList } from '../ui';
 import { db, platform } from '../context';
 import { bip2 } from '../shell';
-import { OrderType, nfile, readInt, DbError } from '../storage';
+import { OrderType, DbError } from '../storage';
 import { orderPorts } from './ports';
 import { readClientNames, readOrderLines, readOrders, type OrderLine, type OrderRow } from './orderQueries';
 
@@ -23,8 +24,10 @@ export interface OrderCard {
   fresh: boolean;
 }
 
+const list = createPagedList<OrderCard>({ pageSize: ORDER_PAGE, keyOf: (c) => c.id, offsetKey: 'lcmds' });
+
 export const orderList = {
-  cards: signal<OrderCard[]>([]),
+  cards: list.rows,
   /** null until a first page came back; then whether it was empty. */
   empty: signal<boolean | null>(null),
   /** nomclion: the names of the clients on the cards, by client id. */
@@ -39,13 +42,11 @@ export const ordersChanged = signal(0);
 /** '' the first page, 'newest' the Order just recorded, 10 the next page. */
 export type OrderListMode = '' | 'newest' | typeof ORDER_PAGE;
 
-let generation = 0;
-let pageLoading = false;
-let exhausted = false;
-
 function toCard(row: OrderRow, fresh: boolean): OrderCard {
   return { id: row.id, clion: row.clion, date: row.date, ttotal: row.ttotal, type: signal(row.type), lines: signal(null), open: signal(false), fresh };
 }
+
+const loadCards = async (limit: number, offset: number): Promise<OrderCard[]> => (await readOrders(limit, offset)).map((r) => toCard(r, false));
 
 /**
  * nomclion and lesachat for cards just added: their client names and lines. A client that no
@@ -87,52 +88,17 @@ export async function lcmds(mode: OrderListMode = ''): Promise<void> {
 }
 
 async function firstPage(): Promise<void> {
-  const gen = ++generation;
-  pageLoading = true;
-  let rows: OrderRow[];
-  try {
-    rows = await readOrders(ORDER_PAGE, 0);
-  } catch {
-    return;
-  } finally {
-    if (gen === generation) pageLoading = false;
-  }
-  if (gen !== generation) return;
-  const cards = rows.map((r) => toCard(r, false));
-  batch(() => {
-    orderList.cards.value = cards;
-    orderList.empty.value = cards.length === 0;
-  });
-  exhausted = rows.length < ORDER_PAGE;
-  nfile('lcmds', rows.length);
+  const cards = await list.first(loadCards);
+  if (cards === null) return;
+  orderList.empty.value = cards.length === 0;
   await fillCards(cards);
 }
 
 /** Scroll events keep coming while a page loads: one request at a time, no Order listed twice. */
 async function nextPage(): Promise<void> {
-  if (pageLoading || exhausted) return;
-  const gen = generation;
-  const offset = readInt('lcmds', 0);
-  pageLoading = true;
-  let rows: OrderRow[];
-  try {
-    rows = await readOrders(ORDER_PAGE, offset);
-  } catch {
-    return;
-  } finally {
-    if (gen === generation) pageLoading = false;
-  }
-  if (gen !== generation) return;
-  const shown = new Set(orderList.cards.value.map((c) => c.id));
-  const cards = rows.filter((r) => !shown.has(r.id)).map((r) => toCard(r, false));
-  if (cards.length) {
-    batch(() => {
-      orderList.cards.value = [...orderList.cards.value, ...cards];
-      orderList.empty.value = false;
-    });
-  }
-  exhausted = rows.length < ORDER_PAGE;
-  nfile('lcmds', offset + rows.length);
+  const cards = await list.next();
+  if (cards === null) return;
+  if (cards.length) orderList.empty.value = false;
   await fillCards(cards);
 }
 
@@ -144,14 +110,13 @@ async function newest(): Promise<void> {
     return;
   }
   const row = rows[0];
-  if (!row || orderList.cards.value.some((c) => c.id === row.id)) return;
+  if (!row) return;
   const card = toCard(row, true);
+  if (!list.putOnTop(card)) return;
   batch(() => {
-    orderList.cards.value = [card, ...orderList.cards.value];
     orderList.empty.value = false;
     orderList.scrollTop.value++;
   });
-  nfile('lcmds', readInt('lcmds', 0) + 1);
   bip2(550);
   await fillCards([card]);
 }

@@ -24,6 +24,8 @@ export const orderPorts = definePort({
     orderFromGroupList.clear();
     block('slqrp');
   },
+  /** "+ ajouter un nouveau client" of the client chooser: the add-client form of the group. */
+  addClientForOrder: (_groupId: number): Promise<void> | void => block('ncontact'),
   /** labon: the subscription list. */
   reloadSubscriptions: (): void => undefined,
   /** impremer: the print selection of an Order; null until printing is wired. */

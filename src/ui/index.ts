@@ -13,3 +13,5 @@ export type { IconName } from './icons';
 export { installRipple } from './ripple';
 export { guardSelection } from './selection';
 export { installFrenchValidity } from './validity';
+export { createPagedList } from './pagedList';
+export type { PagedList, PageLoader } from './pagedList';
