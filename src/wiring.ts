@@ -2,9 +2,10 @@
 // it needs as ports and what it announces as events; this file is where they meet.
 import { connect, onListenerFailure } from './ports';
 import { reportFailure, shellPorts } from './shell';
+import { dataReplaced } from './storage';
 import { resetSettingsControls } from './settings';
-import { cataloguePorts, addpdw, lpdw } from './catalogue';
-import { clientPorts, dclion, lliste, openAddClientForOrder, reloadOpenClientList, slqrp } from './clients';
+import { cataloguePorts, addpdw, lpdw, resetArticleForm } from './catalogue';
+import { clearClientList, clientPorts, dclion, lliste, openAddClientForOrder, reloadOpenClientList, slqrp } from './clients';
 import {
   orderPorts,
   addcmd,
@@ -14,6 +15,7 @@ import {
   ClientCardOrders,
   ClientRowOrders,
   elclioncmd,
+  forgetOrderInProgress,
   lcmds,
   openOrder,
   sbar,
@@ -54,5 +56,21 @@ export function wire(): void {
     backToOrderSummary: backToSummary,
     ClientOrders: ClientRowOrders,
     ClientCardOrders,
+  });
+
+  // A replaced database (a restore) or rewritten settings: every module that keeps rows, names or
+  // counters of the old ones reads them again.
+  dataReplaced.on(resetSettingsControls);
+  dataReplaced.on(() => {
+    clearClientList();
+    return lliste();
+  });
+  dataReplaced.on(() => {
+    resetArticleForm();
+    return lpdw();
+  });
+  dataReplaced.on(() => {
+    forgetOrderInProgress();
+    return lcmds();
   });
 }

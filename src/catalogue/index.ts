@@ -3,3 +3,4 @@ export { addpdw } from './formState';
 export { lpdw } from './listing';
 export { catalogueScreens, CatalogueTab } from './screens';
 export { lpdwSearch } from './listing';
+export { resetForm as resetArticleForm } from './formState';

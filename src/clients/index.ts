@@ -5,3 +5,4 @@ export { reloadOpenClientList } from './clientList';
 export { slqrp } from './groupChooser';
 export { openAddClientForOrder } from './groupChooser';
 export { clientScreens, GroupsTab } from './screens';
+export { clearClientList } from './clientList';

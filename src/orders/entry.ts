@@ -138,6 +138,17 @@ export async function addcmd(): Promise<void> {
   if (articleOrigin.is('scan')) barcmd();
 }
 
+/** No order on the cash register any more (the database it was read from was replaced). */
+export function clearEntry(): void {
+  list.clear();
+  batch(() => {
+    entry.clientId.value = 0;
+    entry.catalogueEmpty.value = false;
+    entry.invalidKey.value = null;
+    entry.focus.value = null;
+  });
+}
+
 /** The article form opened on an empty catalogue: the empty line gives way to the Article to come. */
 export function clearEmptyOrderList(): void {
   if (entry.rows.value.length === 0) entry.catalogueEmpty.value = false;

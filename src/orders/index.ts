@@ -8,3 +8,4 @@ export { lcmds } from './orderList';
 export { orderScreens, OrdersTab } from './screens';
 export { recordOrder } from './record';
 export type { LineToRecord } from './record';
+export { forgetOrderInProgress } from './forget';

@@ -21,3 +21,4 @@ export type { ArticleOrigin, ArticleReturn, ScanReturn } from './flowState';
 export { InvalidDatabaseError, isStepRef } from './db/protocol';
 export type { BatchRowResult, ScriptParam, StepRef } from './db/protocol';
 export type { Tx } from './db/client';
+export { dataReplaced, reloadAfterReplacement } from './reloads';
