@@ -1,8 +1,9 @@
-// Every screen of the app by id, and the four pages of the home carousel.
+// Every screen of the app by id, the four pages of the home carousel, and the dialog pages
+// that operations open by key.
 import type { ComponentType } from 'preact';
-import { type ScreenTable, HomeTiles } from './shell';
+import { type ScreenTable, HomeTiles, provideDialogPages } from './shell';
 import { GroupsTab, clientScreens } from './clients';
-import { CatalogueTab, catalogueScreens } from './catalogue';
+import { CatalogueTab, catalogueDialogs, catalogueScreens } from './catalogue';
 import { OrdersTab, orderScreens } from './orders';
 import { planningScreens } from './planning';
 import { documentScreens } from './documents';
@@ -20,3 +21,5 @@ export const SCREEN_VIEWS: ScreenTable = {
   ...backupScreens,
   ...settingsScreens,
 };
+
+provideDialogPages({ ...catalogueDialogs });

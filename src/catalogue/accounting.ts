@@ -1,13 +1,11 @@
 // The accounting of one Article (alertcompta, comptab, bf). Every figure is computed on whole
 // numbers: each stored value is cut to its whole part first (12.9 counts as 12).
-import { h } from 'preact';
 import { signal } from '@preact/signals';
 import { db } from '../context';
 import { readDecimal } from '../storage';
 import { dv } from '../settings';
-import { alert2 } from '../shell';
+import { openDialog } from '../shell';
 import { isProduct, readArticle, type Article } from './article';
-import { AccountingDialog } from './AccountingDialog';
 
 export interface AccountingFigures {
   article: Article;
@@ -69,6 +67,6 @@ export async function comptab(id: number): Promise<void> {
 export function alertcompta(id: number): Promise<void> {
   request++;
   accounting.value = null;
-  alert2(h(AccountingDialog, null));
+  openDialog('accounting');
   return comptab(id);
 }

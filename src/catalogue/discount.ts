@@ -1,23 +1,22 @@
 // The current discount: alertrdc opens the dialog, trdc sets the discount and logs it in one statement.
-import { h } from 'preact';
 import { signal } from '@preact/signals';
 import { db } from '../context';
 import { nowDisplayText, discountEntry, historyAppendSql, nfile, readInt } from '../storage';
-import { alert2, ext } from '../shell';
+import { ext, openDialog } from '../shell';
 import { refreshEntry } from './listing';
-import { DiscountDialog } from './DiscountDialog';
+import { oncePerOpening } from '../ui';
 
 /** The discount the dialog opens with, as text. */
 export const discountDialogValue = signal('');
 
 // One opening of the dialog logs once: a second tap on "Ajouter" must not append a second entry.
-let set = false;
+const change = oncePerOpening();
 
 export function alertrdc(id: number, current: number): void {
-  set = false;
+  change.reset();
   nfile('prdc', id);
   discountDialogValue.value = String(current);
-  alert2(h(DiscountDialog, null));
+  openDialog('discount');
 }
 
 /** A whole percentage from 0 to 100. */
@@ -29,16 +28,18 @@ export function isDiscount(text: string): boolean {
 /** trdc: true when the discount was set (the dialog then closes). */
 export async function trdc(typed: string): Promise<boolean> {
   const value = typed.trim();
-  if (!isDiscount(value) || set) return false;
-  set = true;
+  if (!isDiscount(value)) return false;
   const id = readInt('prdc', -1);
-  const date = nowDisplayText();
-  try {
-    await db().run(`UPDATE pdw SET rdc = ?, ${historyAppendSql('hrdc')} WHERE id = ?`, [Number(value), discountEntry(value, date), id]);
-  } catch {
-    set = false;
-    return false;
-  }
+  const done = await change.run(async () => {
+    const date = nowDisplayText();
+    try {
+      await db().run(`UPDATE pdw SET rdc = ?, ${historyAppendSql('hrdc')} WHERE id = ?`, [Number(value), discountEntry(value, date), id]);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  if (!done) return false;
   ext();
   await refreshEntry(id);
   return true;

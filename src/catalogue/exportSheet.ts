@@ -7,6 +7,7 @@ import type { SheetCell } from '../platform/spreadsheet';
 import { toArticle, type Article } from './article';
 import { costTotal } from './accounting';
 import { historyEntries } from './histories';
+import { oneAtATime } from '../ui';
 
 export const SHEET_HEADER = [
   'Articles',
@@ -46,18 +47,19 @@ export function exportFileName(): string {
   return `catalogue-${formatDateInput(nowMs())}.xlsx`;
 }
 
-let exporting = false;
+const exporting = oneAtATime();
 
 /** The export button: the loader with its message, then xls1 1500 ms later. */
 export function exportCatalogue(): void {
-  if (exporting) return;
-  exporting = true;
-  lawder('trat');
-  platform().timers.after(EXPORT_DELAY_MS, () => void xls1());
+  void exporting.run(async () => {
+    lawder('trat');
+    await new Promise<void>((resolve) => platform().timers.after(EXPORT_DELAY_MS, resolve));
+    await xls1();
+    return true;
+  });
 }
 
 export async function xls1(): Promise<void> {
-  exporting = true;
   try {
     let rows;
     try {
@@ -74,7 +76,6 @@ export async function xls1(): Promise<void> {
       void platform().boxes.message(EXPORT_FAILED);
     }
   } finally {
-    exporting = false;
     ext2();
   }
 }

@@ -1,9 +1,12 @@
 // The catalogue's screens and its home tab.
-import type { ScreenTable } from '../shell';
+import type { DialogTable, ScreenTable } from '../shell';
 import { titledScreen } from '../ui';
 import { CatalogueTab } from './CatalogueTab';
 import { ArticleForm } from './ArticleForm';
 import { OptionScreen } from './OptionScreen';
+import { AccountingDialog } from './AccountingDialog';
+import { DiscountDialog } from './DiscountDialog';
+import { StockDialog } from './StockDialog';
 import '../styles/catalogue.css';
 
 export { CatalogueTab };
@@ -12,4 +15,10 @@ export const catalogueScreens: ScreenTable = {
   npdw: ArticleForm,
   option: OptionScreen,
   codebar: titledScreen('Lecture du code-barre'),
+};
+
+export const catalogueDialogs: DialogTable = {
+  stock: StockDialog,
+  discount: DiscountDialog,
+  accounting: AccountingDialog,
 };

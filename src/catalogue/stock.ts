@@ -1,25 +1,24 @@
 // Stock replenishment: alertaddst opens the dialog, addder adds the units and logs them, in one
 // statement so that the stock and its history entry are written together.
-import { h } from 'preact';
 import { signal } from '@preact/signals';
 import { db } from '../context';
 import { nowDisplayText, stockEntry, historyAppendSql, nfile, readInt } from '../storage';
-import { alert2, ext } from '../shell';
+import { ext, openDialog } from '../shell';
 import { refreshEntry } from './listing';
-import { StockDialog } from './StockDialog';
+import { oncePerOpening } from '../ui';
 
 /** The title of the Article whose stock the dialog on view replenishes. */
 export const stockDialogTitle = signal('');
 
 // One opening of the dialog adds once: a second tap on "Ajouter" (a double tap, or a tap while the
 // dialog closes) must not add the units again.
-let added = false;
+const addition = oncePerOpening();
 
 export function alertaddst(id: number, title: string): void {
-  added = false;
+  addition.reset();
   nfile('actaddstock', id);
   stockDialogTitle.value = title;
-  alert2(h(StockDialog, null));
+  openDialog('stock');
 }
 
 /** A whole number, negative allowed (a correction); empty and fractional numbers are refused. */
@@ -31,16 +30,18 @@ export function isStockAddition(text: string): boolean {
 /** addder: true when the units were added (the dialog then closes). */
 export async function addder(typed: string): Promise<boolean> {
   const count = typed.trim();
-  if (!isStockAddition(count) || added) return false;
-  added = true;
+  if (!isStockAddition(count)) return false;
   const id = readInt('actaddstock', -1);
-  const date = nowDisplayText();
-  try {
-    await db().run(`UPDATE pdw SET stock = IFNULL(stock, 0) + ?, ${historyAppendSql('rvt')} WHERE id = ?`, [Number(count), stockEntry(count, date), id]);
-  } catch {
-    added = false;
-    return false;
-  }
+  const done = await addition.run(async () => {
+    const date = nowDisplayText();
+    try {
+      await db().run(`UPDATE pdw SET stock = IFNULL(stock, 0) + ?, ${historyAppendSql('rvt')} WHERE id = ?`, [Number(count), stockEntry(count, date), id]);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  if (!done) return false;
   ext();
   await refreshEntry(id);
   return true;

@@ -7,6 +7,7 @@ import { articleForm, FormMode, resetForm } from './formState';
 import { optionStringOfRows, resetToOneEmptyRow } from './optionRows';
 import { afterArticleSaved, showCatalogueTab } from './destinations';
 import { lpdw, lpdwNewest } from './listing';
+import { oneAtATime } from '../ui';
 
 export const DUPLICATE_BARCODE_QUESTION = 'Un pruduit avec le meme code-bare existe deja, voulez-vous le modifier ?';
 const ERROR_OCCURRED = 'Error occurred';
@@ -62,16 +63,13 @@ export function formValues(): ArticleValues | null {
 }
 
 // One submission at a time: a second tap on "Ajouter" must not insert the Article twice.
-let submitting = false;
+const submission = oneAtATime();
 
 export async function submitArticleForm(): Promise<void> {
-  if (submitting) return;
-  submitting = true;
-  try {
+  await submission.run(async () => {
     await submitOnce();
-  } finally {
-    submitting = false;
-  }
+    return true;
+  });
 }
 
 async function submitOnce(): Promise<void> {

@@ -4,7 +4,8 @@ import { provide, db } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { openMemoryDb } from '../storage/testing';
 import { createSchema, type SqlValue, createMemoryStorage, writeFirstRunValues } from '../storage';
-import { provd, resetNavigation, messageLayer } from '../shell';
+import { provd, resetNavigation, messageLayer, provideDialogPages } from '../shell';
+import { catalogueDialogs } from './screens';
 import { articleForm, resetForm } from './formState';
 import { entries, lpdw } from './listing';
 import { cataloguePorts } from './ports';
@@ -17,6 +18,7 @@ export async function setUpCatalogue(): Promise<FakePlatform> {
   await createSchema(db());
   resetNavigation();
   resetPort(cataloguePorts);
+  provideDialogPages(catalogueDialogs);
   messageLayer.phase.value = 'hidden';
   messageLayer.content.value = null;
   resetForm();

@@ -7,6 +7,7 @@ import { countGroupFields } from './fields';
 import { openGroup } from './clientList';
 import { leaveFor } from './leave';
 import { DbError } from '../storage';
+import { oneAtATime } from '../ui';
 
 export const addedRows = createRowsEditor();
 
@@ -25,7 +26,7 @@ export async function addinfo(): Promise<void> {
   }
 }
 
-let saving = false;
+const saving = oneAtATime();
 
 /**
  * "Enregistrer": one field per row, top to bottom, after the group's existing fields. The count
@@ -34,9 +35,8 @@ let saving = false;
 export async function saveAddedFields(): Promise<boolean> {
   const rows = addedRows.rows.value;
   const groupId = openGroup.value;
-  if (saving || groupId === null || rows.length === 0 || !rowsComplete(rows)) return false;
-  saving = true;
-  try {
+  if (groupId === null || rows.length === 0 || !rowsComplete(rows)) return false;
+  return saving.run(async () => {
     let stored = 0;
     let failed = false;
     let full = false;
@@ -65,9 +65,7 @@ export async function saveAddedFields(): Promise<boolean> {
     if (stored > 0) leaveFor('contact');
     if (failed) await platform().boxes.message('Error occurred');
     return stored > 0 && !failed;
-  } finally {
-    saving = false;
-  }
+  });
 }
 
 export function cancelAddedFields(): void {

@@ -8,6 +8,7 @@ import { MAX_FIELDS, TOO_MANY_FIELDS } from './columns';
 import { lliste } from './groups';
 import { leaveFor, showScreen } from './leave';
 import { showChooserWithGroup } from './groupChooser';
+import { oneAtATime } from '../ui';
 
 /** "Methode de création": 1 a group with chosen fields, 2 the phone's contacts. */
 export type CreationMethod = '' | '1' | '2';
@@ -59,7 +60,7 @@ export function cancelFieldScreen(): void {
   leaveFor({ home: 1 });
 }
 
-let creating = false;
+const creating = oneAtATime();
 
 /**
  * "Enregistrer" of the field screen: the group, then its fields in screen order in the same
@@ -68,15 +69,14 @@ let creating = false;
  */
 export async function createGroup(): Promise<boolean> {
   const rows = creationRows.rows.value;
-  if (creating || rows.length === 0 || !rowsComplete(rows)) return false;
+  if (rows.length === 0 || !rowsComplete(rows)) return false;
   if (rows.length > MAX_FIELDS) {
     await platform().boxes.message(TOO_MANY_FIELDS);
     return false;
   }
-  creating = true;
-  try {
+  return creating.run(async () => {
     useCounter('liste');
-    let groupId: number | null = null;
+    let groupId: number | null;
     try {
       const results = await db().script([
         { sql: 'INSERT INTO liste (nom, methode, act) VALUES (?, ?, 1)', params: [groupForm.name.value.trim(), GroupMethod.empty] },
@@ -100,7 +100,5 @@ export async function createGroup(): Promise<boolean> {
     if (lfile('rtgrp') === '2') await showChooserWithGroup(groupId);
     else showScreen({ home: 1 });
     return true;
-  } finally {
-    creating = false;
-  }
+  });
 }

@@ -13,7 +13,7 @@ export { showStartFailure } from './fatal';
 export { menuOpen } from './menu';
 export { accentZero, block, entryFor, headerState, popi, provd, proved, resetHome, resetNavigation, showEntry, showHome, top, view } from './navigation';
 export type { Destination, HistoryEntry } from './navigation';
-export type { ScreenTable } from './registry';
+
 export { clr } from './screens';
 export type { ScreenId } from './screens';
 export { bip2 } from './sounds';
@@ -21,3 +21,6 @@ export { startApp } from './startup';
 export { visite } from './tour';
 export { tourVisible } from './tourState';
 export { alert3, alert4, alert5, info1, info2 } from './viewers';
+export { openDialog, provideDialogPages } from './registry';
+export type { DialogKey, DialogTable } from './registry';
+export type { ScreenTable } from './registry';

@@ -15,3 +15,5 @@ export { guardSelection } from './selection';
 export { installFrenchValidity } from './validity';
 export { createPagedList } from './pagedList';
 export type { PagedList, PageLoader } from './pagedList';
+export { oncePerOpening, oneAtATime } from './actOnce';
+export type { ActOnce } from './actOnce';
