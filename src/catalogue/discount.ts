@@ -30,15 +30,8 @@ export async function trdc(typed: string): Promise<boolean> {
   const value = typed.trim();
   if (!isDiscount(value)) return false;
   const id = readInt('prdc', -1);
-  const done = await change.run(async () => {
-    const date = nowDisplayText();
-    try {
-      await db().run(`UPDATE pdw SET rdc = ?, ${historyAppendSql('hrdc')} WHERE id = ?`, [Number(value), discountEntry(value, date), id]);
-      return true;
-    } catch {
-      return false;
-    }
-  });
+  const sql = `UPDATE pdw SET rdc = ?, ${historyAppendSql('hrdc')} WHERE id = ?`;
+  const done = await change.run(() => db().run(sql, [Number(value), discountEntry(value, nowDisplayText()), id]).then(() => true, () => false));
   if (!done) return false;
   ext();
   await refreshEntry(id);

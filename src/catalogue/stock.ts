@@ -32,15 +32,8 @@ export async function addder(typed: string): Promise<boolean> {
   const count = typed.trim();
   if (!isStockAddition(count)) return false;
   const id = readInt('actaddstock', -1);
-  const done = await addition.run(async () => {
-    const date = nowDisplayText();
-    try {
-      await db().run(`UPDATE pdw SET stock = IFNULL(stock, 0) + ?, ${historyAppendSql('rvt')} WHERE id = ?`, [Number(count), stockEntry(count, date), id]);
-      return true;
-    } catch {
-      return false;
-    }
-  });
+  const sql = `UPDATE pdw SET stock = IFNULL(stock, 0) + ?, ${historyAppendSql('rvt')} WHERE id = ?`;
+  const done = await addition.run(() => db().run(sql, [Number(count), stockEntry(count, nowDisplayText()), id]).then(() => true, () => false));
   if (!done) return false;
   ext();
   await refreshEntry(id);
