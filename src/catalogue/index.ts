@@ -1,3 +1,4 @@
+// The only way into src/catalogue from another folder: what it offers the rest of the app.
 export { cataloguePorts } from './ports';
 export { addpdw } from './formState';
 export { lpdw } from './listing';

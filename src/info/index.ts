@@ -1,3 +1,4 @@
+// The only way into src/info from another folder: what it offers the rest of the app.
 export { showAbout } from './about';
 export { noter, RatingPage } from './rating';
 export { Welcome } from './welcome';

@@ -1,3 +1,4 @@
+// The only way into src/orders from another folder: what it offers the rest of the app.
 export { linePurchased, orderPorts } from './ports';
 export { addcmd, clearEmptyOrderList, openOrder, sbar } from './entry';
 export { attachPendingOrder } from './recording';

@@ -1,3 +1,4 @@
+// The only way into src/settings from another folder: what it offers the rest of the app.
 export { resetSettingsControls } from './state';
 export { Currency, currencyLabel, dv } from './currency';
 export { settingsScreens } from './screens';

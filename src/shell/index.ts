@@ -1,3 +1,4 @@
+// The only way into src/shell from another folder: what it offers the rest of the app.
 export { claimBackKey } from './backKey';
 export { installFailureHandlers, logFailure, reportFailure } from './failures';
 export { shellPorts } from './ports';

@@ -1,3 +1,4 @@
+// The only way into src/storage from another folder: what it offers the rest of the app.
 export { fmt2, readDecimal, round2 } from './amounts';
 export { code, decimal, decimalOrNull, text } from './cells';
 export { ARTICLE_TYPE_LABELS, ArticleType, articleType, articleTypeLabel, billingPeriod, FIELD_TYPE_CHOICES, FieldType, GroupMethod, NAME_FIELD_CHOICES, OrderType, PERIOD_LABELS, periodLabel, toCode } from './codes';

@@ -1,3 +1,4 @@
+// The only way into src/ui from another folder: what it offers the rest of the app.
 export { FormActions } from './FormActions';
 export { MediaImage, useMediaUrl } from './MediaImage';
 export { Recorder } from './Recorder';
