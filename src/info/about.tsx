@@ -1,7 +1,24 @@
 // The about page, shown in the message dialog.
-import { alert2, ext, visite } from '../shell';
+import { alert2, ext, failureLog, visite, type FailureRecord } from '../shell';
 import { platform } from '../context';
 import { buildInfo } from './buildInfo';
+
+/** The failures the app kept since it started, newest first: what to tell whoever helps. */
+function RecentFailures({ records }: { records: readonly FailureRecord[] }) {
+  if (!records.length) return null;
+  return (
+    <details class="failure-log">
+      <summary>Incidents depuis le démarrage ({records.length})</summary>
+      <ul>
+        {[...records].reverse().map((r) => (
+          <li key={r.at + r.error}>
+            <span>{new Date(r.at).toLocaleTimeString()}</span> {r.text && <b>{r.text}</b>} <code>{r.error}</code>
+          </li>
+        ))}
+      </ul>
+    </details>
+  );
+}
 
 function AboutPage() {
   return (
@@ -34,6 +51,7 @@ function AboutPage() {
           </button>
         ))}
       </div>
+      <RecentFailures records={failureLog.value} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // The only way into src/shell from another folder: what it offers the rest of the app.
 export { claimBackKey } from './backKey';
-export { installFailureHandlers, logFailure, reportFailure } from './failures';
+export { failureLog, installFailureHandlers, logFailure, reportFailure } from './failures';
+export type { FailureRecord } from './failures';
 export { shellPorts } from './ports';
 export { Carousel } from './Carousel';
 export { Header } from './Header';
