@@ -1,6 +1,7 @@
 // spdw: deleting an Article. Order lines and subscriptions keep their own copies of its data.
 import { db, platform } from '../context';
 import { removeEntry } from './listing';
+import { reportFailure } from '../shell';
 
 export const DELETE_QUESTION = 'Etes-vous sûr de vouloir supprimer ?';
 
@@ -8,7 +9,8 @@ export async function spdw(id: number): Promise<void> {
   if (!(await platform().boxes.confirm(DELETE_QUESTION))) return;
   try {
     await db().run('DELETE FROM pdw WHERE id = ?', [id]);
-  } catch {
+  } catch (e) {
+    await reportFailure(e, 'Error occurred');
     return;
   }
   removeEntry(id);

@@ -3,7 +3,7 @@
 import { batch, computed, signal } from '@preact/signals';
 import { createPagedList } from '../ui';
 import { db, platform } from '../context';
-import { block, bip2 } from '../shell';
+import { block, bip2, reportFailure } from '../shell';
 import { isfile, sfile, type BaseRow } from '../storage';
 import { text } from './fields';
 import { lliste } from './groups';
@@ -145,7 +145,8 @@ export async function scontact(clientId: number): Promise<boolean> {
   let changes: number;
   try {
     changes = (await db().run('DELETE FROM base WHERE id = ?', [clientId])).changes;
-  } catch {
+  } catch (e) {
+    await reportFailure(e, 'Error occurred');
     return false;
   }
   // One client fewer on screen: the next page starts one row earlier, or it would skip one.

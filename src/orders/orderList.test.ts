@@ -157,6 +157,18 @@ describe('order list', () => {
   });
 });
 
+describe('a confirmation or cancellation that cannot be written', () => {
+  it('puts the card back as it was and says so', async () => {
+    await record(1, [line(1, 2)]);
+    await lcmds();
+    const card = orderList.cards.value[0];
+    await db().run('DROP TABLE cmd');
+    await vente(card);
+    expect(card.type.value).toBe(1);
+    expect(fake.boxes.messages).toEqual(['Error occurred']);
+  });
+});
+
 describe("a client's Orders", () => {
   it('are numbered oldest first, with their lines', async () => {
     await record(0, [line(1, 1)], 1);

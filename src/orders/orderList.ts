@@ -3,7 +3,7 @@
 import { batch, signal, type Signal } from '@preact/signals';
 import { createPagedList } from '../ui';
 import { db, platform } from '../context';
-import { bip2 } from '../shell';
+import { bip2, reportFailure } from '../shell';
 import { OrderType, DbError } from '../storage';
 import { orderPorts } from './ports';
 import { readClientNames, readOrderLines, readOrders, type OrderLine, type OrderRow } from './orderQueries';
@@ -145,7 +145,10 @@ export async function vente(card: OrderCard): Promise<void> {
   card.type.value = OrderType.sale;
   try {
     if (!(await moveSoldCounts(card.id, OrderType.quote, OrderType.sale, 1))) return;
-  } catch {
+  } catch (e) {
+    // Nothing was written: the card must not say otherwise.
+    card.type.value = OrderType.quote;
+    await reportFailure(e, 'Error occurred');
     return;
   }
   ordersChanged.value++;
@@ -158,8 +161,9 @@ export async function scmd(card: OrderCard): Promise<void> {
   card.type.value = OrderType.cancelled;
   try {
     await moveSoldCounts(card.id, OrderType.sale, OrderType.cancelled, -1);
-  } catch {
-    // Errors are ignored; the reload shows what was written.
+  } catch (e) {
+    // Nothing was written: the user is told, and the reload shows the sale still standing.
+    void reportFailure(e, 'Error occurred');
   }
   ordersChanged.value++;
   platform().timers.after(500, () => {
