@@ -55,7 +55,7 @@ export async function saveAddedFields(): Promise<boolean> {
       stored = results.filter((r, i) => i > 0 && r.status === 'done').length;
       failed = stored < rows.length;
     } catch (e) {
-      if (e instanceof DbError && e.step === 0) full = true;
+      if (e instanceof DbError && e.code === 'unmet') full = true;
       else failed = true;
     }
     if (full) {

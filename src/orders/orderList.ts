@@ -134,7 +134,7 @@ async function moveSoldCounts(orderId: number, from: OrderType, to: OrderType, s
     ]);
     return true;
   } catch (e) {
-    if (e instanceof DbError && e.step === 0) return false;
+    if (e instanceof DbError && e.code === 'unmet') return false;
     throw e;
   }
 }

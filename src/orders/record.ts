@@ -80,7 +80,7 @@ export async function recordOrder(order: OrderToRecord): Promise<RecordedOrder |
   try {
     results = await db().script(steps);
   } catch (e) {
-    await boxes.message(e instanceof DbError && e.step === clientStep ? CLIENT_GONE : 'Error occurred');
+    await boxes.message(e instanceof DbError && e.code === 'unmet' && e.step === clientStep ? CLIENT_GONE : 'Error occurred');
     return null;
   }
   const orderResult = results[orderStep];

@@ -107,13 +107,13 @@ describe('scripts: a whole write in one request', () => {
   });
 
   it.each([
-    ['fails', { sql: 'INSERT INTO l (o, v) VALUES (1, NULL)' }],
-    ['finds no row', { sql: 'SELECT g FROM c WHERE id = ?', params: [8], expect: 'row' as const }],
-    ['changes no row', { sql: 'UPDATE c SET g = 0 WHERE id = ?', params: [8], expect: 'change' as const }],
-  ])('a required step that %s rolls everything back and says which step it was', async (_case, bad) => {
+    ['fails', { sql: 'INSERT INTO l (o, v) VALUES (1, NULL)' }, 'step-failed'],
+    ['finds no row', { sql: 'SELECT g FROM c WHERE id = ?', params: [8], expect: 'row' as const }, 'unmet'],
+    ['changes no row', { sql: 'UPDATE c SET g = 0 WHERE id = ?', params: [8], expect: 'change' as const }, 'unmet'],
+  ])('a required step that %s rolls everything back and says which step it was', async (_case, bad, code) => {
     const db = await withTables();
     const outcome = db.script([{ sql: "INSERT INTO o (who) VALUES ('a')" }, { sql: 'INSERT INTO l (o, v) VALUES (1, 1)' }, bad]);
-    await expect(outcome).rejects.toMatchObject({ code: 'step-failed', step: 2 });
+    await expect(outcome).rejects.toMatchObject({ code, step: 2 });
     expect(await rowsOf(db)).toEqual({ o: [], l: [] });
     // The connection is left outside any transaction: the next write lands.
     await db.script([{ sql: "INSERT INTO o (who) VALUES ('b')" }]);

@@ -170,7 +170,10 @@ export function createEngine(host: EngineHost) {
       try {
         const r = run(step.sql, params);
         if ((step.expect === 'change' && r.changes === 0) || (step.expect === 'row' && r.rows.length === 0)) {
-          throw new Error(step.expect === 'row' ? 'Aucune ligne trouvée.' : 'Aucune ligne modifiée.');
+          const error = step.expect === 'row' ? 'Aucune ligne trouvée.' : 'Aucune ligne modifiée.';
+          if (!step.optional) return rollback({ ok: false, error, code: 'unmet', step: i });
+          results.push({ status: 'failed', error });
+          continue;
         }
         results.push({ status: 'done', rows: r.rows, changes: r.changes, lastInsertId: r.lastInsertId });
       } catch (e) {

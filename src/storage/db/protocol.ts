@@ -82,7 +82,8 @@ export interface Failure {
 export type ReplyOf<K extends RequestKind> = { ok: true; value: ReplyValues[K] } | Failure;
 export type Reply = { [K in RequestKind]: ReplyOf<K> }[RequestKind];
 
-export type DbErrorCode = 'sql' | 'invalid-db' | 'transaction-lost' | 'busy' | 'open-failed' | 'step-failed';
+/** `unmet`: a required step ran but found no row or changed none (its `expect`). */
+export type DbErrorCode = 'sql' | 'invalid-db' | 'transaction-lost' | 'busy' | 'open-failed' | 'step-failed' | 'unmet';
 
 /** Main thread → worker. */
 export interface WorkerCall {
