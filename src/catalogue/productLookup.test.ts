@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakeNetwork, type FakeNetwork } from '../platform/network/fake';
+import { createFakePlatform } from '../platform/fake';
+
+type FakeNetwork = ReturnType<typeof createFakePlatform>['network'];
 import { lookupProduct, pictureAddress, pictureFileName, productTitle } from './productLookup';
 import { CUBE } from './article';
 
@@ -50,7 +52,7 @@ describe('the file name of a downloaded picture', () => {
 describe('the lookup chain', () => {
   let net: FakeNetwork;
   beforeEach(() => {
-    net = createFakeNetwork();
+    net = createFakePlatform().network;
   });
   const json = (body: unknown, status = 200) => ({ status, body });
   const notFound = json({ status: 0, status_verbose: 'product not found' }, 404);

@@ -1,5 +1,5 @@
 // The address of an outside service now: its settings key when set, else the shipped address.
-import { lfile } from '../storage/settings';
+import { lfile } from '../storage';
 import { mapSearch, services, type ServiceName } from './services';
 
 export function serviceAddress(name: ServiceName): string {

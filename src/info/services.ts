@@ -2,10 +2,11 @@
 // can be replaced through its settings key (a test points them at a server of its own); the
 // page's Content-Security-Policy is built from OUTSIDE_ORIGINS. Nothing here imports app code,
 // so the build configuration can read it too.
+import type { SettingKey } from '../storage';
 
 export interface Service {
   /** The settings key that replaces the address when it holds one. */
-  key: string;
+  key: SettingKey;
   address: string;
 }
 
@@ -34,7 +35,7 @@ export const PICTURE_ORIGINS: readonly string[] = [
  * The map service whose local-search links ("https://<host>/local?q=lat,lng") a QR code may
  * hold; only recognised in scanned texts, never contacted.
  */
-export const mapSearch = { key: 'qrmap', host: 'maps.google.com' };
+export const mapSearch: { key: SettingKey; host: string } = { key: 'qrmap', host: 'maps.google.com' };
 
 /**
  * Every origin the app connects to, with the shipped addresses: the three product databases,

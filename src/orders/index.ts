@@ -1,6 +1,7 @@
 // The only way into src/orders from another folder: what it offers the rest of the app.
 export { linePurchased, orderPorts } from './ports';
-export { addcmd, clearEmptyOrderList, openOrder, sbar } from './entry';
+export { addcmd, clearEmptyOrderList, openOrder } from './entry';
+export { sbar } from './scannerMode';
 export { attachPendingOrder } from './recording';
 export { backToSummary, watchClientWait } from './clientWait';
 export { ClientCardOrders, ClientRowOrders } from './ClientOrders';
