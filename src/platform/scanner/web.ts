@@ -47,6 +47,8 @@ export function createWebScanner(): Scanner {
   let canvas: HTMLCanvasElement | null = null;
   let pending: { id: number; formats: ScanFormats; handler: (o: ScanOutcome) => void } | null = null;
   let scanSeq = 0;
+  /** The decode under way, if any: a scan that replaces another waits for it, never two at once. */
+  let decoding: Promise<unknown> = Promise.resolve();
 
   function finish(id: number, outcome: ScanOutcome): void {
     if (!pending || pending.id !== id) return;
@@ -159,14 +161,14 @@ export function createWebScanner(): Scanner {
       return;
     }
     while (pending?.id === id) {
+      await decoding;
+      if (pending?.id !== id) return;
       const frame = grabFrame();
       let text: string | null = null;
       if (frame) {
-        try {
-          text = await decoder.decode(frame);
-        } catch {
-          text = null;
-        }
+        const attempt = decoder.decode(frame).catch(() => null);
+        decoding = attempt;
+        text = await attempt;
       }
       if (text !== null) {
         finish(id, { text });
