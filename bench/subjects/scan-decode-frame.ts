@@ -1,6 +1,6 @@
 // The decoder's time for one 640 x 480 camera frame with an EAN-13 in view (the bench browser's
 // fake camera films one), beside the time to take the frame from the video, its baseline.
-import { decoderFor } from '../../src/platform/scanner/decoder';
+import { decoderFor } from '../../src/platform/scanner';
 import { defineSubject } from '../subject';
 
 const FRAMES = 15;

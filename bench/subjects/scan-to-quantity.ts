@@ -3,10 +3,9 @@
 import { effect } from '@preact/signals';
 import { provide } from '../../src/context';
 import { createWebPlatform } from '../../src/platform/web';
-import { startScan } from '../../src/shell/scanning';
-import { createMemoryStorage } from '../../src/storage/settings';
-import { entry, openOrder } from '../../src/orders/entry';
-import { barcmd, sbar } from '../../src/orders/scannerMode';
+import { startScan } from '../../src/shell';
+import { createMemoryStorage } from '../../src/storage';
+import { barcmd, entry, openOrder, sbar } from '../../src/orders';
 import { defineSubject, openDb } from '../subject';
 
 const SCANS = 5;

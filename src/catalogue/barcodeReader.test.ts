@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { showHome, view } from '../shell/navigation';
-import { scanLayout } from '../shell/scanning';
-import { lfile, nfile } from '../storage/settings';
+import { scanLayout, showHome, view } from '../shell';
+import { lfile, nfile } from '../storage';
 import { CUBE } from './article';
 import { addpdwForBarcode, BARCODE_INVALID, codebarre, lookupRunning, NETWORK_FAILED, NOT_FOUND } from './barcodeReader';
 import { addpdw, articleForm, resetForm } from './formState';

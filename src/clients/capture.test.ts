@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { proved, showHome, view } from '../shell/navigation';
-import { scanLayout, sqr } from '../shell/scanning';
-import { loaderLayer } from '../shell/dialogs';
-import { lfile, nfile } from '../storage/settings';
-import { FieldType } from '../storage/codes';
+import { loaderLayer, proved, scanLayout, showHome, sqr, view } from '../shell';
+import { FieldType, lfile, nfile } from '../storage';
 import { addForm, openAddForm, type GpsField, type TextField } from './clientForm';
 import { contact } from './clientList';
 import { GPS_FAILED, gps, joinAddress, qr, rgc } from './capture';
-import { provideClientHooks } from './hooks';
+import { clientPorts } from './ports';
+import { connect } from '../ports';
 import { history, seedGroup, settle, setUpClients } from './testSetup';
 
 let fake: FakePlatform;
@@ -110,7 +108,7 @@ describe('position and address', () => {
   });
 
   it('rgc offline says so and asks nothing', async () => {
-    provideClientHooks({ web: (flag) => (flag && void fake.boxes.message('hors ligne'), false) });
+    connect(clientPorts, { web: (flag: boolean) => (flag && void fake.boxes.message('hors ligne'), false) });
     await rgc(field<TextField>(7));
     expect(fake.boxes.messages).toEqual(['hors ligne']);
     expect(fake.position.requests).toEqual([]);

@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db, provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { block, resetNavigation, view } from '../shell/navigation';
-import { proved } from '../shell/navigation';
-import { scanLayout } from '../shell/scanning';
-import { openMemoryDb } from '../storage/db/memory';
-import { createSchema } from '../storage/schema';
-import { createMemoryStorage, lfile, nfile, readInt } from '../storage/settings';
+import { block, proved, resetNavigation, scanLayout, view } from '../shell';
+import { openMemoryDb } from '../storage/testing';
+import { createMemoryStorage, createSchema, lfile, nfile, readInt } from '../storage';
 import { addcmd, entry, openOrder } from './entry';
-import { provideOrderLinks, resetOrderLinks } from './links';
+import { orderPorts } from './ports';
+import { connect, resetPort } from '../ports';
 import { barcmd, CREATE_QUESTION, INVALID_CODE, sbar } from './scannerMode';
 import { validateEntry } from './summary';
 
@@ -19,9 +17,9 @@ beforeEach(async () => {
   provide({ db: await openMemoryDb(), store: createMemoryStorage(), platform: fake });
   nfile('son', 'on');
   resetNavigation();
-  resetOrderLinks();
+  resetPort(orderPorts);
   created.length = 0;
-  provideOrderLinks({ createArticleForBarcode: (code) => void created.push(code) });
+  connect(orderPorts, { createArticleForBarcode: (code: string) => void created.push(code) });
   await createSchema(db());
   sbar();
 });

@@ -1,5 +1,7 @@
 import type { ReadonlySignal } from '@preact/signals';
 
+export { decoderFor } from './decoder';
+
 /** What a scan looks for: the product barcodes (EAN-13, EAN-8, UPC-A, UPC-E, Code 128) or QR codes. */
 export type ScanFormats = 'product' | 'qr';
 
