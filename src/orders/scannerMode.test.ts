@@ -4,7 +4,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { block, proved, resetNavigation, scanLayout, view } from '../shell';
 import { openMemoryDb } from '../storage/testing';
 import { createMemoryStorage, createSchema, lfile, nfile, readInt } from '../storage';
-import { addcmd, entry, openOrder } from './entry';
+import { addcmd, entry, nextArticlePage, openOrder } from './entry';
 import { orderPorts } from './ports';
 import { connect, resetPort } from '../ports';
 import { barcmd, CREATE_QUESTION, INVALID_CODE, sbar } from './scannerMode';
@@ -83,6 +83,13 @@ describe('scanning at the cash register', () => {
     expect(entry.rows.value[0].quantity.value).toBe('1');
     expect(shown()).toEqual(['Ancien']);
     expect(readInt('lcmd')).toBe(10);
+    // Its page still comes in its turn, without listing it twice or skipping another.
+    await nextArticlePage();
+    const names = entry.rows.value.map((r) => r.article.nom);
+    expect(names).toHaveLength(12);
+    expect(names[0]).toBe('Ancien');
+    expect(names.at(-1)).toBe('Joker');
+    expect(names.filter((n) => n === 'Ancien')).toHaveLength(1);
     fake.timers.advance(2000);
     // "9%" is no pattern: a code that only LIKE would match finds nothing.
     await scan('91234567');
