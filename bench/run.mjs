@@ -5,6 +5,7 @@ import { chromium } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium-path.mjs';
+import { cameraVideo } from '../scripts/barcode-tools.mjs';
 
 const CALL_TIMEOUT_MS = 120_000;
 
@@ -94,7 +95,12 @@ function printTable(rows) {
 async function main() {
   const wanted = process.argv.slice(2);
   const server = await preview({ configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)), logLevel: 'warn' });
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: [...CHROMIUM_ARGS] });
+  // The scan subjects read an EAN-13 that Chromium's fake camera films.
+  const video = cameraVideo(fileURLToPath(new URL('../dist-bench/camera/', import.meta.url)), 'ean-3017620422003', 'ean', '3017620422003');
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+  });
   try {
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error('vite preview gave no address');

@@ -1,8 +1,9 @@
 // The window: header, menu, the screen host, the tour and the dialog layers.
 import { useEffect, useState } from 'preact/hooks';
-import { Header, Menu, Carousel, Layers, Tour, headerState, view, menuOpen, type ScreenId } from './shell';
+import { Header, Menu, Carousel, Layers, Tour, headerState, view, menuOpen, scanLayout, type ScreenId } from './shell';
 import { HOME_PAGE_VIEWS, SCREEN_VIEWS } from './screens';
-import { SystemBox } from './ui';
+import { CameraPreview, SystemBox } from './ui';
+import './styles/scanning.css';
 
 function ScreenHost() {
   const current = view.value.screen;
@@ -37,13 +38,16 @@ function ScreenHost() {
 
 export function App() {
   return (
-    <div class="app">
-      <Header />
-      <Menu />
-      <ScreenHost />
-      <Tour />
-      <Layers />
-      <SystemBox />
-    </div>
+    <>
+      <CameraPreview />
+      <div class={scanLayout.value ? 'app scanning' : 'app'}>
+        <Header />
+        <Menu />
+        <ScreenHost />
+        <Tour />
+        <Layers />
+        <SystemBox />
+      </div>
+    </>
   );
 }

@@ -4,7 +4,7 @@ import { connect, onListenerFailure } from './ports';
 import { reportFailure, shellPorts } from './shell';
 import { dataReplaced } from './storage';
 import { resetSettingsControls } from './settings';
-import { cataloguePorts, addpdw, lpdw, resetArticleForm } from './catalogue';
+import { cataloguePorts, addpdw, addpdwForBarcode, codebarre, lpdw, resetArticleForm, web } from './catalogue';
 import { clearClientList, clientPorts, dclion, lliste, openAddClientForOrder, reloadOpenClientList, slqrp } from './clients';
 import {
   orderPorts,
@@ -35,6 +35,13 @@ export function wire(): void {
 
   // The catalogue hands a new Article back to order entry.
   connect(cataloguePorts, { addcmd: () => void addcmd(), sbar, clearEmptyOrderList });
+
+  // Scanning: the article form's barcode reader, the till's creation offer for a barcode missing
+  // from the catalogue, and the connectivity check that the address button of the client forms
+  // shares with the product lookup.
+  connect(cataloguePorts, { openBarcodeScanner: codebarre });
+  connect(orderPorts, { createArticleForBarcode: addpdwForBarcode });
+  connect(clientPorts, { web });
 
   // The order road reaches the catalogue and the clients.
   connect(orderPorts, {

@@ -8,6 +8,7 @@ import { ScreenTitle, Icon, MediaImage } from '../ui';
 import { articleForm as f, cancelArticleForm, FormMode } from './formState';
 import { cataloguePorts } from './ports';
 import { choosePicture } from './picture';
+import { lookupRunning, pictureLoading } from './barcodeReader';
 import { submitArticleForm } from './submit';
 
 function Field({ id, label, hidden, children }: { id: string; label: string; hidden?: boolean; children: ComponentChildren }) {
@@ -89,7 +90,11 @@ export function ArticleForm() {
               placeholder="Le code barre du Produit"
               {...bind(f.codebar)}
             />
-            <ScannerButton class="icon-btn" label="Scanner le code-barre" />
+            {lookupRunning.value ? (
+              <span class="spinner cat-lookup-spinner" role="status" aria-label="Recherche du produit en cours" />
+            ) : (
+              <ScannerButton class="icon-btn" label="Scanner le code-barre" />
+            )}
           </div>
         </Field>
         <Field id="npdw-typepabo" label="L'abonnement par *:" hidden={!subscription}>
@@ -158,7 +163,13 @@ export function ArticleForm() {
         <div class="field">
           <span class="field-label">Photo de l'article :</span>
           <div class="cat-picture-field">
-            <MediaImage class="cat-picture-preview" location={f.photo.value} width={96} height={96} />
+            {pictureLoading.value ? (
+              <span class="cat-picture-preview cat-picture-loading" role="status" aria-label="Téléchargement de la photo">
+                <span class="spinner" />
+              </span>
+            ) : (
+              <MediaImage class="cat-picture-preview" location={f.photo.value} width={96} height={96} />
+            )}
             <div class="cat-picture-buttons">
               <button type="button" class="btn2" onClick={() => void choosePicture('library')}>
                 <Icon name="image" size={20} />

@@ -5,3 +5,4 @@ export { lpdw } from './listing';
 export { catalogueDialogs, catalogueScreens, CatalogueTab } from './screens';
 export { lpdwSearch } from './listing';
 export { resetForm as resetArticleForm } from './formState';
+export { addpdwForBarcode, codebarre, web } from './barcodeReader';

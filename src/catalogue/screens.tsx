@@ -1,6 +1,6 @@
 // The catalogue's screens and its home tab.
-import type { DialogTable, ScreenTable } from '../shell';
-import { titledScreen } from '../ui';
+import { sqr, type DialogTable, type ScreenTable } from '../shell';
+import { ScanScreen } from '../ui';
 import { CatalogueTab } from './CatalogueTab';
 import { ArticleForm } from './ArticleForm';
 import { OptionScreen } from './OptionScreen';
@@ -11,10 +11,14 @@ import '../styles/catalogue.css';
 
 export { CatalogueTab };
 
+function BarcodeScreen() {
+  return <ScanScreen sight="line" label="Lecture du code-barre" onCancel={sqr} />;
+}
+
 export const catalogueScreens: ScreenTable = {
   npdw: ArticleForm,
   option: OptionScreen,
-  codebar: titledScreen('Lecture du code-barre'),
+  codebar: BarcodeScreen,
 };
 
 export const catalogueDialogs: DialogTable = {

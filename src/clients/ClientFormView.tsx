@@ -1,10 +1,19 @@
 // Screens `ncontact` and `mcontact`: one block per field of the group.
-import { ScreenTitle, Recorder } from '../ui';
+import { Icon, ScreenTitle, Recorder } from '../ui';
 import { addForm, modifyForm, type ClientForm } from './clientForm';
 import { cancelClientForm, submitAdd, submitModify } from './saveClient';
 import { FieldInput } from './FieldInput';
 import type { FormMode } from './MediaFieldView';
 import { groupName } from './groups';
+import { qr } from './capture';
+
+function QrIcon({ form }: { form: 'ncontact' | 'mcontact' }) {
+  return (
+    <button type="button" class="icon-btn" aria-label="Remplir avec un QR code" onClick={() => qr(form)}>
+      <Icon name="qr" />
+    </button>
+  );
+}
 
 function FormBody({ form, mode }: { form: ClientForm; mode: FormMode }) {
   const fields = form.fields.value;
@@ -25,6 +34,10 @@ function FormBody({ form, mode }: { form: ClientForm; mode: FormMode }) {
         </div>
       ))}
       <div class="form-actions sticky-actions">
+        <button type="button" class="btn2 qr-btn" onClick={() => qr(mode === 'add' ? 'ncontact' : 'mcontact')}>
+          <Icon name="qr" size={20} />
+          QR
+        </button>
         <button type="button" class="btn2" onClick={cancelClientForm}>
           Annuler
         </button>
@@ -39,7 +52,9 @@ function FormBody({ form, mode }: { form: ClientForm; mode: FormMode }) {
 export function AddClientScreen() {
   return (
     <div class="screen-body clients-screen">
-      <ScreenTitle title="Ajouter un client" helpKey="ncontact" />
+      <ScreenTitle title="Ajouter un client" helpKey="ncontact">
+        <QrIcon form="ncontact" />
+      </ScreenTitle>
       <FormBody form={addForm} mode="add" />
       <Recorder />
     </div>
@@ -49,7 +64,9 @@ export function AddClientScreen() {
 export function ModifyClientScreen() {
   return (
     <div class="screen-body clients-screen">
-      <ScreenTitle title="Modifier un client" />
+      <ScreenTitle title="Modifier un client">
+        <QrIcon form="mcontact" />
+      </ScreenTitle>
       <FormBody form={modifyForm} mode="modify" />
       <Recorder />
     </div>

@@ -2,6 +2,9 @@
 import type { JSX } from 'preact';
 import type { FormField, GpsField, TextField, TextInput } from './clientForm';
 import { MediaFieldView, type FormMode } from './MediaFieldView';
+import { FieldType } from '../storage';
+import { Icon } from '../ui';
+import { gps, rgc } from './capture';
 
 function Label({ field, htmlFor }: { field: FormField; htmlFor?: string }) {
   return (
@@ -30,11 +33,19 @@ const INPUT_ATTRIBUTES: Record<TextInput, JSX.InputHTMLAttributes<HTMLInputEleme
   time: { type: 'time' },
 };
 
-function TextBlock({ field, id }: { field: TextField; id: string }) {
+/** The location icon of a position or address field. */
+function LocateButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <div class="field">
-      <Label field={field} htmlFor={id} />
-      <input
+    <button type="button" class="icon-btn locate-btn" aria-label={label} onClick={onClick}>
+      <Icon name="map" />
+    </button>
+  );
+}
+
+function TextBlock({ field, id }: { field: TextField; id: string }) {
+  const address = field.type === FieldType.address;
+  const input = (
+    <input
         id={id}
         {...INPUT_ATTRIBUTES[field.input]}
         required={field.required}
@@ -45,6 +56,18 @@ function TextBlock({ field, id }: { field: TextField; id: string }) {
         value={field.text.value}
         onInput={(e) => (field.text.value = e.currentTarget.value)}
       />
+  );
+  return (
+    <div class="field">
+      <Label field={field} htmlFor={id} />
+      {address ? (
+        <div class="input-with-button">
+          {input}
+          <LocateButton label="Remplir avec l'adresse actuelle" onClick={() => void rgc(field)} />
+        </div>
+      ) : (
+        input
+      )}
     </div>
   );
 }
@@ -76,6 +99,7 @@ function GpsBlock({ field, id }: { field: GpsField; id: string }) {
             onInput={(e) => (field.lng.value = e.currentTarget.value)}
           />
         </label>
+        <LocateButton label="Remplir avec la position actuelle" onClick={() => void gps(field)} />
       </div>
     </fieldset>
   );

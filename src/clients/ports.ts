@@ -6,6 +6,7 @@ import { block } from '../shell';
 import { nfile } from '../storage';
 import { createEvent, definePort } from '../ports';
 import { dclion } from './clientCard';
+import { platform } from '../context';
 
 export const clientPorts = definePort({
   /** The cash-register icon of a client row: an order for that client, back to the list after. */
@@ -29,6 +30,8 @@ export const clientPorts = definePort({
   startOrderForCard: (_clientId: number): void => block('cmd'),
   /** The orders section of the client card (`lescmd`); null shows "Aucune commnde". */
   ClientCardOrders: null as ComponentType<{ clientId: number }> | null,
+  /** The connectivity check `web` of the catalogue; with the flag it says when there is none. */
+  web: (_flag: boolean): boolean => platform().network.online(),
 });
 
 /** A client was added to a group: the new-client triggers listen. */

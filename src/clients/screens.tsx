@@ -1,6 +1,6 @@
 // The clients' screens and their home tab, the group chooser of an order's client included.
-import type { ScreenTable } from '../shell';
-import { titledScreen } from '../ui';
+import { sqr, type ScreenTable } from '../shell';
+import { ScanScreen, titledScreen } from '../ui';
 import { GroupsTab } from './GroupsTab';
 import { GroupForm } from './GroupForm';
 import { FieldScreen } from './FieldScreen';
@@ -10,6 +10,10 @@ import { AddClientScreen, ModifyClientScreen } from './ClientFormView';
 import { ClientCard } from './ClientCard';
 import { GroupChooser } from './GroupChooser';
 import '../styles/clients.css';
+
+function QrScreen() {
+  return <ScanScreen sight="cross" label="Lecture du QR code" onCancel={sqr} />;
+}
 
 export { GroupsTab };
 
@@ -22,6 +26,6 @@ export const clientScreens: ScreenTable = {
   colon: FieldScreen,
   addinfo: AddFieldsScreen,
   phon: titledScreen('Importer contact télèphone', 'phon'),
-  qrc: titledScreen('Lecture du QR code'),
+  qrc: QrScreen,
   slqrp: GroupChooser,
 };

@@ -2,3 +2,6 @@
 export { showAbout } from './about';
 export { noter, RatingPage } from './rating';
 export { Welcome } from './welcome';
+export { mapSearchHost, serviceAddress } from './serviceAddress';
+export { mapSearch, OUTSIDE_ORIGINS, PICTURE_ORIGINS, services } from './services';
+export type { ServiceName } from './services';

@@ -9,7 +9,7 @@ import { entry, moinpdw, pluspdw, quantityLabel, setQuantity, toggleOption, type
 
 const PLACEHOLDER = './img/cube.png';
 
-export function ArticleRow({ row }: { row: EntryRow }) {
+export function ArticleRow({ row, hidden = false }: { row: EntryRow; hidden?: boolean }) {
   const { article } = row;
   const input = useRef<HTMLInputElement>(null);
   const url = useMediaUrl(article.photo || PLACEHOLDER);
@@ -26,7 +26,7 @@ export function ArticleRow({ row }: { row: EntryRow }) {
   const invalid = entry.invalidKey.value === row.key;
   const fieldId = `qte-${row.key}`;
   return (
-    <article class={`article-row${row.fresh ? ' fresh' : ''}${line.quantity > 0 ? ' in-order' : ''}`} data-article={article.id}>
+    <article class={`article-row${row.fresh ? ' fresh' : ''}${line.quantity > 0 ? ' in-order' : ''}`} data-article={article.id} hidden={hidden}>
       {article.rdc !== 0 && <span class="discount-badge">- {article.rdc} %</span>}
       <div class="article-row-head">
         <span class="article-row-name">{article.nom}</span>

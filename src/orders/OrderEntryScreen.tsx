@@ -2,7 +2,8 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { Currency } from '../settings';
 import { fmt2 } from '../storage';
-import { ScreenTitle } from '../ui';
+import { CameraProblem, Icon, ScanSight, ScreenTitle, TorchButton } from '../ui';
+import { barcmd, focusFirstQuantity, sbar, switchTorch } from './scannerMode';
 import { ArticleRow } from './ArticleRow';
 import { addpdw2, cancelEntry, entry, entryTotals, nextArticlePage } from './entry';
 import { validateEntry } from './summary';
@@ -14,6 +15,16 @@ export function OrderEntryScreen() {
   const list = useRef<HTMLDivElement>(null);
   const rows = entry.rows.value;
   const scanner = entry.mode.value === 'scanner';
+  const only = entry.onlyKey.value;
+
+  // Scanner mode: the first visible quantity field takes the focus, so the phone shows its keyboard.
+  const focusFirst = entry.focusFirst.value;
+  useEffect(() => {
+    if (!focusFirst || !list.current) return;
+    const input = list.current.querySelector<HTMLInputElement>('.article-row:not([hidden]) .stepper-input');
+    input?.focus();
+    input?.select();
+  }, [focusFirst]);
 
   const scrollTop = entry.scrollTop.value;
   useEffect(() => {
@@ -33,15 +44,27 @@ export function OrderEntryScreen() {
 
   return (
     <div class={scanner ? 'order-entry scanner' : 'order-entry'}>
-      <ScreenTitle title="Prendre une commande" helpKey="cmd" />
+      {!scanner && (
+        <ScreenTitle title="Prendre une commande" helpKey="cmd">
+          <button type="button" class="icon-btn" aria-label="Scanner les codes-barres" onClick={barcmd}>
+            <Icon name="barcode" />
+          </button>
+        </ScreenTitle>
+      )}
       <div class="order-entry-list" ref={list} onScroll={onScroll}>
         {rows.map((row) => (
-          <ArticleRow key={row.key} row={row} />
+          <ArticleRow key={row.key} row={row} hidden={scanner && only !== null && row.key !== only} />
         ))}
         {entry.catalogueEmpty.value && rows.length === 0 && (
           <p class="list-empty-line">Vous n'avez pas encore ajouté des articles à votre catalogue</p>
         )}
       </div>
+      {scanner && (
+        <div class="order-entry-viewfinder" onClick={focusFirstQuantity}>
+          <CameraProblem />
+          <ScanSight kind="line" />
+        </div>
+      )}
       <div class="order-entry-footer">
         {!scanner && (
           <button type="button" class="link-line add-article-link" onClick={addpdw2}>
@@ -49,13 +72,19 @@ export function OrderEntryScreen() {
           </button>
         )}
         <div class="order-entry-actions">
-          <div class="order-total" aria-live="polite">
+          <div class="order-total" aria-live="polite" onClick={scanner ? focusFirstQuantity : undefined}>
             <span class="order-total-label">Total: </span>
             <span class="order-total-amount">
               {fmt2(entryTotals.value.total)} <Currency />
             </span>
           </div>
           <div class="order-entry-buttons">
+            {scanner && <TorchButton onSwitch={switchTorch} />}
+            {scanner && (
+              <button type="button" class="btn2" onClick={sbar}>
+                Arrêter
+              </button>
+            )}
             {!scanner && (
               <button type="button" class="btn2" onClick={cancelEntry}>
                 Annuler

@@ -47,3 +47,9 @@ export async function readNewestArticle(): Promise<EntryArticle | null> {
   const rows = await db().query<PdwRow>('SELECT * FROM pdw ORDER BY id DESC LIMIT 1');
   return rows.length ? toEntryArticle(rows[0]) : null;
 }
+
+/** The newest Article with exactly this barcode (a barcode is no LIKE pattern), or null. */
+export async function readArticleByBarcode(code: string): Promise<EntryArticle | null> {
+  const rows = await db().query<PdwRow>('SELECT * FROM pdw WHERE codebar = ? ORDER BY id DESC LIMIT 1', [code]);
+  return rows.length ? toEntryArticle(rows[0]) : null;
+}

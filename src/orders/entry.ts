@@ -9,6 +9,7 @@ import { ARTICLE_PAGE, readArticlePage, readNewestArticle, type EntryArticle } f
 import { endClientWait } from './clientWait';
 import { computeLine, isValidQuantity, orderTotals, stepDown, stepUp, type LineValues } from './lineMath';
 import { orderPorts } from './ports';
+import { barcmd, sbar } from './scannerMode';
 import { markOrderStart, showOrderOrigin, type ReturnTarget } from './returns';
 
 export interface EntryRow {
@@ -41,7 +42,24 @@ export const entry = {
   focus: signal<{ key: number; seq: number } | null>(null),
   /** Raised when the list goes back to its top. */
   scrollTop: signal(0),
+  /** In scanner mode, the one row shown (the last one scanned); null shows them all. */
+  onlyKey: signal<number | null>(null),
+  /** Raised when the first visible quantity field must take the focus (scanner mode). */
+  focusFirst: signal(0),
 };
+
+/** The order now being composed; answers meant for an earlier one compare it. */
+export function orderGeneration(): number {
+  return list.generation();
+}
+
+/**
+ * A row found by its scanned barcode goes on top without counting as loaded: its own page still
+ * comes in its turn (and leaves it out, as it is listed already).
+ */
+export function putScannedOnTop(row: EntryRow): void {
+  list.putOnTop(row, false);
+}
 
 export const entryTotals = computed(() => orderTotals(entry.rows.value.map((r) => r.line.value)));
 
@@ -53,25 +71,14 @@ export function quantityLabel(article: EntryArticle): string {
 let rowSeq = 0;
 let focusSeq = 0;
 
-function makeRow(article: EntryArticle, quantity = '', fresh = false): EntryRow {
+export function makeRow(article: EntryArticle, quantity = '', fresh = false): EntryRow {
   const q = signal(quantity);
   const ticked = signal(article.options.map(() => false));
   return { key: ++rowSeq, article, quantity: q, ticked, line: computed(() => computeLine(article, q.value, ticked.value)), fresh };
 }
 
-function focusRow(row: EntryRow): void {
+export function focusRow(row: EntryRow): void {
   entry.focus.value = { key: row.key, seq: ++focusSeq };
-}
-
-/** Scanner mode comes with the scanner; until then the screen never enters it. */
-function barcmd(): void {
-  // Left in place so that "cs" and the barcode icon have their entry point.
-}
-
-/** sbar: leaves scanner mode; nothing outside it. */
-export function sbar(): void {
-  if (entry.mode.value !== 'scanner') return;
-  entry.mode.value = 'normal';
 }
 
 /**
@@ -84,6 +91,7 @@ export async function openOrder(clientId: number, returnTarget: ReturnTarget, ch
     entry.catalogueEmpty.value = false;
     entry.invalidKey.value = null;
     entry.focus.value = null;
+    entry.onlyKey.value = null;
   });
   // An earlier order left waiting for its client is over: this one replaces it.
   endClientWait();
@@ -98,7 +106,12 @@ export async function openOrder(clientId: number, returnTarget: ReturnTarget, ch
   nfile('rvcmd', returnTarget);
   entry.clientId.value = clientId;
   const page = await list.first(async (limit, offset) => (await readArticlePage(offset, limit)).map((a) => makeRow(a)));
-  if (page !== null) entry.catalogueEmpty.value = page.length === 0;
+  if (page === null) return;
+  batch(() => {
+    entry.catalogueEmpty.value = page.length === 0;
+    // Scanner mode entered before the first page arrived: its first field takes the focus now.
+    if (entry.mode.value === 'scanner') entry.focusFirst.value++;
+  });
 }
 
 /**
@@ -135,7 +148,10 @@ export async function addcmd(): Promise<void> {
     focusRow(row);
     entry.scrollTop.value++;
   });
-  if (articleOrigin.is('scan')) barcmd();
+  if (articleOrigin.is('scan')) {
+    barcmd();
+    entry.onlyKey.value = row.key;
+  }
 }
 
 /** No order on the cash register any more (the database it was read from was replaced). */

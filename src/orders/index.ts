@@ -1,6 +1,8 @@
 // The only way into src/orders from another folder: what it offers the rest of the app.
 export { linePurchased, orderPorts } from './ports';
-export { addcmd, clearEmptyOrderList, openOrder, sbar } from './entry';
+export { addcmd, clearEmptyOrderList, openOrder } from './entry';
+export { barcmd, sbar } from './scannerMode';
+export { entry } from './entry';
 export { attachPendingOrder } from './recording';
 export { backToSummary, watchClientWait } from './clientWait';
 export { ClientCardOrders, ClientRowOrders } from './ClientOrders';

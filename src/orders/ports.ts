@@ -2,13 +2,22 @@
 // Wiring connects the other subsystems' operations; until then the defaults keep the order road
 // working on its own, and a step with no operation is skipped.
 import { block } from '../shell';
-import { clientWait, orderFromGroupList, nfile } from '../storage';
+import { articleOrigin, articleReturn, clientWait, orderFromGroupList, nfile } from '../storage';
 import { createEvent, definePort } from '../ports';
 import type { LineToRecord } from './record';
 
 export const orderPorts = definePort({
   /** addpdw: the article form in add mode (it stores rtpdw = 1 itself). */
   openArticleForm: (): void => block('npdw'),
+  /**
+   * The add form for a scanned barcode missing from the catalogue: a product with that barcode,
+   * looked up online, saved back to order entry (rtpdw = 2, cmdorg = 2).
+   */
+  createArticleForBarcode(_code: string): void {
+    block('npdw');
+    articleReturn.set('order');
+    articleOrigin.set('scan');
+  },
   /** lpdw: the catalogue list, after sold counts changed. */
   reloadCatalogue: (): void => undefined,
   /** The client list that was open, after an order taken from it. */

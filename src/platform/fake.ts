@@ -12,6 +12,9 @@ import { createFakeTimers } from './timers/fake';
 import { createFakeShare } from './share/fake';
 import { createFakeSpreadsheet } from './spreadsheet/fake';
 import { createFakeDelivery } from './download/fake';
+import { createFakeScanner } from './scanner/fake';
+import { createFakeNetwork } from './network/fake';
+import { createFakePosition } from './position/fake';
 
 export function createFakePlatform() {
   return {
@@ -28,6 +31,9 @@ export function createFakePlatform() {
     share: createFakeShare(),
     spreadsheet: createFakeSpreadsheet(),
     download: createFakeDelivery(),
+    scanner: createFakeScanner(),
+    network: createFakeNetwork(),
+    position: createFakePosition(),
   } satisfies Platform;
 }
 

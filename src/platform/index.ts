@@ -13,6 +13,9 @@ import type { Timers } from './timers';
 import type { Share } from './share';
 import type { SpreadsheetWriter } from './spreadsheet';
 import type { FileDelivery } from './download';
+import type { Scanner } from './scanner';
+import type { Network } from './network';
+import type { PositionService } from './position';
 
 export interface Platform {
   timers: Timers;
@@ -28,4 +31,7 @@ export interface Platform {
   share: Share;
   spreadsheet: SpreadsheetWriter;
   download: FileDelivery;
+  scanner: Scanner;
+  network: Network;
+  position: PositionService;
 }

@@ -12,6 +12,9 @@ import { webTimers } from './timers/web';
 import { webShare } from './share/web';
 import { webSpreadsheet } from './spreadsheet/web';
 import { webDelivery } from './download/web';
+import { createWebScanner } from './scanner/web';
+import { webNetwork } from './network/web';
+import { webPosition } from './position/web';
 
 export function createWebPlatform(): Platform {
   return {
@@ -28,5 +31,8 @@ export function createWebPlatform(): Platform {
     share: webShare,
     spreadsheet: webSpreadsheet,
     download: webDelivery,
+    scanner: createWebScanner(),
+    network: webNetwork,
+    position: webPosition,
   };
 }

@@ -1,6 +1,8 @@
 // What browser journeys may call directly (only with ?e2e in the address).
 import { block, popi, provd, view } from './navigation';
 import { ext2, lawder } from './dialogs';
+import { platform } from '../context';
+import type { ScanFormats, ScanOutcome } from '../platform/scanner';
 
 export const e2eHooks = {
   block,
@@ -9,4 +11,7 @@ export const e2eHooks = {
   ext2,
   history: () => provd.value.map((e) => `${e.screen}:${e.tab}`),
   view: () => `${view.value.screen}:${view.value.tab}`,
+  /** One scan with the real camera and decoder; the camera is released after it. */
+  scanOnce: (formats: ScanFormats) =>
+    new Promise<ScanOutcome>((resolve) => platform().scanner.scan(formats, resolve)).finally(() => platform().scanner.release()),
 };

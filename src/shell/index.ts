@@ -18,7 +18,7 @@ export type { Destination, HistoryEntry } from './navigation';
 
 export { clr } from './screens';
 export type { ScreenId } from './screens';
-export { bip2 } from './sounds';
+export { bip, bip2 } from './sounds';
 export { startApp } from './startup';
 export { visite } from './tour';
 export { tourVisible } from './tourState';
@@ -26,3 +26,5 @@ export { alert3, alert4, alert5, info1, info2 } from './viewers';
 export { openDialog, provideDialogPages } from './registry';
 export type { DialogKey, DialogTable } from './registry';
 export type { ScreenTable } from './registry';
+export { holdCamera, onScanScreen, openScanScreen, percam, registerScanner, releaseCamera, scanLayout, scanOrAsk, sqr, startScan } from './scanning';
+export type { ScannerId } from './scanning';

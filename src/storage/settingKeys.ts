@@ -28,6 +28,13 @@ export const SETTING_KEYS = {
   fc: { meaning: 'invoice template, JSON name/value list', backup: true },
   tk: { meaning: 'cash receipt template, JSON name/value list', backup: true },
 
+  // Outside services: an address here replaces the one the app ships with (src/info/services.ts)
+  srvoff: { meaning: 'address of the first product database (food); absent: the shipped one' },
+  srvobf: { meaning: 'address of the second product database (cosmetics); absent: the shipped one' },
+  srvupc: { meaning: 'address of the third product database; absent: the shipped one' },
+  srvgeo: { meaning: 'address of the reverse geocoder; absent: the shipped one' },
+  qrmap: { meaning: 'host of the map service whose local-search links a QR code may hold' },
+
   // Id counters and markers
   liste: { meaning: 'id the next client group will receive', firstRun: '1', backup: true },
   lcontact: { meaning: 'id the next client will receive', firstRun: '1', backup: true },

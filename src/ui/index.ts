@@ -18,3 +18,5 @@ export { createPagedList } from './pagedList';
 export type { PagedList, PageLoader } from './pagedList';
 export { oncePerOpening, oneAtATime } from './actOnce';
 export type { ActOnce } from './actOnce';
+export { CameraPreview } from './CameraPreview';
+export { CameraProblem, ScanScreen, ScanSight, TorchButton } from './ScanControls';

@@ -32,8 +32,11 @@ export interface PagedList<T> {
   first(load: PageLoader<T>): Promise<readonly T[] | null>;
   /** The next page of the current loader; nothing while a page loads or when exhausted. */
   next(): Promise<readonly T[] | null>;
-  /** Puts a row on top; false (and nothing changes) when it is already listed. */
-  putOnTop(row: T): boolean;
+  /**
+   * Puts a row on top; false (and nothing changes) when it is already listed. A row that does
+   * not count (counts = false) leaves the next page's offset where it is.
+   */
+  putOnTop(row: T, counts?: boolean): boolean;
   /** Puts the fresh values of a listed row in its place. */
   replace(row: T): void;
   /** The row counts no more at once (the next page starts one earlier) and is marked leaving. */
@@ -120,10 +123,10 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       setOffset(from + page.length);
       return fresh;
     },
-    putOnTop(row) {
+    putOnTop(row, counts = true) {
       if (unlisted([row]).length === 0) return false;
       rows.value = [row, ...rows.value];
-      setOffset(offset + 1);
+      if (counts) setOffset(offset + 1);
       return true;
     },
     replace(row) {

@@ -1,3 +1,5 @@
+import { PICTURE_PREFIX } from '../network';
+import { pictureFileUrl } from '../network/web';
 import { freeName, isDirectAddress, MEDIA_PREFIX, mediaName, safeMediaName, type MediaFolder } from './index';
 
 async function folder(): Promise<FileSystemDirectoryHandle> {
@@ -35,6 +37,9 @@ export function createWebMedia(): MediaFolder {
       if (!location) return null;
       if (isDirectAddress(location)) return location;
       const name = mediaName(location);
+      // Product pictures downloaded by the barcode lookup live in a folder of their own; a new
+      // download may replace one, so its address is not kept.
+      if (location.startsWith(PICTURE_PREFIX)) return pictureFileUrl(location);
       const cached = urls.get(name);
       if (cached) return cached;
       try {

@@ -1,0 +1,134 @@
+// The barcode reader of the article form (screen codebar) and the online lookup that fills the
+// form's title and picture from the product databases.
+import { batch, signal } from '@preact/signals';
+import { platform } from '../context';
+import type { ScanOutcome } from '../platform/scanner';
+import { bip, onScanScreen, openScanScreen, registerScanner, sqr, startScan } from '../shell';
+import { articleOrigin, articleReturn, ArticleType, scanReturn } from '../storage';
+import { serviceAddress } from '../info';
+import { CUBE } from './article';
+import { addpdw, articleForm, formSession, setFormBarcode } from './formState';
+import { lookupProduct, pictureAddress, pictureFileName } from './productLookup';
+
+export const BARCODE_INVALID = "Le code barre n'est pas valide";
+export const NOT_FOUND = 'le produit n\'est pas trouvé dans nos bases de données';
+export const NETWORK_FAILED = 'Internet ne fonctionne pas correctement.';
+export const OFFLINE = 'Vous devez etre connecté a internet pour realiser cette action.';
+
+/** A request to a product database is out: the barcode icon gives way to a loading animation. */
+export const lookupRunning = signal(false);
+/** The picture is being downloaded: its preview shows the loading animation. */
+export const pictureLoading = signal(false);
+
+/** A valid barcode has exactly 13 or exactly 8 characters. */
+export function isValidBarcode(code: string): boolean {
+  return code.length === 13 || code.length === 8;
+}
+
+/** web: whether the device has a connection; with the flag, says so when it has none. */
+export function web(flag = false): boolean {
+  const online = platform().network.online();
+  if (!online && flag) void platform().boxes.message(OFFLINE);
+  return online;
+}
+
+/** codebarre: the scanner screen over the article form, which becomes a product. */
+export function codebarre(): void {
+  scanReturn.set('article');
+  articleForm.type.value = String(ArticleType.product);
+  openScanScreen('codebar', 2);
+}
+
+/** displayContents2: one scanned code; an error (a cancelled scan included) changes nothing. */
+export function displayContents2(outcome: ScanOutcome): void {
+  if (!('text' in outcome)) return;
+  bip();
+  void webbar(outcome.text);
+}
+
+registerScanner(2, { formats: 'product', handler: displayContents2 });
+
+/** webbar: a valid code goes into the form, which comes back, and is looked up online. */
+export async function webbar(code: string): Promise<void> {
+  if (!isValidBarcode(code)) {
+    void platform().boxes.message(BARCODE_INVALID);
+    platform().timers.after(1200, () => {
+      if (onScanScreen('codebar')) startScan(2);
+    });
+    return;
+  }
+  articleForm.codebar.value = code;
+  sqr();
+  await lookupBarcode(code);
+}
+
+/** The online lookup of a code for the form on view; offline it does nothing. */
+export async function lookupBarcode(code: string): Promise<void> {
+  if (!web()) return;
+  const mine = formSession();
+  lookupRunning.value = true;
+  let result;
+  try {
+    result = await lookupProduct(
+      platform().network,
+      { foodFacts: serviceAddress('foodFacts'), beautyFacts: serviceAddress('beautyFacts'), upcItemDb: serviceAddress('upcItemDb') },
+      code,
+    );
+  } finally {
+    lookupRunning.value = false;
+  }
+  // The form was left or opened for another Article meanwhile: the answer is not its own.
+  if (mine !== formSession()) return;
+  switch (result.kind) {
+    case 'product':
+      articleForm.nom.value = result.title;
+      if (result.imageUrl) await dow(result.imageUrl);
+      else articleForm.photo.value = CUBE;
+      return;
+    case 'listed':
+      batch(() => {
+        articleForm.nom.value = result.title;
+        articleForm.photo.value = result.picture;
+      });
+      return;
+    case 'unknown':
+      void platform().boxes.message(NOT_FOUND);
+      batch(() => {
+        articleForm.nom.value = '';
+        articleForm.photo.value = CUBE;
+      });
+      return;
+    case 'failure':
+      void platform().boxes.message(NETWORK_FAILED);
+  }
+}
+
+/** dow: the picture downloaded into the app's picture folder; any failure gives the built-in one. */
+export async function dow(address: string): Promise<void> {
+  const mine = formSession();
+  const url = pictureAddress(address);
+  let location = CUBE;
+  if (url) {
+    pictureLoading.value = true;
+    try {
+      location = await platform().network.savePicture(url, pictureFileName(url));
+    } catch {
+      location = CUBE;
+    } finally {
+      pictureLoading.value = false;
+    }
+  }
+  if (mine === formSession()) articleForm.photo.value = location;
+}
+
+/**
+ * The add form for a barcode that order entry scanned and the catalogue lacks: a product with
+ * that barcode, looked up online, saved back to order entry.
+ */
+export function addpdwForBarcode(code: string): void {
+  addpdw();
+  articleReturn.set('order');
+  articleOrigin.set('scan');
+  setFormBarcode(code);
+  void lookupBarcode(code);
+}
