@@ -12,6 +12,8 @@ import { createFakeTimers } from './timers/fake';
 import { createFakeShare } from './share/fake';
 import { createFakeSpreadsheet } from './spreadsheet/fake';
 import { createFakeDelivery } from './download/fake';
+import { createFakeZip } from './zip/fake';
+import { createFakeContacts } from './contacts/fake';
 
 export function createFakePlatform() {
   return {
@@ -28,6 +30,8 @@ export function createFakePlatform() {
     share: createFakeShare(),
     spreadsheet: createFakeSpreadsheet(),
     download: createFakeDelivery(),
+    zip: createFakeZip(),
+    contacts: createFakeContacts(),
   } satisfies Platform;
 }
 

@@ -13,6 +13,8 @@ import type { Timers } from './timers';
 import type { Share } from './share';
 import type { SpreadsheetWriter } from './spreadsheet';
 import type { FileDelivery } from './download';
+import type { ZipArchives } from './zip';
+import type { Contacts } from './contacts';
 
 export interface Platform {
   timers: Timers;
@@ -28,4 +30,6 @@ export interface Platform {
   share: Share;
   spreadsheet: SpreadsheetWriter;
   download: FileDelivery;
+  zip: ZipArchives;
+  contacts: Contacts;
 }

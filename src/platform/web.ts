@@ -12,6 +12,8 @@ import { webTimers } from './timers/web';
 import { webShare } from './share/web';
 import { webSpreadsheet } from './spreadsheet/web';
 import { webDelivery } from './download/web';
+import { createWebZip } from './zip/web';
+import { webContacts } from './contacts/web';
 
 export function createWebPlatform(): Platform {
   return {
@@ -28,5 +30,7 @@ export function createWebPlatform(): Platform {
     share: webShare,
     spreadsheet: webSpreadsheet,
     download: webDelivery,
+    zip: createWebZip(),
+    contacts: webContacts,
   };
 }

@@ -11,7 +11,7 @@ const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('he
 const everything = (entry: string) => entry;
 
 /** Bytes that hold the zip signatures a front-to-back reader would take for the entry's end. */
-function photoWithSignatures(size: number): Uint8Array {
+function photoWithSignatures(size: number): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(size);
   for (let i = 0; i < size; i++) bytes[i] = (i * 7919 + 13) & 255;
   bytes.set([0x50, 0x4b, 0x07, 0x08, 0x50, 0x4b, 0x03, 0x04, 0x50, 0x4b, 0x01, 0x02], 1000);
