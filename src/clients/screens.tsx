@@ -9,6 +9,7 @@ import { ClientList } from './ClientList';
 import { AddClientScreen, ModifyClientScreen } from './ClientFormView';
 import { ClientCard } from './ClientCard';
 import { GroupChooser } from './GroupChooser';
+import { ContactImportScreen } from './ContactImportScreen';
 import '../styles/clients.css';
 
 export { GroupsTab };
@@ -21,7 +22,7 @@ export const clientScreens: ScreenTable = {
   nliste: GroupForm,
   colon: FieldScreen,
   addinfo: AddFieldsScreen,
-  phon: titledScreen('Importer contact télèphone', 'phon'),
+  phon: ContactImportScreen,
   qrc: titledScreen('Lecture du QR code'),
   slqrp: GroupChooser,
 };
