@@ -1,0 +1,105 @@
+// "Sauvegarde": the database, the settings file and every media file in one zip archive, written
+// into the app's storage and then handed to the user (share sheet or download).
+import { signal } from '@preact/signals';
+import { db, platform } from '../context';
+import { ext2, lawder } from '../shell/dialogs';
+import { keysd } from '../storage/settings';
+import type { ArchiveInput } from '../platform/zip';
+import { isQuotaError } from '../platform/zip';
+import { archiveFileName, archiveSeconds, backupArchiveName, DB_NAME, FOLDER, isCompressedAlready, SETTINGS_NAME } from './archiveNames';
+import { runBeforeBackup } from './hooks';
+import { BACKUP_DONE, BACKUP_NOT_HANDED, NOT_DELIVERED, BACKUP_QUOTA, whereItWent, WRITE_ERROR, ZIP_ERROR } from './texts';
+
+/** A download reads the archive after the click: it stays in storage this long. */
+export const DOWNLOAD_GRACE_MS = 120_000;
+
+export const backupRunning = signal(false);
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The archive's inputs, in order: database, settings file, then each media file as it is read. */
+async function* archiveInputs(database: Uint8Array, settings: Uint8Array): AsyncGenerator<ArchiveInput> {
+  yield { path: FOLDER + DB_NAME, data: database, compress: true };
+  yield { path: FOLDER + SETTINGS_NAME, data: settings, compress: true };
+  const media = platform().media;
+  for (const name of await media.list()) {
+    // Names a restore would refuse or mistake for the database or the settings stay out.
+    if (name === DB_NAME || name === SETTINGS_NAME || archiveFileName(FOLDER + name) !== name) continue;
+    const file = await media.open(name);
+    if (file) yield { path: FOLDER + name, data: file, compress: !isCompressedAlready(name) };
+  }
+}
+
+/** Archives of earlier backups that a download may no longer be reading. */
+function staleArchive(now: number) {
+  return (name: string) => {
+    const seconds = archiveSeconds(name);
+    return seconds === null || seconds * 1000 < now - DOWNLOAD_GRACE_MS;
+  };
+}
+
+export async function removeStaleArchives(): Promise<void> {
+  await platform().zip.sweep(staleArchive(platform().timers.now()));
+}
+
+async function runBackup(): Promise<void> {
+  const p = platform();
+  lawder('sovdlocal');
+  await p.timers.wait(1500);
+  await removeStaleArchives();
+  await runBeforeBackup();
+  const settings = new TextEncoder().encode(keysd());
+  try {
+    await p.media.write(SETTINGS_NAME, settings);
+  } catch (e) {
+    ext2();
+    await p.boxes.message(WRITE_ERROR + errorText(e));
+    return;
+  }
+  let database: Uint8Array;
+  try {
+    database = await db().exportDb();
+  } catch {
+    ext2();
+    return;
+  }
+  const name = backupArchiveName(p.timers.now());
+  let archive;
+  try {
+    archive = await p.zip.write(name, archiveInputs(database, settings));
+  } catch (e) {
+    ext2();
+    await p.boxes.message(isQuotaError(e) ? BACKUP_QUOTA : ZIP_ERROR);
+    return;
+  }
+  ext2();
+  let outcome;
+  try {
+    outcome = await p.download.deliver(name, new File([archive.file], name, { type: 'application/zip' }));
+  } catch (e) {
+    await archive.remove();
+    await p.boxes.message(NOT_DELIVERED + errorText(e));
+    return;
+  }
+  if (outcome === 'downloaded') p.timers.after(DOWNLOAD_GRACE_MS, () => void archive.remove());
+  else await archive.remove();
+  if (outcome === 'cancelled') {
+    await p.boxes.message(BACKUP_NOT_HANDED);
+    return;
+  }
+  await p.timers.wait(1500);
+  await p.boxes.message(BACKUP_DONE + whereItWent(outcome, name));
+}
+
+/** The "Sauvegarde" button; a second tap while one runs does nothing. */
+export async function sauvegarde(): Promise<void> {
+  if (backupRunning.value) return;
+  backupRunning.value = true;
+  try {
+    await runBackup();
+  } finally {
+    backupRunning.value = false;
+  }
+}
