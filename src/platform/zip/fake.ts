@@ -103,6 +103,7 @@ export function createFakeZip(): FakeZip {
     },
 
     async sweep(pick) {
+      zip.extracted = null;
       for (const name of [...zip.stored.keys()]) if (pick(name)) zip.stored.delete(name);
     },
 

@@ -57,7 +57,10 @@ export interface ZipArchives {
   write(name: string, inputs: AsyncIterable<ArchiveInput>): Promise<StoredArchive>;
   /** Reads every accepted entry into a fresh extraction folder, checking sizes and checksums. */
   extract(archive: Blob, accept: EntryFilter): Promise<Extraction>;
-  /** Removes the stored archives whose names the predicate picks; failures are ignored. */
+  /**
+   * Removes the stored archives whose names the predicate picks, and an extraction folder that
+   * an interrupted restore left; failures are ignored. Never called while a restore runs.
+   */
   sweep(pick: (name: string) => boolean): Promise<void>;
   /** Bytes the app may still store, or null when the device does not say. */
   spaceLeft(): Promise<number | null>;

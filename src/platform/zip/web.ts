@@ -124,6 +124,7 @@ export function createWebZip(): ZipArchives {
     },
 
     async sweep(pick) {
+      await removeFolder(EXTRACTION);
       try {
         const dir = await (await root()).getDirectoryHandle(ARCHIVES, { create: true });
         for (const name of await names(dir)) {
