@@ -4,7 +4,7 @@ import { signal } from '@preact/signals';
 import { db, platform } from '../context';
 import { ext2, lawder } from '../shell/dialogs';
 import { keysd } from '../storage/settings';
-import type { ArchiveInput } from '../platform/zip';
+import type { ArchiveInput, StoredArchive } from '../platform/zip';
 import { isQuotaError } from '../platform/zip';
 import { archiveFileName, archiveSeconds, backupArchiveName, DB_NAME, FOLDER, isCompressedAlready, SETTINGS_NAME } from './archiveNames';
 import { runBeforeBackup } from './hooks';
@@ -44,37 +44,67 @@ export async function removeStaleArchives(): Promise<void> {
   await platform().zip.sweep(staleArchive(platform().timers.now()));
 }
 
-async function runBackup(): Promise<void> {
+/** Which step of a backup failed: each tells the user something else. */
+export class BackupError extends Error {
+  constructor(
+    readonly step: 'settings-file' | 'database' | 'archive',
+    override readonly cause: unknown,
+  ) {
+    super(errorText(cause));
+    this.name = 'BackupError';
+  }
+}
+
+/**
+ * The settings file into the media folder, then the archive of the database, the settings file
+ * and the media, written into the app's storage under the name of this moment.
+ */
+export async function writeBackupArchive(): Promise<StoredArchive> {
   const p = platform();
-  lawder('sovdlocal');
-  await p.timers.wait(1500);
-  await removeStaleArchives();
   await runBeforeBackup();
   const settings = new TextEncoder().encode(keysd());
   try {
     await p.media.write(SETTINGS_NAME, settings);
   } catch (e) {
-    ext2();
-    await p.boxes.message(WRITE_ERROR + errorText(e));
-    return;
+    throw new BackupError('settings-file', e);
   }
   let database: Uint8Array;
   try {
     database = await db().exportDb();
-  } catch {
-    ext2();
-    return;
+  } catch (e) {
+    throw new BackupError('database', e);
   }
-  const name = backupArchiveName(p.timers.now());
-  let archive;
   try {
-    archive = await p.zip.write(name, archiveInputs(database, settings));
+    return await p.zip.write(backupArchiveName(p.timers.now()), archiveInputs(database, settings));
+  } catch (e) {
+    throw new BackupError('archive', e);
+  }
+}
+
+function failureMessage(e: unknown): string | null {
+  if (!(e instanceof BackupError)) return ZIP_ERROR;
+  if (e.step === 'settings-file') return WRITE_ERROR + e.message;
+  // The database copy failing closes the loader without a word, as at the first step of a copy.
+  if (e.step === 'database') return null;
+  return isQuotaError(e.cause) ? BACKUP_QUOTA : ZIP_ERROR;
+}
+
+async function runBackup(): Promise<void> {
+  const p = platform();
+  lawder('sovdlocal');
+  await p.timers.wait(1500);
+  await removeStaleArchives();
+  let archive: StoredArchive;
+  try {
+    archive = await writeBackupArchive();
   } catch (e) {
     ext2();
-    await p.boxes.message(isQuotaError(e) ? BACKUP_QUOTA : ZIP_ERROR);
+    const message = failureMessage(e);
+    if (message !== null) await p.boxes.message(message);
     return;
   }
   ext2();
+  const { name } = archive;
   let outcome;
   try {
     outcome = await p.download.deliver(name, new File([archive.file], name, { type: 'application/zip' }));
