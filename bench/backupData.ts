@@ -2,7 +2,7 @@
 // photos in the media folder (compressed already, so the archive stores them).
 import { platform, provide } from '../src/context';
 import { createWebPlatform } from '../src/platform/web';
-import type { Db } from '../src/storage/db/client';
+import type { Db } from '../src/storage';
 import { openDb } from './subject';
 
 export const DATABASE_BYTES = 20 * 1024 * 1024;

@@ -1,4 +1,4 @@
-import { writeBackupArchive } from '../../src/backup/backup';
+import { writeBackupArchive } from '../../src/backup';
 import { openShop, prepareShop } from '../backupData';
 import { defineSubject, elapsed } from '../subject';
 

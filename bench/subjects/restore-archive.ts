@@ -1,5 +1,5 @@
-import { writeBackupArchive } from '../../src/backup/backup';
-import { restoreArchive } from '../../src/backup/restore';
+import { writeBackupArchive } from '../../src/backup';
+import { restoreArchive } from '../../src/backup';
 import { benchArchive, openShop, prepareArchive } from '../backupData';
 import { defineSubject, elapsed } from '../subject';
 

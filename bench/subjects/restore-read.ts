@@ -1,4 +1,4 @@
-import { writeBackupArchive } from '../../src/backup/backup';
+import { writeBackupArchive } from '../../src/backup';
 import { benchArchive, prepareArchive, readOnce } from '../backupData';
 import { defineSubject, elapsed } from '../subject';
 

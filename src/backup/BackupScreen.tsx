@@ -1,5 +1,5 @@
 // Screen `sovg`: making a backup, and loading one.
-import { Icon } from '../ui/icons';
+import { Icon } from '../ui';
 import { backupRunning, sauvegarde } from './backup';
 import { chargerSauvegarde, restoreRunning } from './restore';
 

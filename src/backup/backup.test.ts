@@ -2,9 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { unzipSync } from 'fflate';
 import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
-import { listEntries } from '../platform/zip/read';
-import { keysd, lfile, nfile } from '../storage/settings';
-import { loaderLayer } from '../shell/dialogs';
+import { keysd, lfile, nfile } from '../storage';
+import { loaderLayer } from '../shell';
 import { archiveFileName, hasZipExtension } from './archiveNames';
 import { parseSettingsFile } from './settingsFile';
 import { DOWNLOAD_GRACE_MS, sauvegarde } from './backup';
@@ -12,6 +11,18 @@ import { BACKUP_NOT_HANDED, BACKUP_QUOTA, ZIP_ERROR } from './texts';
 import { drive, newInstallation } from './testSetup';
 
 let fake: FakePlatform;
+
+/** Entry names and compression methods, as another zip reader sees them. */
+async function entries(archive: Blob): Promise<[string, number][]> {
+  const seen: [string, number][] = [];
+  unzipSync(new Uint8Array(await archive.arrayBuffer()), {
+    filter(file) {
+      seen.push([file.name, file.compression]);
+      return false;
+    },
+  });
+  return seen;
+}
 
 beforeEach(async () => {
   fake = await newInstallation();
@@ -113,8 +124,7 @@ describe('making a backup', () => {
     expect(seconds * 1000).toBeGreaterThanOrEqual(started + 1000);
     expect(seconds * 1000).toBeLessThanOrEqual(fake.timers.now());
     expect(delivered.blob.type).toBe('application/zip');
-    const entries = await listEntries(delivered.blob);
-    expect(entries.map((e) => [e.name, e.method])).toEqual([
+    expect(await entries(delivered.blob)).toEqual([
       ['cache/bz.db', 8],
       ['cache/configuration.txt', 8],
       ['cache/photo.jpg', 0],
@@ -172,7 +182,7 @@ describe('making a backup', () => {
     fake.media.files.set('a..b.jpg', new Uint8Array([2]));
     fake.media.files.set('ok.jpg', new Uint8Array([3]));
     await drive(fake, sauvegarde());
-    const names = (await listEntries(fake.download.files[0].blob)).map((e) => e.name);
+    const names = (await entries(fake.download.files[0].blob)).map(([name]) => name);
     expect(names).toEqual(['cache/bz.db', 'cache/configuration.txt', 'cache/ok.jpg']);
     expect(lfile('liste')).toBe('1');
   });

@@ -2,12 +2,12 @@
 // into the app's storage and then handed to the user (share sheet or download).
 import { signal } from '@preact/signals';
 import { db, platform } from '../context';
-import { ext2, lawder } from '../shell/dialogs';
-import { keysd } from '../storage/settings';
+import { ext2, lawder } from '../shell';
+import { keysd } from '../storage';
 import type { ArchiveInput, StoredArchive } from '../platform/zip';
 import { isQuotaError } from '../platform/zip';
 import { archiveFileName, archiveSeconds, backupArchiveName, DB_NAME, FOLDER, isCompressedAlready, SETTINGS_NAME } from './archiveNames';
-import { runBeforeBackup } from './hooks';
+import { backupPorts } from './ports';
 import { BACKUP_DONE, BACKUP_NOT_HANDED, NOT_DELIVERED, BACKUP_QUOTA, whereItWent, WRITE_ERROR, ZIP_ERROR } from './texts';
 
 /** A download reads the archive after the click: it stays in storage this long. */
@@ -61,7 +61,7 @@ export class BackupError extends Error {
  */
 export async function writeBackupArchive(): Promise<StoredArchive> {
   const p = platform();
-  await runBeforeBackup();
+  await backupPorts.prepareBackup();
   const settings = new TextEncoder().encode(keysd());
   try {
     await p.media.write(SETTINGS_NAME, settings);

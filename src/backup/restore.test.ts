@@ -2,13 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { unzipSync, zipSync } from 'fflate';
 import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
-import { keysd, lfile, nfile } from '../storage/settings';
-import { loaderLayer } from '../shell/dialogs';
-import { provd } from '../shell/navigation';
-import { themeCode } from '../settings/theme';
-import { groups } from '../clients/groups';
-import '../clients/screens';
-import '../settings/screens';
+import { dataReplaced, keysd, lfile, nfile } from '../storage';
+import { loaderLayer, provd } from '../shell';
+import { themeCode } from '../settings';
 import { sauvegarde } from './backup';
 import { chargerSauvegarde } from './restore';
 import { RESTORE_ERROR, RESTORE_QUOTA } from './texts';
@@ -27,7 +23,7 @@ async function backedUpShop(): Promise<{ archive: Uint8Array; database: string; 
     await tx.run('INSERT INTO cmd (clion, liste, date, type, eta, total, taxe, ttotal, htotal) VALUES (1, 1, 1700000000000, 0, 1, 2.5, \'\', 2.5, 2.37)');
   });
   fake.media.files.set('photo.jpg', PHOTO);
-  for (const [k, v] of [['liste', '2'], ['lcontact', '2'], ['cmd', '2'], ['pdw', '2'], ['tm', '2'], ['dv', '€'], ['taxe', 'de la boutique']]) nfile(k, v);
+  for (const [k, v] of [['liste', '2'], ['lcontact', '2'], ['cmd', '2'], ['pdw', '2'], ['tm', '2'], ['dv', '€'], ['taxe', 'de la boutique']] as const) nfile(k, v);
   await drive(fake, sauvegarde());
   return {
     archive: new Uint8Array(await fake.download.files[0].blob.arrayBuffer()),
@@ -72,10 +68,22 @@ describe('restoring a backup on another phone', () => {
     expect(fake.zip.extracted).toBeNull();
   });
 
-  it('shows the restored data at once: theme, lists and a fresh history on the home tab', async () => {
-    await pick(fake, shop.archive);
+  it('shows the restored data as at a start: splash, theme, every reload, no flow of the old data, home tab', async () => {
+    const seen: string[] = [];
+    const off = dataReplaced.on(async () => {
+      seen.push(`reload with ${JSON.stringify(await db().query('SELECT nom FROM pdw'))}, splash ${fake.splash.hidden ? 'hidden' : 'shown'}`);
+    });
+    try {
+      await pick(fake, shop.archive);
+    } finally {
+      off();
+    }
+    expect(seen).toEqual(['reload with [{"nom":"Pain de campagne"}], splash shown']);
+    expect(fake.splash.shown).toBe(1);
+    expect(fake.splash.hidden).toBe(true);
     expect(themeCode.value).toBe('2');
-    expect(groups.value).toEqual([{ id: 1, name: 'Fidèles', count: 1 }]);
+    expect(lfile('tcmd')).toBeNull();
+    expect(lfile('visite')).toBe('0');
     expect(provd.value).toEqual([{ screen: 'ring', tab: 0 }]);
     fake.timers.advance(2100);
     expect(loaderLayer.phase.value).toBe('hidden');
@@ -109,7 +117,8 @@ describe('restoring a backup on another phone', () => {
     });
     await pick(fake, bytes);
     expect([...fake.media.files.keys()].sort()).toEqual(['autre.jpg', 'ok.jpg', 'photo.jpg']);
-    expect([lfile('tcmd'), lfile('visite'), lfile('vue'), lfile('dv')]).toEqual(['2', null, '0', '€']);
+    // The flows of the phone are over after a restore, and the file's flow keys are not taken.
+    expect([lfile('tcmd'), lfile('visite'), lfile('vue'), lfile('dv')]).toEqual([null, '0', '0', '€']);
   });
 });
 

@@ -4,9 +4,8 @@
 // database passes the import's checks. A failure up to that point changes nothing.
 import { signal } from '@preact/signals';
 import { db, platform } from '../context';
-import { ext2, lawder } from '../shell/dialogs';
-import { createSchema } from '../storage/schema';
-import { nfile } from '../storage/settings';
+import { ext2, lawder } from '../shell';
+import { createSchema, nfile, type SettingKey } from '../storage';
 import { isQuotaError, type Extraction } from '../platform/zip';
 import { archiveFileName, DB_NAME, hasZipExtension, SETTINGS_NAME } from './archiveNames';
 import { parseSettingsFile } from './settingsFile';
@@ -26,7 +25,7 @@ export const restoreRunning = signal(false);
 
 interface Checked {
   database: Uint8Array;
-  settings: [string, string][];
+  settings: [SettingKey, string][];
   media: string[];
 }
 

@@ -3,10 +3,9 @@
 import { createHash } from 'node:crypto';
 import { db, provide, store } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { openMemoryDb } from '../storage/db/memory';
-import { createSchema } from '../storage/schema';
-import { createMemoryStorage, writeFirstRunValues } from '../storage/settings';
-import { resetNavigation } from '../shell/navigation';
+import { openMemoryDb } from '../storage/testing';
+import { createMemoryStorage, createSchema, writeFirstRunValues } from '../storage';
+import { resetNavigation } from '../shell';
 
 export async function newInstallation(): Promise<FakePlatform> {
   const fake = createFakePlatform();

@@ -1,6 +1,5 @@
 // Screen `phon`: one ticked entry per contact that has a phone number; unticked ones stay out.
-import { ScreenTitle } from '../ui/ScreenTitle';
-import { FormActions } from '../ui/FormActions';
+import { FormActions, ScreenTitle } from '../ui';
 import { groupForm } from './groupFormState';
 import { cancelContactImport, importEntries, importNote, saveContactImport, toggleEntry } from './contactImport';
 

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
 import type { PhoneContact } from '../platform/contacts';
-import { block } from '../shell/navigation';
-import { lfile, nfile } from '../storage/settings';
+import { block, showHome } from '../shell';
+import { lfile, nfile } from '../storage';
 import { addgrp, groupForm, submitGroupForm } from './groupForm';
 import { groups } from './groups';
 import { chooser, createGroupFromChooser } from './groupChooser';
@@ -31,7 +31,7 @@ async function fieldsOf(groupId: number) {
 
 beforeEach(async () => {
   fake = await setUpClients();
-  block('ring', 1);
+  showHome(1);
 });
 
 describe('reading the contacts', () => {
@@ -154,7 +154,7 @@ describe('creating the group from the ticked contacts', () => {
 
   it('from the group chooser of an order, goes back to it with the new group chosen 250 ms later', async () => {
     await seedGroup('Ancien', [['Nom complet', 9]]);
-    block('slqrp', 3);
+    block('slqrp');
     createGroupFromChooser();
     groupForm.name.value = 'Contacts';
     groupForm.method.value = '2';

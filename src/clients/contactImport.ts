@@ -1,12 +1,10 @@
 // Creating a group from the phone's contacts: the contacts picked (the phone's picker, or an
 // address book exported as a .vcf file), one ticked entry each on the import screen (`phon`),
-// then the group, its clients and its fields in one transaction.
+// then the group, its clients and its fields in one script (one transaction).
 import { signal } from '@preact/signals';
 import { db, platform } from '../context';
-import { ext2, lawder } from '../shell/dialogs';
-import { block, popi } from '../shell/navigation';
-import { lfile, nfile, readInt, useCounter } from '../storage/settings';
-import { FieldType, GroupMethod } from '../storage/codes';
+import { block, ext2, lawder, popi } from '../shell';
+import { FieldType, GroupMethod, lfile, nfile, readInt, ref, useCounter, type ScriptStep } from '../storage';
 import { insertClientSql, MAX_FIELDS } from './columns';
 import { PROFESSIONAL_ROWS } from './fieldRows';
 import { clearGroupForm, groupForm } from './groupFormState';
@@ -76,7 +74,7 @@ export async function readPhoneContacts(): Promise<void> {
     .map((c) => ({ name: c.name.trim() || c.phones[0], phones: c.phones, ticked: true }));
   if (result.unreadable > 0) importNote.value = unreadableNote(result.unreadable);
   else if (importEntries.value.length === 0) importNote.value = NO_PHONE_CONTACT;
-  block('phon', 1);
+  block('phon');
   ext2();
 }
 
@@ -87,7 +85,7 @@ export function toggleEntry(index: number): void {
 /** "Annuler" of the import screen: the groups tab, nothing stored. */
 export function cancelContactImport(): void {
   popi();
-  leaveFor('ring', 1);
+  leaveFor({ home: 1 });
 }
 
 let saving = false;
@@ -115,19 +113,20 @@ export async function saveContactImport(): Promise<boolean> {
     const k = Math.max(1, ...ticked.map((e) => e.phones.length));
     const fields = importedFields(k, professional);
     useCounter('liste');
+    // One script: the group, each client (alone allowed to fail), then the fields.
+    const clientSql = insertClientSql(2 + k);
+    const steps: ScriptStep[] = [
+      { sql: 'INSERT INTO liste (nom, methode, act) VALUES (?, ?, 1)', params: [groupForm.name.value.trim(), GroupMethod.contacts] },
+      ...ticked.map((e) => ({ sql: clientSql, params: [ref(0), e.name, '', ...e.phones, ...Array<null>(k - e.phones.length).fill(null)], optional: true })),
+      ...fields.map(([label, type]) => ({ sql: 'INSERT INTO colon (liste, nom, type) VALUES (?, ?, ?)', params: [ref(0), label, type] })),
+    ];
     let groupId: number | null = null;
     let stored: number[] = [];
     try {
-      await db().transaction(async (tx) => {
-        const group = await tx.run('INSERT INTO liste (nom, methode, act) VALUES (?, ?, 1)', [groupForm.name.value.trim(), GroupMethod.contacts]);
-        const id = group.lastInsertId;
-        const rows = ticked.map((e) => [id, e.name, '', ...e.phones, ...Array<null>(k - e.phones.length).fill(null)]);
-        const clients = await tx.runMany(insertClientSql(2 + k), rows);
-        const columns = await tx.runMany('INSERT INTO colon (liste, nom, type) VALUES (?, ?, ?)', fields.map(([label, type]) => [id, label, type]));
-        if (columns.some((c) => !c.ok)) throw new Error('field insert failed');
-        stored = clients.flatMap((c) => (c.ok ? [c.lastInsertId] : []));
-        groupId = id;
-      });
+      const results = await db().script(steps);
+      const group = results[0];
+      groupId = group.status === 'done' ? group.lastInsertId : null;
+      stored = results.slice(1, 1 + ticked.length).flatMap((r) => (r.status === 'done' ? [r.lastInsertId] : []));
     } catch {
       groupId = null;
     }
@@ -148,7 +147,7 @@ export async function saveContactImport(): Promise<boolean> {
     clearGroupForm();
     importEntries.value = [];
     if (lfile('rtgrp') === '2') await showChooserWithGroup(groupId, 250);
-    else showScreen('ring', 1);
+    else showScreen({ home: 1 });
     if (stored.length < ticked.length) await p.boxes.message('333');
     return true;
   } finally {
