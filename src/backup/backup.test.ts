@@ -7,6 +7,8 @@ import { loaderLayer } from '../shell';
 import { archiveFileName, hasZipExtension } from './archiveNames';
 import { parseSettingsFile } from './settingsFile';
 import { DOWNLOAD_GRACE_MS, sauvegarde } from './backup';
+import { backupPorts } from './ports';
+import { connect, resetPort } from '../ports';
 import { BACKUP_NOT_HANDED, BACKUP_QUOTA, ZIP_ERROR } from './texts';
 import { drive, newInstallation } from './testSetup';
 
@@ -175,6 +177,17 @@ describe('making a backup', () => {
     expect(fake.boxes.messages).toEqual([message]);
     expect(fake.download.files).toEqual([]);
     expect(fake.zip.stored.size).toBe(0);
+  });
+
+  it('lets the counters be brought up to the tables before the settings file is written', async () => {
+    connect(backupPorts, { prepareBackup: async () => nfile('cmd', '9') });
+    try {
+      await drive(fake, sauvegarde());
+    } finally {
+      resetPort(backupPorts);
+    }
+    const files = unzipSync(new Uint8Array(await fake.download.files[0].blob.arrayBuffer()));
+    expect(JSON.parse(new TextDecoder().decode(files['cache/configuration.txt']))).toContainEqual(['cmd', '9']);
   });
 
   it('leaves out media names that a restore would refuse or take for the database', async () => {
