@@ -1,10 +1,11 @@
 // Screen `sovg`: making a backup, and loading one.
 import { Icon } from '../ui';
-import { backupRunning, sauvegarde } from './backup';
-import { chargerSauvegarde, restoreRunning } from './restore';
+import { sauvegarde } from './backup';
+import { chargerSauvegarde } from './restore';
+import { backupScreenAction } from './busy';
 
 export function BackupScreen() {
-  const busy = backupRunning.value || restoreRunning.value;
+  const busy = backupScreenAction.busy.value;
   return (
     <div class="screen-body backup-screen">
       <section class="backup-section" aria-labelledby="sovg-faire">

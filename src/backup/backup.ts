@@ -1,19 +1,18 @@
 // "Sauvegarde": the database, the settings file and every media file in one zip archive, written
 // into the app's storage and then handed to the user (share sheet or download).
-import { signal } from '@preact/signals';
 import { db, platform } from '../context';
-import { ext2, lawder } from '../shell';
+import { ext2, lawder, logFailure } from '../shell';
 import { keysd } from '../storage';
 import type { ArchiveInput, StoredArchive } from '../platform/zip';
 import { isQuotaError } from '../platform/zip';
 import { archiveFileName, archiveSeconds, backupArchiveName, DB_NAME, FOLDER, isCompressedAlready, SETTINGS_NAME } from './archiveNames';
 import { backupPorts } from './ports';
+import { backupScreenAction } from './busy';
 import { BACKUP_DONE, BACKUP_NOT_HANDED, NOT_DELIVERED, BACKUP_QUOTA, whereItWent, WRITE_ERROR, ZIP_ERROR } from './texts';
 
 /** A download reads the archive after the click: it stays in storage this long. */
 export const DOWNLOAD_GRACE_MS = 120_000;
 
-export const backupRunning = signal(false);
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -98,6 +97,7 @@ async function runBackup(): Promise<void> {
   try {
     archive = await writeBackupArchive();
   } catch (e) {
+    logFailure(e, 'Sauvegarde');
     ext2();
     const message = failureMessage(e);
     if (message !== null) await p.boxes.message(message);
@@ -123,13 +123,10 @@ async function runBackup(): Promise<void> {
   await p.boxes.message(BACKUP_DONE + whereItWent(outcome, name));
 }
 
-/** The "Sauvegarde" button; a second tap while one runs does nothing. */
+/** The "Sauvegarde" button; a tap while a backup or a restore runs does nothing. */
 export async function sauvegarde(): Promise<void> {
-  if (backupRunning.value) return;
-  backupRunning.value = true;
-  try {
+  await backupScreenAction.run(async () => {
     await runBackup();
-  } finally {
-    backupRunning.value = false;
-  }
+    return true;
+  });
 }

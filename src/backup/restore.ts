@@ -2,14 +2,14 @@
 // files of the same names. Everything is checked before anything is replaced: the archive reads
 // whole (sizes and checksums), it holds the database and a settings file that parses, and the
 // database passes the import's checks. A failure up to that point changes nothing.
-import { signal } from '@preact/signals';
 import { db, platform } from '../context';
-import { ext2, lawder } from '../shell';
+import { ext2, lawder, logFailure } from '../shell';
 import { createSchema, nfile, type SettingKey } from '../storage';
 import { isQuotaError, type Extraction } from '../platform/zip';
 import { archiveFileName, DB_NAME, hasZipExtension, SETTINGS_NAME } from './archiveNames';
 import { parseSettingsFile } from './settingsFile';
 import { afterRestore } from './reload';
+import { backupScreenAction } from './busy';
 import { MEDIA_NOT_COPIED, RESTORE_ERROR, RESTORE_QUOTA } from './texts';
 
 /** Larger files cannot be a settings file or a database this app wrote. */
@@ -21,7 +21,6 @@ export type RestoreOutcome =
   | { kind: 'refused' }
   | { kind: 'quota' };
 
-export const restoreRunning = signal(false);
 
 interface Checked {
   database: Uint8Array;
@@ -51,7 +50,8 @@ async function copyMedia(extraction: Extraction, names: string[]): Promise<strin
       if (!file) throw new Error('absent');
       await platform().media.write(name, file);
       await extraction.discard(name);
-    } catch {
+    } catch (e) {
+      logFailure(e, `Copie de ${name}`);
       failed.push(name);
     }
   }
@@ -64,6 +64,7 @@ export async function restoreArchive(archive: Blob): Promise<RestoreOutcome> {
   try {
     extraction = await p.zip.extract(archive, archiveFileName);
   } catch (e) {
+    logFailure(e, 'Chargement de sauvegarde');
     return { kind: isQuotaError(e) ? 'quota' : 'refused' };
   }
   try {
@@ -75,7 +76,8 @@ export async function restoreArchive(archive: Blob): Promise<RestoreOutcome> {
     if (left !== null && largest > left) return { kind: 'quota' };
     try {
       await db().importDb(checked.database);
-    } catch {
+    } catch (e) {
+      logFailure(e, 'Chargement de sauvegarde');
       return { kind: 'refused' };
     }
     // From here on the archive replaces the app's data.
@@ -92,7 +94,8 @@ async function runRestore(): Promise<void> {
   let file: File | null;
   try {
     file = await p.zip.pick();
-  } catch {
+  } catch (e) {
+    logFailure(e, 'Chargement de sauvegarde');
     await p.boxes.message(RESTORE_ERROR);
     return;
   }
@@ -115,11 +118,8 @@ async function runRestore(): Promise<void> {
 
 /** The "Charger une sauvegarde" button; no confirmation is asked. */
 export async function chargerSauvegarde(): Promise<void> {
-  if (restoreRunning.value) return;
-  restoreRunning.value = true;
-  try {
+  await backupScreenAction.run(async () => {
     await runRestore();
-  } finally {
-    restoreRunning.value = false;
-  }
+    return true;
+  });
 }

@@ -3,7 +3,8 @@
 // then the group, its clients and its fields in one script (one transaction).
 import { signal } from '@preact/signals';
 import { db, platform } from '../context';
-import { block, ext2, lawder, popi } from '../shell';
+import { block, ext2, lawder, logFailure, popi } from '../shell';
+import { oneAtATime } from '../ui';
 import { FieldType, GroupMethod, lfile, nfile, readInt, ref, useCounter, type ScriptStep } from '../storage';
 import { insertClientSql, MAX_FIELDS } from './columns';
 import { PROFESSIONAL_ROWS } from './fieldRows';
@@ -88,7 +89,7 @@ export function cancelContactImport(): void {
   leaveFor({ home: 1 });
 }
 
-let saving = false;
+const importing = oneAtATime();
 
 /**
  * "Enregistrer": the group (`methode` 3), one client per ticked entry in list order, then the
@@ -96,8 +97,11 @@ let saving = false;
  * fails is left out ("333"); a group or a field that fails undoes the whole import, since
  * clients without their fields would be unreadable.
  */
-export async function saveContactImport(): Promise<boolean> {
-  if (saving) return false;
+export function saveContactImport(): Promise<boolean> {
+  return importing.run(createImportedGroup);
+}
+
+async function createImportedGroup(): Promise<boolean> {
   const p = platform();
   const ticked = importEntries.value.filter((e) => e.ticked);
   const professional = groupForm.professional.value;
@@ -107,50 +111,46 @@ export async function saveContactImport(): Promise<boolean> {
     await p.boxes.message(tooManyNumbers(tooMany.name, tooMany.phones.length, limit));
     return false;
   }
-  saving = true;
+  lawder('trat2');
+  const k = Math.max(1, ...ticked.map((e) => e.phones.length));
+  const fields = importedFields(k, professional);
+  useCounter('liste');
+  // One script: the group, each client (alone allowed to fail), then the fields.
+  const clientSql = insertClientSql(2 + k);
+  const steps: ScriptStep[] = [
+    { sql: 'INSERT INTO liste (nom, methode, act) VALUES (?, ?, 1)', params: [groupForm.name.value.trim(), GroupMethod.contacts] },
+    ...ticked.map((e) => ({ sql: clientSql, params: [ref(0), e.name, '', ...e.phones, ...Array<null>(k - e.phones.length).fill(null)], optional: true })),
+    ...fields.map(([label, type]) => ({ sql: 'INSERT INTO colon (liste, nom, type) VALUES (?, ?, ?)', params: [ref(0), label, type] })),
+  ];
+  let groupId: number | null;
+  let stored: number[] = [];
   try {
-    lawder('trat2');
-    const k = Math.max(1, ...ticked.map((e) => e.phones.length));
-    const fields = importedFields(k, professional);
-    useCounter('liste');
-    // One script: the group, each client (alone allowed to fail), then the fields.
-    const clientSql = insertClientSql(2 + k);
-    const steps: ScriptStep[] = [
-      { sql: 'INSERT INTO liste (nom, methode, act) VALUES (?, ?, 1)', params: [groupForm.name.value.trim(), GroupMethod.contacts] },
-      ...ticked.map((e) => ({ sql: clientSql, params: [ref(0), e.name, '', ...e.phones, ...Array<null>(k - e.phones.length).fill(null)], optional: true })),
-      ...fields.map(([label, type]) => ({ sql: 'INSERT INTO colon (liste, nom, type) VALUES (?, ?, ?)', params: [ref(0), label, type] })),
-    ];
-    let groupId: number | null = null;
-    let stored: number[] = [];
-    try {
-      const results = await db().script(steps);
-      const group = results[0];
-      groupId = group.status === 'done' ? group.lastInsertId : null;
-      stored = results.slice(1, 1 + ticked.length).flatMap((r) => (r.status === 'done' ? [r.lastInsertId] : []));
-    } catch {
-      groupId = null;
-    }
-    if (groupId === null) {
-      ext2();
-      await p.boxes.message('Error occurred');
-      return false;
-    }
-    if (readInt('liste', 1) <= groupId) nfile('liste', groupId + 1);
-    for (const _ of stored) useCounter('lcontact');
-    const lastClient = Math.max(0, ...stored);
-    if (lastClient && readInt('lcontact', 1) <= lastClient) nfile('lcontact', lastClient + 1);
-    await lliste();
-    ext2();
-    popi();
-    popi();
-    popi();
-    clearGroupForm();
-    importEntries.value = [];
-    if (lfile('rtgrp') === '2') await showChooserWithGroup(groupId, 250);
-    else showScreen({ home: 1 });
-    if (stored.length < ticked.length) await p.boxes.message('333');
-    return true;
-  } finally {
-    saving = false;
+    const results = await db().script(steps);
+    const group = results[0];
+    groupId = group.status === 'done' ? group.lastInsertId : null;
+    stored = results.slice(1, 1 + ticked.length).flatMap((r) => (r.status === 'done' ? [r.lastInsertId] : []));
+  } catch (e) {
+    logFailure(e);
+    groupId = null;
   }
+  if (groupId === null) {
+    ext2();
+    await p.boxes.message('Error occurred');
+    return false;
+  }
+  if (readInt('liste', 1) <= groupId) nfile('liste', groupId + 1);
+  for (const _ of stored) useCounter('lcontact');
+  const lastClient = Math.max(0, ...stored);
+  if (lastClient && readInt('lcontact', 1) <= lastClient) nfile('lcontact', lastClient + 1);
+  await lliste();
+  ext2();
+  popi();
+  popi();
+  popi();
+  clearGroupForm();
+  importEntries.value = [];
+  if (lfile('rtgrp') === '2') await showChooserWithGroup(groupId, 250);
+  else showScreen({ home: 1 });
+  if (stored.length < ticked.length) await p.boxes.message('333');
+  return true;
 }
