@@ -80,9 +80,10 @@ export async function restoreArchive(archive: Blob): Promise<RestoreOutcome> {
       logFailure(e, 'Chargement de sauvegarde');
       return { kind: 'refused' };
     }
-    // From here on the archive replaces the app's data.
-    await createSchema(db());
+    // From here on the archive replaces the app's data; the settings follow the database at
+    // once, before anything else is awaited.
     for (const [key, value] of checked.settings) nfile(key, value);
+    await createSchema(db());
     return { kind: 'restored', failedMedia: await copyMedia(extraction, checked.media) };
   } finally {
     await extraction.remove();
