@@ -15,7 +15,16 @@ function subject(id: string): BenchSubject {
 
 const api = {
   list: () =>
-    [...subjects].map(([id, s]) => ({ id, title: s.title, runs: s.runs ?? 7, emptyStorage: !!s.emptyStorage, prepares: !!s.prepare })),
+    [...subjects].map(([id, s]) => ({
+      id,
+      title: s.title,
+      runs: s.runs ?? 7,
+      emptyStorage: !!s.emptyStorage,
+      prepares: !!s.prepare,
+      persistentProfile: !!s.persistentProfile,
+      memory: !!s.memory,
+      baseline: s.baseline ?? null,
+    })),
   prepare: (id: string) => subject(id).prepare?.(),
   run: (id: string) => subject(id).run(),
 };

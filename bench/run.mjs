@@ -2,6 +2,9 @@
 // headless Chromium and prints, for every subject in bench/subjects/, the median of its runs and
 // their spread. `npm run bench -- commit start` runs only the subjects whose id holds one of the words.
 import { chromium } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium-path.mjs';
@@ -43,14 +46,41 @@ async function openBenchPage(context, url) {
   return { page, errors };
 }
 
+const MB = 1024 * 1024;
+
+/**
+ * Samples the page's memory while a call runs: the JS heap and the array buffers' storage, as
+ * Chromium's DevTools protocol counts them. Resolves with the peak above the value at the start.
+ */
+async function sampleMemory(context, page, running) {
+  const cdp = await context.newCDPSession(page);
+  const used = async () => {
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return heap.usedSize + (heap.backingStorageSize ?? 0);
+  };
+  const start = await used();
+  let peak = start;
+  let done = false;
+  running.finally(() => (done = true)).catch(() => undefined);
+  while (!done) {
+    peak = Math.max(peak, await used().catch(() => peak));
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  await cdp.detach().catch(() => undefined);
+  return (peak - start) / MB;
+}
+
 /** Calls the bench page's api in a page of its own, closed afterwards (which ends its worker). */
-async function call(context, url, method, id) {
+async function call(context, url, method, id, withMemory = false) {
   const { page, errors } = await openBenchPage(context, url);
   try {
-    return await withTimeout(
+    const running = withTimeout(
       page.evaluate(([m, i]) => window.pelmoraBench[m](i), [method, id]),
       `${method} ${id ?? ''}`,
     );
+    if (!withMemory) return await running;
+    const [ms, peakMb] = await Promise.all([running, sampleMemory(context, page, running)]);
+    return { ms, peakMb };
   } catch (e) {
     const seen = errors.length ? '\n  page: ' + errors.join('\n  page: ') : '';
     throw new Error(`${method} ${id ?? ''} failed: ${e instanceof Error ? e.message : e}${seen}`, { cause: e });
@@ -59,32 +89,59 @@ async function call(context, url, method, id) {
   }
 }
 
+/** A context of its own: in memory, or a profile on disk that goes with the context. */
+async function openContext(browser, subject) {
+  if (!subject.persistentProfile) return { context: await browser.newContext(), close: (c) => c.close() };
+  const dir = mkdtempSync(join(tmpdir(), 'pelmora-bench-'));
+  const context = await chromium.launchPersistentContext(dir, { executablePath: requireChromium(), args: [...CHROMIUM_ARGS] });
+  return {
+    context,
+    close: async (c) => {
+      await c.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
 async function measure(browser, url, subject) {
-  const own = await browser.newContext();
+  const { context: own, close } = await openContext(browser, subject);
   try {
     if (subject.prepares) await call(own, url, 'prepare', subject.id);
     const samples = [];
+    const memory = [];
+    const record = (result) => {
+      if (typeof result === 'number') samples.push(result);
+      else {
+        samples.push(result.ms);
+        memory.push(result.peakMb);
+      }
+    };
     for (let i = 0; i < subject.runs; i++) {
       if (subject.emptyStorage) {
         const fresh = await browser.newContext();
         try {
-          samples.push(await call(fresh, url, 'run', subject.id));
+          record(await call(fresh, url, 'run', subject.id, subject.memory));
         } finally {
           await fresh.close();
         }
       } else {
-        samples.push(await call(own, url, 'run', subject.id));
+        record(await call(own, url, 'run', subject.id, subject.memory));
       }
     }
-    return samples;
+    return { samples, memory };
   } finally {
-    await own.close();
+    await close(own);
   }
 }
 
 function printTable(rows) {
-  const header = ['subject', 'median ms', 'IQR', 'min–max', 'runs'];
-  const lines = rows.map(({ title, stats: s }) => [title, ms(s.median), `${ms(s.q1)}–${ms(s.q3)}`, `${ms(s.min)}–${ms(s.max)}`, String(s.n)]);
+  const header = ['subject', 'median ms', 'IQR', 'min–max', 'runs', 'peak MB', '× baseline'];
+  const byId = new Map(rows.map((r) => [r.id, r]));
+  const lines = rows.map(({ title, stats: s, memory, baseline }) => {
+    const base = baseline ? byId.get(baseline) : null;
+    const ratio = base ? `${(s.median / base.stats.median).toFixed(2)} t` + (memory && base.memory ? `, ${(memory.median / Math.max(base.memory.median, 0.01)).toFixed(2)} m` : '') : '';
+    return [title, ms(s.median), `${ms(s.q1)}–${ms(s.q3)}`, `${ms(s.min)}–${ms(s.max)}`, String(s.n), memory ? memory.median.toFixed(1) : '', ratio];
+  });
   const widths = header.map((h, c) => Math.max(h.length, ...lines.map((l) => l[c].length)));
   const format = (cells) => cells.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  ');
   console.log(format(header));
@@ -105,7 +162,11 @@ async function main() {
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error('vite preview gave no address');
     const probe = await browser.newContext();
-    const subjects = (await call(probe, url, 'list')).filter((s) => !wanted.length || wanted.some((w) => s.id.includes(w)));
+    const all = await call(probe, url, 'list');
+    const picked = all.filter((s) => !wanted.length || wanted.some((w) => s.id.includes(w)));
+    // A subject reported against a baseline brings its baseline along.
+    const needed = new Set(picked.flatMap((s) => (s.baseline ? [s.id, s.baseline] : [s.id])));
+    const subjects = all.filter((s) => needed.has(s.id));
     await probe.close();
     if (!subjects.length) throw new Error(`no bench subject matches ${wanted.join(' ')}`);
 
@@ -113,9 +174,11 @@ async function main() {
     const rows = [];
     for (const subject of subjects) {
       process.stdout.write(`  ${subject.id} ...`);
-      const stats = summarize(await measure(browser, url, subject));
-      process.stdout.write(` ${ms(stats.median)} ms\n`);
-      rows.push({ title: subject.title, stats });
+      const { samples, memory } = await measure(browser, url, subject);
+      const stats = summarize(samples);
+      const peak = memory.length ? summarize(memory) : null;
+      process.stdout.write(` ${ms(stats.median)} ms${peak ? `, peak ${peak.median.toFixed(1)} MB` : ''}\n`);
+      rows.push({ id: subject.id, title: subject.title, stats, memory: peak, baseline: subject.baseline });
     }
     console.log('');
     printTable(rows);

@@ -9,6 +9,12 @@ export interface BenchSubject {
   runs?: number;
   /** Each run starts on empty storage (a new browser context) instead of the subject's own. */
   emptyStorage?: boolean;
+  /** Runs in a browser profile on disk, so the origin's files live where a phone keeps them. */
+  persistentProfile?: boolean;
+  /** Also samples the page's memory (JS heap and array buffers) and reports its peak. */
+  memory?: boolean;
+  /** The id of the subject measured in the same run that this one is reported against. */
+  baseline?: string;
   /** Once, in its own page, before the runs: fills what the runs read. Not measured. */
   prepare?(): Promise<void>;
   /** One run in a fresh page; resolves with the milliseconds it measured. */

@@ -4,6 +4,7 @@ import { connect, onListenerFailure } from './ports';
 import { reportFailure, shellPorts } from './shell';
 import { dataReplaced } from './storage';
 import { resetSettingsControls } from './settings';
+import { removeStaleArchives } from './backup';
 import { cataloguePorts, addpdw, addpdwForBarcode, codebarre, lpdw, resetArticleForm, web } from './catalogue';
 import { clearClientList, clientPorts, dclion, lliste, openAddClientForOrder, reloadOpenClientList, slqrp } from './clients';
 import {
@@ -30,8 +31,14 @@ export function wire(): void {
     startOrder: () => void openOrder(0, 'caisse'),
     startArticle: () => addpdw(true),
     prepareScreens: [watchClientWait, resetSettingsControls],
-    fillLists: [lliste, lpdw, () => lcmds()],
+    // Last: archives whose download was still running when the app closed are removed.
+    fillLists: [lliste, lpdw, () => lcmds(), () => void removeStaleArchives()],
   });
+
+  // The backup: before the settings file is written, backupPorts.prepareBackup is where the
+  // settings are made durable and the id counters raised to at least MAX(id) + 1 of their
+  // tables (not connected yet: its default does nothing). A restore runs every reload that
+  // dataReplaced holds (below).
 
   // The catalogue hands a new Article back to order entry.
   connect(cataloguePorts, { addcmd: () => void addcmd(), sbar, clearEmptyOrderList });

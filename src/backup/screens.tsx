@@ -1,6 +1,7 @@
 import type { ScreenTable } from '../shell';
-import { titledScreen } from '../ui';
+import { BackupScreen } from './BackupScreen';
+import '../styles/backup.css';
 
 export const backupScreens: ScreenTable = {
-  sovg: titledScreen('Faire une sauvegarde'),
+  sovg: BackupScreen,
 };

@@ -1,5 +1,7 @@
 // Screen `nliste`: the name of the new group, its creation method and the professional box.
 import { ScreenTitle } from '../ui';
+import { platform } from '../context';
+import { CONTACTS_FROM_FILE } from './contactImport';
 import { cancelGroupForm, groupForm, submitGroupForm, type CreationMethod } from './groupForm';
 
 export function GroupForm() {
@@ -43,6 +45,7 @@ export function GroupForm() {
             <option value="2">Contact du télèphone</option>
           </select>
         </div>
+        {groupForm.method.value === '2' && platform().contacts.source() === 'file' && <p class="form-hint">{CONTACTS_FROM_FILE}</p>}
         <label class="check-line">
           <input
             type="checkbox"

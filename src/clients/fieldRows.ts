@@ -41,7 +41,8 @@ const DEFAULT_ROWS: readonly [string, number][] = [
   ['Vidéos', FieldType.videos],
 ];
 
-const PROFESSIONAL_ROWS: readonly [string, number][] = [
+/** The five fields a professional (B to B) group adds, also after imported contacts. */
+export const PROFESSIONAL_ROWS: readonly [string, number][] = [
   ['Raison sociale', FieldType.companyName],
   ['Immatriculation fiscale', FieldType.taxNumber],
   ["Article d'imposition (ART)", FieldType.taxArticle],

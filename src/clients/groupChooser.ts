@@ -35,11 +35,11 @@ export async function slqrp(): Promise<void> {
   chooser.groupId.value = groups.value?.[0]?.id ?? null;
 }
 
-/** Back from a group created for the chooser: the chooser, and 100 ms later the new group chosen. */
-export async function showChooserWithGroup(groupId: number): Promise<void> {
+/** Back from a group created for the chooser: the chooser, and a moment later the new group chosen. */
+export async function showChooserWithGroup(groupId: number, delayMs = 100): Promise<void> {
   showScreen('slqrp');
   await lliste();
-  platform().timers.after(100, () => {
+  platform().timers.after(delayMs, () => {
     if (groups.value?.some((g) => g.id === groupId)) chooser.groupId.value = groupId;
   });
 }

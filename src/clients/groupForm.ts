@@ -1,5 +1,4 @@
 // The group-creation form (`nliste`) and the field screen (`colon`) that creates the group.
-import { signal } from '@preact/signals';
 import { db, platform } from '../context';
 import { block, popi } from '../shell';
 import { lfile, nfile, readInt, useCounter, GroupMethod, ref } from '../storage';
@@ -9,26 +8,13 @@ import { lliste } from './groups';
 import { leaveFor, showScreen } from './leave';
 import { showChooserWithGroup } from './groupChooser';
 import { oneAtATime } from '../ui';
+import { readPhoneContacts } from './contactImport';
+import { clearGroupForm, groupForm } from './groupFormState';
 
-/** "Methode de création": 1 a group with chosen fields, 2 the phone's contacts. */
-export type CreationMethod = '' | '1' | '2';
-
-export const groupForm = {
-  name: signal(''),
-  method: signal<CreationMethod>(''),
-  professional: signal(false),
-};
+export { clearGroupForm, groupForm, type CreationMethod } from './groupFormState';
 
 /** The rows of the field screen. */
 export const creationRows = createRowsEditor();
-
-export const CONTACTS_NOT_AVAILABLE = "L'import des contacts du téléphone n'est pas encore disponible sur cet appareil.";
-
-export function clearGroupForm(): void {
-  groupForm.name.value = '';
-  groupForm.method.value = '';
-  groupForm.professional.value = false;
-}
 
 /** addgrp: the creation form for the groups tab, empty. */
 export function addgrp(): void {
@@ -41,8 +27,8 @@ export function addgrp(): void {
 export function submitGroupForm(): boolean {
   if (groupForm.name.value.trim() === '' || groupForm.method.value === '') return false;
   if (groupForm.method.value === '2') {
-    void platform().boxes.message(CONTACTS_NOT_AVAILABLE);
-    return false;
+    void readPhoneContacts();
+    return true;
   }
   setRows(creationRows, defaultRows(groupForm.professional.value));
   block('colon');

@@ -4,7 +4,7 @@ import type { FakePlatform } from '../platform/fake';
 import { block, showHome } from '../shell';
 import { lfile, nfile } from '../storage';
 import { appendRow, removeRow, updateRow } from './fieldRows';
-import { addgrp, createGroup, creationRows, groupForm, submitGroupForm, CONTACTS_NOT_AVAILABLE } from './groupForm';
+import { addgrp, createGroup, creationRows, groupForm, submitGroupForm } from './groupForm';
 import { groups, lliste } from './groups';
 import { addedRows, addinfo, saveAddedFields } from './addFields';
 import { contact, openGroup } from './clientList';
@@ -12,7 +12,7 @@ import { chooser, createGroupFromChooser, slqrp, submitChooser } from './groupCh
 import { clientPorts } from './ports';
 import { connect } from '../ports';
 import { TOO_MANY_FIELDS } from './columns';
-import { history, seedClients, seedGroup, setUpClients } from './testSetup';
+import { history, seedClients, seedGroup, settle, setUpClients } from './testSetup';
 
 let fake: FakePlatform;
 beforeEach(async () => {
@@ -80,13 +80,18 @@ describe('creating a group', () => {
     expect(await db().query('SELECT * FROM liste')).toEqual([]);
   });
 
-  it('method 2 says the contact import is not available and goes nowhere', () => {
+  it('method 2 asks for the phone contacts; a closed picker leaves the form as it was', async () => {
     addgrp();
     groupForm.name.value = 'Contacts';
     groupForm.method.value = '2';
-    expect(submitGroupForm()).toBe(false);
-    expect(fake.boxes.messages).toEqual([CONTACTS_NOT_AVAILABLE]);
+    fake.contacts.next = { kind: 'cancelled' };
+    expect(submitGroupForm()).toBe(true);
+    await settle();
+    expect(fake.contacts.picks).toBe(1);
+    expect(fake.boxes.messages).toEqual([]);
     expect(history().at(-1)).toBe('nliste:1');
+    expect(groupForm.name.value).toBe('Contacts');
+    expect(await db().query('SELECT * FROM liste')).toEqual([]);
   });
 
   it('takes the id the insert returned when the counter is behind, and moves the counter past it', async () => {

@@ -1,6 +1,6 @@
 // The clients' screens and their home tab, the group chooser of an order's client included.
 import { sqr, type ScreenTable } from '../shell';
-import { ScanScreen, titledScreen } from '../ui';
+import { ScanScreen } from '../ui';
 import { GroupsTab } from './GroupsTab';
 import { GroupForm } from './GroupForm';
 import { FieldScreen } from './FieldScreen';
@@ -9,6 +9,7 @@ import { ClientList } from './ClientList';
 import { AddClientScreen, ModifyClientScreen } from './ClientFormView';
 import { ClientCard } from './ClientCard';
 import { GroupChooser } from './GroupChooser';
+import { ContactImportScreen } from './ContactImportScreen';
 import '../styles/clients.css';
 
 function QrScreen() {
@@ -25,7 +26,7 @@ export const clientScreens: ScreenTable = {
   nliste: GroupForm,
   colon: FieldScreen,
   addinfo: AddFieldsScreen,
-  phon: titledScreen('Importer contact télèphone', 'phon'),
+  phon: ContactImportScreen,
   qrc: QrScreen,
   slqrp: GroupChooser,
 };

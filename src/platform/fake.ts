@@ -15,6 +15,8 @@ import { createFakeDelivery } from './download/fake';
 import { createFakeScanner } from './scanner/fake';
 import { createFakeNetwork } from './network/fake';
 import { createFakePosition } from './position/fake';
+import { createFakeZip } from './zip/fake';
+import { createFakeContacts } from './contacts/fake';
 
 export function createFakePlatform() {
   return {
@@ -34,6 +36,8 @@ export function createFakePlatform() {
     scanner: createFakeScanner(),
     network: createFakeNetwork(),
     position: createFakePosition(),
+    zip: createFakeZip(),
+    contacts: createFakeContacts(),
   } satisfies Platform;
 }
 

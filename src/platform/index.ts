@@ -16,6 +16,8 @@ import type { FileDelivery } from './download';
 import type { Scanner } from './scanner';
 import type { Network } from './network';
 import type { PositionService } from './position';
+import type { ZipArchives } from './zip';
+import type { Contacts } from './contacts';
 
 export interface Platform {
   timers: Timers;
@@ -34,4 +36,6 @@ export interface Platform {
   scanner: Scanner;
   network: Network;
   position: PositionService;
+  zip: ZipArchives;
+  contacts: Contacts;
 }

@@ -15,6 +15,8 @@ import { webDelivery } from './download/web';
 import { createWebScanner } from './scanner/web';
 import { webNetwork } from './network/web';
 import { webPosition } from './position/web';
+import { createWebZip } from './zip/web';
+import { webContacts } from './contacts/web';
 
 export function createWebPlatform(): Platform {
   return {
@@ -34,5 +36,7 @@ export function createWebPlatform(): Platform {
     scanner: createWebScanner(),
     network: webNetwork,
     position: webPosition,
+    zip: createWebZip(),
+    contacts: webContacts,
   };
 }

@@ -4,28 +4,7 @@
 // recording panel that a view renders from `recorderSession` (ui/Recorder.tsx).
 import { signal } from '@preact/signals';
 import type { Camera, PictureOptions, RecorderSession, RecordingKind, SourceFile } from './index';
-
-function chooseFiles(accept: string, multiple: boolean, capture?: string): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = accept;
-    input.multiple = multiple;
-    if (capture) input.setAttribute('capture', capture);
-    input.style.display = 'none';
-    let settled = false;
-    const finish = (files: File[]) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      resolve(files);
-    };
-    input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
-    input.addEventListener('cancel', () => finish([]));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
+import { chooseFiles } from '../chooseFiles';
 
 /** Re-encodes a picture at the chosen quality, with its orientation corrected. */
 async function encodePicture(file: File, quality: number): Promise<SourceFile> {

@@ -25,8 +25,13 @@ export function createFakeMedia(): MediaFolder & { files: Map<string, Uint8Array
     async read(name: string) {
       return files.get(name) ?? null;
     },
-    async write(name: string, bytes: Uint8Array) {
-      files.set(safeMediaName(name), bytes);
+    async open(name: string) {
+      const bytes = files.get(name);
+      return bytes ? new Blob([bytes as Uint8Array<ArrayBuffer>]) : null;
+    },
+    async write(name: string, data: Uint8Array | Blob) {
+      if (media.failSave) throw new Error(media.failSave);
+      files.set(safeMediaName(name), data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data);
     },
   };
   return media;

@@ -13,8 +13,10 @@ export interface MediaFolder {
   /** The names of the files in the folder. */
   list(): Promise<string[]>;
   read(name: string): Promise<Uint8Array | null>;
+  /** The file of that name, read from storage only when used (no copy in memory); null when absent. */
+  open(name: string): Promise<Blob | null>;
   /** Writes a file under exactly this name, replacing any earlier one (restore). */
-  write(name: string, bytes: Uint8Array): Promise<void>;
+  write(name: string, data: Uint8Array | Blob): Promise<void>;
 }
 
 export const MEDIA_PREFIX = 'cache/';

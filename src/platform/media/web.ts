@@ -73,12 +73,19 @@ export function createWebMedia(): MediaFolder {
         return null;
       }
     },
-    async write(name, bytes) {
+    async open(name) {
+      try {
+        return await (await (await folder()).getFileHandle(safeMediaName(name))).getFile();
+      } catch {
+        return null;
+      }
+    },
+    async write(name, data) {
       const safe = safeMediaName(name);
       const cached = urls.get(safe);
       if (cached) URL.revokeObjectURL(cached);
       urls.delete(safe);
-      await writeFile(await folder(), safe, bytes);
+      await writeFile(await folder(), safe, data);
     },
   };
 }

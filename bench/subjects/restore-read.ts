@@ -1,0 +1,15 @@
+import { writeBackupArchive } from '../../src/backup';
+import { benchArchive, prepareArchive, readOnce } from '../backupData';
+import { defineSubject, elapsed } from '../subject';
+
+export default defineSubject({
+  title: 'restore baseline: read the archive of the same shop once',
+  runs: 5,
+  persistentProfile: true,
+  memory: true,
+  prepare: () => prepareArchive(writeBackupArchive),
+  async run() {
+    const archive = await benchArchive();
+    return elapsed(() => readOnce(archive));
+  },
+});
