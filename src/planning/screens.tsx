@@ -1,13 +1,55 @@
-import type { ScreenTable } from '../shell';
-import { titledScreen } from '../ui';
+// The planning screens, and what planning does for the rest of the app: the triggers of a new
+// client and of a recorded order line, the answers to notifications, and its list at start-up.
+import { effect } from '@preact/signals';
+import { onClientAdded } from '../clients/hooks';
+import { provideOrderLinks } from '../orders/links';
+import { view } from '../shell/navigation';
+import { setNotificationAnswerHandler } from '../shell/notificationHandOff';
+import type { ScreenTable } from '../shell/registry';
+import { onFillLists } from '../shell/startupHooks';
+import { ActionForm } from './ActionForm';
+import { collectAnswers, startDelivery } from './delivery';
+import { HistoryScreen } from './HistoryScreen';
+import { lplf } from './listing';
+import { clientAddedTriggers, linePurchasedTriggers } from './notify';
+import { refreshReminderAccess } from './permission';
+import { PlanningScreen } from './PlanningScreen';
+import { ArticleTargets, GroupTargets, SubscriptionTargets } from './TargetsScreen';
+import { CallText, TaskText } from './TextScreen';
+import { loadUpcoming } from './upcoming';
+import '../styles/planning.css';
+
+onClientAdded((clientId, groupId) => clientAddedTriggers(clientId, groupId));
+provideOrderLinks({
+  linePurchased: (line, clientId) =>
+    void linePurchasedTriggers({ articleId: line.idpdw, articleType: line.typepdw, quantity: line.nbr, period: line.typepabo }, clientId),
+});
+setNotificationAnswerHandler(collectAnswers);
+onFillLists(async () => {
+  await lplf();
+  await startDelivery();
+  await refreshReminderAccess();
+});
+
+// The planning screen says what is true now: the permission may have changed in the browser.
+let watching = false;
+onFillLists(() => {
+  if (watching) return;
+  watching = true;
+  effect(() => {
+    if (view.value.screen !== 'plfact') return;
+    void refreshReminderAccess();
+    void loadUpcoming();
+  });
+});
 
 export const planningScreens: ScreenTable = {
-  plfact: titledScreen('Planification des action'),
-  nplf: titledScreen('Créer une action planifiée', 'nplf'),
-  groupe: titledScreen("Sélectionner les groupe pour l'action"),
-  spdw: titledScreen("Sélectionner les articles pour l'action"),
-  abn: titledScreen("Sélectionner les abonnements pour l'action"),
-  nappal: titledScreen("Planification d'un appel téléphonique"),
-  ntache: titledScreen('Créer un rappel pour une tache'),
-  historique: titledScreen('Historique des actions effectuées'),
+  plfact: PlanningScreen,
+  nplf: ActionForm,
+  groupe: GroupTargets,
+  spdw: ArticleTargets,
+  abn: SubscriptionTargets,
+  nappal: CallText,
+  ntache: TaskText,
+  historique: HistoryScreen,
 };
