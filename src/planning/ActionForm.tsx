@@ -57,6 +57,9 @@ export function ActionForm() {
     >
       <ScreenTitle title={creating ? 'Créer une action planifiée' : 'Modifier une action planifiée'} helpKey={creating ? 'nplf' : undefined} />
       <div class="form">
+        {f.storedOnly.value && (
+          <p class="plan-notice">Cette action planifiée a un type ou un déclenchement que ce formulaire ne propose pas : choisissez-en un pour l'enregistrer.</p>
+        )}
         <Choice id="nplf-typeplf" label="Type de l'action planifiée" value={f.kind} choices={KIND_CHOICES} />
         <Choice id="nplf-acplf" label="Declanchement de l'action planifiée" value={f.trigger} choices={TRIGGER_CHOICES} />
         {word && (

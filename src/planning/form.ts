@@ -49,6 +49,8 @@ export const planForm = {
   candidates: signal<Target[] | null>(null),
   ticked: signal<ReadonlySet<number>>(new Set()),
   saving: signal(false),
+  /** The record being modified has a kind or trigger that the form does not offer. */
+  storedOnly: signal(false),
 };
 
 // The target kind the ticks belong to, so that changing the trigger to other targets starts afresh.
@@ -69,6 +71,7 @@ function clear(): void {
   f.candidates.value = null;
   f.ticked.value = new Set();
   f.saving.value = false;
+  f.storedOnly.value = false;
   tickedKind = null;
   recordKind = null;
 }
@@ -106,6 +109,7 @@ export async function mplf(id: number): Promise<void> {
   f.dt.value = a.dt;
   f.obj.value = a.obj;
   f.msg.value = a.msg;
+  f.storedOnly.value = !KIND_CHOICES.some((c) => String(c.code) === f.kind.value) || !TRIGGER_CHOICES.some((c) => String(c.code) === f.trigger.value);
   nfile('gr', a.groupe);
   const stored = triggerCode(a.acplf);
   recordKind = targetKind(a.tgroupe) ?? (stored === null ? null : targetKindOfTrigger(stored));

@@ -171,7 +171,7 @@ describe('modifying a Planned action', () => {
   it('opens a record of a kind or trigger the form does not offer, but cannot save it', async () => {
     const id = await seedAction({ typeplf: 3, acplf: 4, msg: 'Promo', tgroupe: 2, groupe: '1', nomgrp: 'Parfum' });
     await mplf(id);
-    expect(stepOneProblem()).not.toBeNull();
+    expect([stepOneProblem() !== null, planForm.storedOnly.value]).toEqual([true, true]);
     expect(await saveAction()).toBe(false);
   });
 
