@@ -148,6 +148,12 @@ test('a call planned 0 days 0 hours after a purchase: the notification, "OUI" th
   await expect(records.first()).toContainText(`Client : Léa Martin`);
   await expect(records.first()).toContainText(`text: ${objective}`);
 
+  // The client card lists the action performed for the client.
+  await page.getByRole('button', { name: 'Commandes' }).first().click();
+  await page.locator('.carousel-page[data-page="3"] .order-card').first().getByRole('button', { name: 'Léa Martin' }).click();
+  await expect(onView(page).locator('.card-action-head')).toContainText('Action 1:');
+  await expect(onView(page).locator('.card-action-text')).toHaveText(text);
+
   // Answered once: a new start neither shows it again nor records it twice.
   await page.reload();
   await waitForStart(page);
@@ -194,4 +200,43 @@ test('a reminder that fell due while the app was closed shows at the next start,
   await later.waitForTimeout(1500);
   await expect(dialog(later)).toHaveCount(0);
   await context.close();
+});
+
+test('a new client of a planned group: a long message with markup shows as text, "NO" dismisses it for good', async ({ page }) => {
+  await gotoApp(page);
+  await seed(page);
+  const message = `${'Bienvenue '.repeat(400)}${XSS}`;
+  await write(page, "INSERT INTO plf (typeplf, acplf, daction, jour, hure, dt, msg, obj, tgroupe, groupe, nomgrp) VALUES (1, 2, 0, '', '', '', ?, '', 1, '1', 'Fidèles'), (4, 2, 0, '', '', '', ?, '', 1, '11', 'Onze')", [message, message]);
+  await page.reload();
+  await waitForStart(page);
+
+  await page.getByRole('button', { name: 'Clients' }).first().click();
+  await page.getByRole('button', { name: 'Ajouter un client au groupe Fidèles' }).click();
+  await onView(page).getByLabel('Nom complet').fill('Tom Petit');
+  await onView(page).getByRole('button', { name: 'Ajouter', exact: true }).click();
+
+  // Group 1 fires the planned call and not the reminder of group 11.
+  const due = dialog(page);
+  await expect(due.getByRole('heading', { name: 'Confirmer vous sat action planifiée' })).toBeVisible({ timeout: 5000 });
+  await expect(due.locator('.plan-dialog-text')).toHaveText('Apler le nouveau client du groupe Fidèles');
+  expect(await page.evaluate(() => localStorage.getItem('plf'))).toBe('2');
+  await due.getByRole('button', { name: 'NO' }).click();
+  await expect(dialog(page)).toHaveCount(0, { timeout: 3000 });
+  expect(await query(page, 'SELECT COUNT(*) AS n FROM action')).toEqual([{ n: 0 }]);
+
+  // The list shows the long message cut, as text, and whole on "+".
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Planification' }).first().click();
+  const entry = onView(page).locator('.plan-entry').first();
+  const cut = await entry.locator('.plan-entry-message').evaluate((el) => el.clientHeight);
+  expect(cut).toBeLessThanOrEqual(55);
+  await entry.getByRole('button', { name: 'Afficher tout le message' }).click();
+  await expect(entry.locator('.plan-entry-message')).toContainText(XSS);
+  expect(await entry.locator('.plan-entry-message').evaluate((el) => el.clientHeight)).toBeGreaterThan(55);
+  await expect(page.locator('.plan-entry img')).toHaveCount(0);
+
+  await page.reload();
+  await waitForStart(page);
+  await page.waitForTimeout(1500);
+  await expect(dialog(page)).toHaveCount(0);
 });

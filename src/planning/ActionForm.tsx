@@ -2,8 +2,7 @@
 // The browser's own checks keep it from going on while a rule is broken.
 import type { Signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
-import { ScreenTitle } from '../ui/ScreenTitle';
-import { FormActions } from '../ui/FormActions';
+import { FormActions, ScreenTitle } from '../ui';
 import { delayWord, KIND_CHOICES, leaveForm, MAX_DAYS, MAX_HOURS, planForm as f, submitStepOne, TRIGGER_CHOICES } from './form';
 
 function Label({ id, children }: { id: string; children: ComponentChildren }) {

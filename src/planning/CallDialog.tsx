@@ -3,7 +3,7 @@
 import { useState } from 'preact/hooks';
 import { platform } from '../context';
 import { telAddress } from '../platform/links';
-import { ext } from '../shell/dialogs';
+import { ext } from '../shell';
 
 interface Props {
   text: string;

@@ -1,7 +1,7 @@
 // One Planned action of the list: its kind, the pencil and the bin, the description of its
 // trigger, and its message cut to 55 px with "+" and "-".
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { Icon } from '../ui/icons';
+import { Icon } from '../ui';
 import { mplf } from './form';
 import { splf } from './listing';
 import type { PlannedAction } from './plannedAction';

@@ -1,9 +1,7 @@
 // Screen plfact, "Planification des action": the Planned actions, the history and the form, or
 // the tile of an empty list; above them what the reminders need on this phone.
-import { info1 } from '../shell/viewers';
-import { Icon } from '../ui/icons';
-import { ScreenTitle } from '../ui/ScreenTitle';
-import { SectionDescription } from '../ui/SectionDescription';
+import { info1 } from '../shell';
+import { Icon, ScreenTitle, SectionDescription } from '../ui';
 import { openCreate } from './form';
 import { historique } from './history';
 import { plannedActions } from './listing';

@@ -1,7 +1,6 @@
 // Step 2 of the form: the client groups (groupe), articles (spdw) or subscription articles (abn)
 // the Planned action is for, one tick box each.
-import { ScreenTitle } from '../ui/ScreenTitle';
-import { FormActions } from '../ui/FormActions';
+import { FormActions, ScreenTitle } from '../ui';
 import { backToStepOne, planForm as f, submitStepTwo, toggleTarget } from './form';
 
 function Targets({ title, empty }: { title: string; empty: string }) {

@@ -1,6 +1,5 @@
 // Step 3 of the form: the objective of a call (nappal) or the description of a task (ntache).
-import { ScreenTitle } from '../ui/ScreenTitle';
-import { FormActions } from '../ui/FormActions';
+import { FormActions, ScreenTitle } from '../ui';
 import { backToStepOne, planForm as f, saveAction } from './form';
 
 interface Texts {

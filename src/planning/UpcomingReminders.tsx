@@ -1,6 +1,6 @@
 // The reminders due in the coming weeks, each with "Ajouter à l'agenda".
-import { toDisplayText } from '../storage/dates';
-import { Icon } from '../ui/icons';
+import { toDisplayText } from '../storage';
+import { Icon } from '../ui';
 import { addToCalendar } from './calendar';
 import { upcoming, UPCOMING_DAYS } from './upcoming';
 

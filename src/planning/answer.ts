@@ -2,12 +2,10 @@
 // call dialog, the e-mail composer or the SMS application, and the Action record (raction).
 import { h } from 'preact';
 import { db, platform } from '../context';
-import { readGroupFields, text } from '../clients/fields';
+import { readGroupFields } from '../clients';
 import { mailtoAddress, smsAddress } from '../platform/links';
-import { alert2 } from '../shell/dialogs';
-import { actionKind, ActionKind, FieldType } from '../storage/codes';
-import type { Row } from '../storage/db/protocol';
-import { nowDisplayText } from '../storage/dates';
+import { alert2, logFailure, reportFailure } from '../shell';
+import { actionKind, ActionKind, FieldType, nowDisplayText, text, type BaseRow } from '../storage';
 import { CallDialog } from './CallDialog';
 import { readPayload, type PlannedAction } from './plannedAction';
 
@@ -18,10 +16,10 @@ export interface ContactLists {
 }
 
 /** The k-th field of the group is column ck of the client. */
-export function contactLists(fields: readonly { type: number | null; k: number }[], client: Row): ContactLists {
+export function contactLists(fields: readonly { type: number | null; k: number }[], client: Partial<BaseRow>): ContactLists {
   const lists: ContactLists = { phones: [], emails: [] };
   for (const f of fields) {
-    const value = text(client[`c${f.k}`]);
+    const value = text(client[`c${f.k}` as keyof BaseRow]);
     if (f.type === FieldType.phone) lists.phones.push(value);
     else if (f.type === FieldType.email) lists.emails.push(value);
   }
@@ -45,14 +43,14 @@ export async function answerYes(notification: Answered): Promise<boolean> {
   const kind = actionKind(record.typeplf);
   // Reminders have no answer.
   if (kind === ActionKind.task) return false;
-  let client: Row | undefined;
+  let client: BaseRow | undefined;
   let lists: ContactLists;
   try {
-    client = (await db().query('SELECT * FROM base WHERE id = ?', [clientId]))[0];
+    client = (await db().query<BaseRow>('SELECT * FROM base WHERE id = ?', [clientId]))[0];
     if (!client) return false;
     lists = contactLists(await readGroupFields(Number(client.liste)), client);
-  } catch {
-    await platform().boxes.message('Error occurred');
+  } catch (e) {
+    await reportFailure(e, 'Error occurred');
     return false;
   }
   const name = text(client.c1);
@@ -71,17 +69,16 @@ export async function answerYes(notification: Answered): Promise<boolean> {
 /** raction: the Action record of an answer. Its failure is not the user's concern. */
 export async function raction(notificationText: string, clientId: number, clientName: string, record: PlannedAction): Promise<void> {
   try {
-    await db().transaction((tx) =>
-      tx.run('INSERT INTO action (clion, action, date, type, msg, obj) VALUES (?, ?, ?, ?, ?, ?)', [
-        clientId,
-        notificationText,
-        nowDisplayText(),
-        record.typeplf,
-        record.msg,
-        clientName,
-      ]),
-    );
-  } catch {
-    // Errors are ignored: the call or message itself has been made.
+    await db().run('INSERT INTO action (clion, action, date, type, msg, obj) VALUES (?, ?, ?, ?, ?, ?)', [
+      clientId,
+      notificationText,
+      nowDisplayText(),
+      record.typeplf,
+      record.msg,
+      clientName,
+    ]);
+  } catch (e) {
+    // Not the user's concern at this moment: the call or the message itself is on its way.
+    logFailure(e, "L'action effectuée n'a pas pu être inscrite à l'historique.");
   }
 }

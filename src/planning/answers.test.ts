@@ -4,7 +4,7 @@ import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
 import { mailtoAddress, smsAddress, telAddress } from '../platform/links';
 import type { ScheduledNotification } from '../platform/notifications';
-import { alert2, messageLayer } from '../shell/dialogs';
+import { alert2, messageLayer } from '../shell';
 import { answerYes, contactLists } from './answer';
 import { calendarText } from './calendar';
 import { CallDialog } from './CallDialog';

@@ -3,7 +3,8 @@
 import ical, { ICalAlarmType } from 'ical-generator';
 import { platform } from '../context';
 import type { ScheduledNotification } from '../platform/notifications';
-import { nowMs } from '../storage/dates';
+import { reportFailure } from '../shell';
+import { nowMs } from '../storage';
 
 export interface CalendarEntry {
   notification: ScheduledNotification;
@@ -40,7 +41,7 @@ export async function addToCalendar(entries: readonly CalendarEntry[]): Promise<
   const name = entries.length === 1 ? `rappel-${entries[0].notification.id}.ics` : 'rappels.ics';
   try {
     await platform().download.deliver(name, file);
-  } catch {
-    await platform().boxes.message(CALENDAR_FAILED);
+  } catch (e) {
+    await reportFailure(e, CALENDAR_FAILED);
   }
 }

@@ -5,10 +5,12 @@ import { effect } from '@preact/signals';
 import { h, type ComponentChild } from 'preact';
 import { platform } from '../context';
 import type { NotificationAnswer, ScheduledNotification } from '../platform/notifications';
-import { alert2, ext, messageLayer } from '../shell/dialogs';
+import { alert2, ext, logFailure, messageLayer, reportFailure } from '../shell';
 import { answerYes } from './answer';
 import { DueDialog } from './DueDialog';
 import { loadUpcoming } from './upcoming';
+
+export const DELIVERY_FAILED = "Les rappels des actions planifiées n'ont pas pu être lus sur cet appareil : ils ne s'afficheront pas.";
 
 const queue: ScheduledNotification[] = [];
 let current: { notification: ScheduledNotification; content: ComponentChild; open: boolean } | null = null;
@@ -63,12 +65,14 @@ let heldAtStart: NotificationAnswer[] = [];
 
 /** Start-up: the answers given while the app was closed; they are carried out once the data is there. */
 export async function collectAnswers(): Promise<void> {
-  heldAtStart = await platform().notifications.answers().catch(() => []);
+  heldAtStart = await platform()
+    .notifications.answers()
+    .catch((e: unknown) => (logFailure(e), []));
 }
 
 async function handleWaiting(): Promise<void> {
   const n = platform().notifications;
-  const fresh = await n.answers().catch(() => []);
+  const fresh = await n.answers().catch((e: unknown) => (logFailure(e), []));
   const all = [...heldAtStart, ...fresh.filter((a) => !heldAtStart.some((b) => b.notification.key === a.notification.key))];
   heldAtStart = [];
   for (const a of all) {
@@ -91,7 +95,7 @@ export async function startDelivery(): Promise<void> {
   await handleAnswers();
   await platform()
     .notifications.start({ showInApp: showDueInApp, answersWaiting: () => void handleAnswers() })
-    .catch(() => undefined);
+    .catch((e: unknown) => reportFailure(e, DELIVERY_FAILED));
   await loadUpcoming();
 }
 

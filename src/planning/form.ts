@@ -2,13 +2,25 @@
 // abn), the text (nappal or ntache), and the save. What is typed stays in these signals while
 // the user goes back and forth between the steps.
 import { signal } from '@preact/signals';
-import { db, platform } from '../context';
-import { block, popi, provd, top } from '../shell/navigation';
-import type { ScreenId } from '../shell/screens';
-import { ActionKind, TargetKind, targetKind, targetKindOfTrigger, trigger as triggerCode, type Trigger } from '../storage/codes';
-import type { SqlValue } from '../storage/db/protocol';
-import { formatTargetIds, formatTargetNames, parseTargetIds, type Target } from '../storage/encodings';
-import { lfile, nfile } from '../storage/settings';
+import { db } from '../context';
+import { block, popi, provd, reportFailure, top, type PageId } from '../shell';
+import {
+  ActionKind,
+  formatTargetIds,
+  formatTargetNames,
+  lfile,
+  nfile,
+  parseTargetIds,
+  TargetKind,
+  targetKind,
+  targetKindOfTrigger,
+  trigger as triggerCode,
+  text,
+  type PlfRow,
+  type SqlValue,
+  type Target,
+  type Trigger,
+} from '../storage';
 import { lplf } from './listing';
 import { plannedActionFromRow } from './plannedAction';
 import { askPermissionAfterSave } from './permission';
@@ -80,21 +92,19 @@ function clear(): void {
 export function openCreate(): void {
   clear();
   planForm.mode.value = 'create';
-  block('nplf', 4);
+  block('nplf');
 }
 
-const asText = (v: SqlValue | undefined): string => (v === null || v === undefined ? '' : String(v));
+const asText = (v: SqlValue | undefined): string => text(v);
 
 /** mplf: the form in modify mode, filled from the record. */
 export async function mplf(id: number): Promise<void> {
-  let row;
+  let row: PlfRow | undefined;
   try {
-    row = (await db().query('SELECT * FROM plf WHERE id = ?', [id]))[0];
-  } catch {
-    row = undefined;
-  }
-  if (!row) {
-    await platform().boxes.message('Error occurred');
+    row = (await db().query<PlfRow>('SELECT * FROM plf WHERE id = ?', [id]))[0];
+    if (!row) throw new Error(`no planned action ${id}`);
+  } catch (e) {
+    await reportFailure(e, 'Error occurred');
     return;
   }
   const a = plannedActionFromRow(row);
@@ -113,7 +123,7 @@ export async function mplf(id: number): Promise<void> {
   nfile('gr', a.groupe);
   const stored = triggerCode(a.acplf);
   recordKind = targetKind(a.tgroupe) ?? (stored === null ? null : targetKindOfTrigger(stored));
-  block('nplf', 4);
+  block('nplf');
 }
 
 const isWhole = (text: string, max: number): boolean => /^\d+$/.test(text.trim()) && Number(text) <= max;
@@ -129,7 +139,7 @@ export function stepOneProblem(): string | null {
   return null;
 }
 
-const TARGET_SCREENS: Readonly<Record<TargetKind, ScreenId>> = { 1: 'groupe', 2: 'spdw', 3: 'abn' };
+const TARGET_SCREENS: Readonly<Record<TargetKind, PageId>> = { 1: 'groupe', 2: 'spdw', 3: 'abn' };
 
 const CANDIDATE_QUERIES: Readonly<Record<TargetKind, string>> = {
   1: 'SELECT id, nom FROM liste ORDER BY id ASC',
@@ -149,9 +159,9 @@ export async function submitStepOne(): Promise<void> {
   nfile('tgroupe', kind);
   nfile('pgroupe', screen);
   planForm.candidates.value = null;
-  block(screen, 4);
+  block(screen);
   const rows = await db()
-    .query(CANDIDATE_QUERIES[kind])
+    .query<{ id: number; nom: SqlValue }>(CANDIDATE_QUERIES[kind])
     .catch(() => []);
   const candidates = rows.map((r) => ({ id: Number(r.id), name: asText(r.nom) }));
   // Ticked once the candidates are listed, so that saving never drops a target not yet shown.
@@ -180,14 +190,13 @@ export function textScreen(): 'nappal' | 'ntache' {
 export function submitStepTwo(): void {
   const screen = textScreen();
   nfile('lemsg', screen);
-  block(screen, 4);
+  block(screen);
 }
 
 /** Back along the history to a screen of the form, or to it afresh when it is not there. */
-function backTo(screen: ScreenId): void {
+function backTo(screen: PageId): void {
   while (top().screen !== screen && provd.value.length > 1 && provd.value.some((e) => e.screen === screen)) popi();
-  if (top().screen === screen) block(screen, 4, 'restore');
-  else block(screen, 4);
+  block(screen, top().screen === screen ? 'restore' : 'normal');
 }
 
 /** "Annuler" of steps 2 and 3. */
@@ -232,20 +241,19 @@ export async function saveAction(): Promise<boolean> {
     formatTargetNames(chosen.map((c) => safeName(c.name))),
   ];
   const creating = f.mode.value === 'create';
-  let saved: boolean;
+  let failure: unknown = null;
   try {
-    const result = await db().transaction((tx) =>
-      creating
-        ? tx.run('INSERT INTO plf (typeplf, acplf, daction, jour, hure, dt, msg, obj, tgroupe, groupe, nomgrp) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', values)
-        : tx.run('UPDATE plf SET typeplf = ?, acplf = ?, daction = ?, jour = ?, hure = ?, dt = ?, msg = ?, obj = ?, tgroupe = ?, groupe = ?, nomgrp = ? WHERE id = ?', [...values, f.recordId.value]),
-    );
-    saved = result.changes > 0;
-  } catch {
-    saved = false;
+    const result = creating
+      ? await db().run('INSERT INTO plf (typeplf, acplf, daction, jour, hure, dt, msg, obj, tgroupe, groupe, nomgrp) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', values)
+      : await db().run('UPDATE plf SET typeplf = ?, acplf = ?, daction = ?, jour = ?, hure = ?, dt = ?, msg = ?, obj = ?, tgroupe = ?, groupe = ?, nomgrp = ? WHERE id = ?', [...values, f.recordId.value]);
+    // A record deleted meanwhile (in another start of the form) takes no update.
+    if (result.changes === 0) failure = new Error('planned action not found');
+  } catch (e) {
+    failure = e;
   }
   f.saving.value = false;
-  if (!saved) {
-    await platform().boxes.message('Error occurred');
+  if (failure) {
+    await reportFailure(failure, 'Error occurred');
     return false;
   }
   leaveForm();

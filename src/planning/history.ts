@@ -1,8 +1,8 @@
 // historique: every Action record, oldest first.
 import { signal } from '@preact/signals';
-import { db, platform } from '../context';
-import { text } from '../clients/fields';
-import { block } from '../shell/navigation';
+import { db } from '../context';
+import { block, reportFailure } from '../shell';
+import { text, type ActionRow } from '../storage';
 
 export interface ActionRecord {
   date: string;
@@ -17,13 +17,13 @@ export const historyRecords = signal<ActionRecord[] | null>(null);
 
 export async function historique(): Promise<void> {
   historyRecords.value = null;
-  block('historique', 4);
+  block('historique');
   let rows;
   try {
-    rows = await db().query('SELECT date, action, obj, msg FROM action ORDER BY id ASC');
-  } catch {
+    rows = await db().query<Pick<ActionRow, 'date' | 'action' | 'obj' | 'msg'>>('SELECT date, action, obj, msg FROM action ORDER BY id ASC');
+  } catch (e) {
     historyRecords.value = [];
-    await platform().boxes.message('Error occurred');
+    await reportFailure(e, 'Error occurred');
     return;
   }
   historyRecords.value = rows.map((r) => ({ date: text(r.date), action: text(r.action), obj: text(r.obj), msg: text(r.msg) }));

@@ -2,6 +2,8 @@
 // the triggers consult.
 import { signal } from '@preact/signals';
 import { db, platform } from '../context';
+import { logFailure } from '../shell';
+import type { PlfRow } from '../storage';
 import { plannedActionFromRow, type PlannedAction } from './plannedAction';
 
 // How long a deleted entry takes to fade out of the list.
@@ -26,8 +28,10 @@ export async function lplf(): Promise<void> {
   const mine = ++generation;
   let rows;
   try {
-    rows = await db().query('SELECT * FROM plf ORDER BY id ASC');
-  } catch {
+    rows = await db().query<PlfRow>('SELECT * FROM plf ORDER BY id ASC');
+  } catch (e) {
+    // A failed read keeps the list and the set as they were.
+    logFailure(e);
     return;
   }
   if (mine !== generation) return;
@@ -39,8 +43,10 @@ export async function lplf(): Promise<void> {
 export async function splf(id: number): Promise<void> {
   if (!(await platform().boxes.confirm('Etes-vous sûr de vouloir supprimer ?'))) return;
   try {
-    await db().transaction((tx) => tx.run('DELETE FROM plf WHERE id = ?', [id]));
-  } catch {
+    await db().run('DELETE FROM plf WHERE id = ?', [id]);
+  } catch (e) {
+    // Errors of a deletion are not shown: the entry stays in the list as it was.
+    logFailure(e);
     return;
   }
   plannedActions.leaving.value = new Set([...plannedActions.leaving.value, id]);

@@ -1,8 +1,9 @@
 // notif and notif2: each planned notification takes the next id of the counter plf and is handed
 // to the device's notification service with its due moment.
 import { platform } from '../context';
-import { nowMs } from '../storage/dates';
-import { isOn, useCounter } from '../storage/settings';
+import { reportFailure } from '../shell';
+import { nowMs } from '../storage';
+import { isOn, useCounter } from '../storage';
 import { plannedActions } from './listing';
 import { dueMoment, newClientNotifications, purchaseNotifications, type PlannedNotification, type PurchasedLine } from './triggers';
 
@@ -24,7 +25,8 @@ export async function scheduleAll(list: readonly PlannedNotification[]): Promise
     payload: n.payload,
   }));
   const results = await Promise.allSettled(requests.map((r) => platform().notifications.schedule(r)));
-  if (results.some((r) => r.status === 'rejected')) await platform().boxes.message(SCHEDULE_FAILED);
+  const failed = results.find((r) => r.status === 'rejected');
+  if (failed) await reportFailure(failed.reason, SCHEDULE_FAILED);
 }
 
 /** The new-client triggers, for a client just added to a group. */

@@ -1,6 +1,6 @@
 // A Planned action (a row of plf) as the triggers, the list and the notifications carry it, and
 // the payload a notification takes with it: the record as it was, and the client id.
-import type { Row, SqlValue } from '../storage/db/protocol';
+import type { PlfRow, SqlValue } from '../storage';
 
 /** Values as stored: numbers where SQLite gave numbers, text elsewhere. */
 export type StoredValue = number | string | null;
@@ -45,7 +45,7 @@ function textOf(value: SqlValue | undefined | unknown): string {
   return '';
 }
 
-export function plannedActionFromRow(row: Row): PlannedAction {
+export function plannedActionFromRow(row: PlfRow): PlannedAction {
   return {
     id: Number(row.id),
     typeplf: stored(row.typeplf),

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
-import { block } from '../shell/navigation';
-import { lfile, nfile } from '../storage/settings';
+import { block } from '../shell';
+import { lfile, nfile } from '../storage';
 import { backToStepOne, leaveForm, mplf, openCreate, planForm, saveAction, stepOneProblem, submitStepOne, submitStepTwo, toggleTarget } from './form';
 import { lplf, plannedActions, splf } from './listing';
 import { startDelivery } from './delivery';
@@ -13,7 +13,7 @@ import { history, seedAction, settle, setUpPlanning } from './testSetup';
 let fake: FakePlatform;
 beforeEach(async () => {
   fake = await setUpPlanning();
-  block('plfact', 4);
+  block('plfact');
 });
 
 async function seedCatalogue(): Promise<void> {

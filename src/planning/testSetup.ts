@@ -2,11 +2,9 @@
 // first-run values, fake platform, fresh navigation and planning state.
 import { db, provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { messageLayer } from '../shell/dialogs';
-import { provd, resetNavigation } from '../shell/navigation';
-import { openMemoryDb } from '../storage/db/memory';
-import { createSchema } from '../storage/schema';
-import { createMemoryStorage, writeFirstRunValues } from '../storage/settings';
+import { messageLayer, provd, resetNavigation } from '../shell';
+import { createMemoryStorage, createSchema, writeFirstRunValues } from '../storage';
+import { openMemoryDb } from '../storage/testing';
 import { resetDelivery } from './delivery';
 import { historyRecords } from './history';
 import { plannedActions } from './listing';

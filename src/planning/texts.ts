@@ -1,8 +1,6 @@
 // Every text that a Planned action shows: the titles and message labels of the list, the
 // description of its trigger, and the title and text of the notifications it schedules.
-import { actionKind, ActionKind, trigger, Trigger } from '../storage/codes';
-import { formatDateFr, parseDateTimeInput, formatTimeInput } from '../storage/dates';
-import { parseTargetNames } from '../storage/encodings';
+import { actionKind, ActionKind, formatDateFr, formatTimeInput, parseDateTimeInput, parseTargetNames, trigger, Trigger } from '../storage';
 import { wholeNumber, type PlannedAction } from './plannedAction';
 
 export const KIND_TITLES: Readonly<Record<ActionKind, string>> = {

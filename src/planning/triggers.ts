@@ -1,8 +1,7 @@
 // The two events that turn Planned actions into notifications: a client added to a group, and
 // an order line recorded. Pure: given the set of Planned actions and the event, they say which
 // notifications to schedule, with their texts and their due moments.
-import { ArticleType, billingPeriod, BillingPeriod, toCode, trigger, Trigger } from '../storage/codes';
-import { hasTarget, targetName } from '../storage/encodings';
+import { ArticleType, billingPeriod, hasTarget, targetName, toCode, trigger, Trigger, type BillingPeriod } from '../storage';
 import { wholeNumber, type NotificationPayload, type PlannedAction } from './plannedAction';
 import { newClientText, purchaseText, type NotificationText } from './texts';
 

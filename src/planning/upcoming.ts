@@ -1,7 +1,8 @@
 // The reminders of the coming weeks, listed on the planning screen with their clients.
 import { signal } from '@preact/signals';
 import { db, hasDb, platform } from '../context';
-import { nowMs } from '../storage/dates';
+import { logFailure } from '../shell';
+import { nowMs } from '../storage';
 import type { CalendarEntry } from './calendar';
 import { readPayload } from './plannedAction';
 
@@ -14,7 +15,8 @@ export async function loadUpcoming(): Promise<void> {
   let list;
   try {
     list = await platform().notifications.upcoming();
-  } catch {
+  } catch (e) {
+    logFailure(e);
     return;
   }
   const until = nowMs() + UPCOMING_DAYS * 24 * 3600 * 1000;
