@@ -1,7 +1,7 @@
 // What planning does at start-up: the notifications once the lists are there, and a planning
 // screen that says what is true now (the permission may have changed in the browser meanwhile).
 import { effect } from '@preact/signals';
-import { view } from '../shell';
+import { logFailure, view } from '../shell';
 import { startDelivery } from './delivery';
 import { refreshReminderAccess } from './permission';
 import { loadUpcoming } from './upcoming';
@@ -19,8 +19,12 @@ export function watchPlanningScreen(): void {
   });
 }
 
-/** The end of start-up step 10: the answers waiting, every overdue notification, the timer. */
-export async function startNotifications(): Promise<void> {
-  await startDelivery();
-  await refreshReminderAccess();
+/**
+ * The end of start-up step 10: the answers waiting, every overdue notification, the timer. Start-up
+ * does not wait for it: the service worker may take a moment to be ready.
+ */
+export function startNotifications(): void {
+  startDelivery()
+    .then(refreshReminderAccess)
+    .catch((e: unknown) => logFailure(e));
 }
