@@ -168,6 +168,17 @@ describe('modifying a Planned action', () => {
     expect(await plf()).toEqual([{ typeplf: 4, acplf: 6, daction: 31, jour: 1, hure: 7, dt: '', msg: 'Relancer', obj: '', tgroupe: 3, groupe: '2', nomgrp: 'Salle,centre' }]);
   });
 
+  it('a record deleted while its form was open is not saved: "Error occurred", nothing comes back', async () => {
+    const id = await seedAction({ typeplf: 1, acplf: 2, msg: 'x', tgroupe: 1, groupe: '', nomgrp: '' });
+    await mplf(id);
+    await submitStepOne();
+    submitStepTwo();
+    await db().run('DELETE FROM plf');
+    expect(await saveAction()).toBe(false);
+    expect(fake.boxes.messages).toEqual(['Error occurred']);
+    expect(await plf()).toEqual([]);
+  });
+
   it('opens a record of a kind or trigger the form does not offer, but cannot save it', async () => {
     const id = await seedAction({ typeplf: 3, acplf: 4, msg: 'Promo', tgroupe: 2, groupe: '1', nomgrp: 'Parfum' });
     await mplf(id);
