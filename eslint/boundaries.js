@@ -1,7 +1,8 @@
 // The one lint rule of our own: a folder of src/ is entered only through its index.ts.
 // - src/<folder>/index.ts, and src/platform/<capability>/index.ts (a device contract), are the
 //   ways in from another folder; inside a folder, any path is fine.
-// - src/platform/web.ts (the browser implementation) is chosen by the top-level files and tools alone.
+// - src/platform/web.ts (the browser implementation) is chosen by the top-level files and tools alone;
+//   so is a capability's serviceWorker.ts, its part in the service worker (src/sw.ts).
 // - src/platform/fake.ts and a folder's testing.ts are for tests and tools only.
 import { existsSync, statSync } from 'node:fs';
 import { dirname, relative, resolve, sep } from 'node:path';
@@ -27,7 +28,7 @@ function allowed(fromFile, target) {
   if (toFolder === 'platform') {
     if (/^[a-z]+\/index$/.test(inner)) return true;
     // The top-level files and the tools outside src/ (bench, journeys) choose the implementation.
-    if (inner === 'web') return from === null || from.length === 1;
+    if (inner === 'web' || /^[a-z]+\/serviceWorker$/.test(inner)) return from === null || from.length === 1;
     if (inner === 'fake') return isTestFile(fromFile);
   }
   if (inner === 'testing') return isTestFile(fromFile);

@@ -6,7 +6,7 @@ import { dataReplaced } from './storage';
 import { resetSettingsControls } from './settings';
 import { removeStaleArchives } from './backup';
 import { cataloguePorts, addpdw, addpdwForBarcode, codebarre, lpdw, resetArticleForm, web } from './catalogue';
-import { clearClientList, clientPorts, dclion, lliste, openAddClientForOrder, reloadOpenClientList, slqrp } from './clients';
+import { clearClientList, clientAdded, clientPorts, dclion, lliste, openAddClientForOrder, reloadOpenClientList, slqrp } from './clients';
 import {
   orderPorts,
   addcmd,
@@ -21,7 +21,9 @@ import {
   openOrder,
   sbar,
   watchClientWait,
+  linePurchased,
 } from './orders';
+import { clientAddedTriggers, collectAnswers, linePurchasedTriggers, loadUpcoming, lplf, startNotifications, watchPlanningScreen } from './planning';
 
 export function wire(): void {
   onListenerFailure((error) => void reportFailure(error, 'Error occurred'));
@@ -30,9 +32,11 @@ export function wire(): void {
   connect(shellPorts, {
     startOrder: () => void openOrder(0, 'caisse'),
     startArticle: () => addpdw(true),
-    prepareScreens: [watchClientWait, resetSettingsControls],
-    // Last: archives whose download was still running when the app closed are removed.
-    fillLists: [lliste, lpdw, () => lcmds(), () => void removeStaleArchives()],
+    prepareScreens: [watchClientWait, resetSettingsControls, watchPlanningScreen],
+    receiveNotificationAnswers: collectAnswers,
+    // Then the notifications (an answer or a due reminder may open a dialog over the home tab),
+    // and last the archives whose download was still running when the app closed are removed.
+    fillLists: [lliste, lplf, lpdw, () => lcmds(), startNotifications, () => void removeStaleArchives()],
   });
 
   // The backup: before the settings file is written, backupPorts.prepareBackup is where the
@@ -72,6 +76,12 @@ export function wire(): void {
     ClientCardOrders,
   });
 
+  // The triggers of the planned actions: a client added to a group, an order line recorded.
+  clientAdded.on(clientAddedTriggers);
+  linePurchased.on((line, clientId) =>
+    linePurchasedTriggers({ articleId: line.idpdw, articleType: line.typepdw, quantity: line.nbr, period: line.typepabo }, clientId),
+  );
+
   // A replaced database (a restore) or rewritten settings: every module that keeps rows, names or
   // counters of the old ones reads them again.
   dataReplaced.on(resetSettingsControls);
@@ -87,4 +97,7 @@ export function wire(): void {
     forgetOrderInProgress();
     return lcmds();
   });
+  // The set the triggers consult, and the coming reminders with their clients' names.
+  dataReplaced.on(lplf);
+  dataReplaced.on(loadUpcoming);
 }

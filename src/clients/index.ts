@@ -7,3 +7,4 @@ export { slqrp } from './groupChooser';
 export { openAddClientForOrder } from './groupChooser';
 export { clientScreens, GroupsTab } from './screens';
 export { clearClientList } from './clientList';
+export { readGroupFields } from './fields';

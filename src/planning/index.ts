@@ -1,2 +1,7 @@
 // The only way into src/planning from another folder: what it offers the rest of the app.
 export { planningScreens } from './screens';
+export { lplf } from './listing';
+export { clientAddedTriggers, linePurchasedTriggers } from './notify';
+export { collectAnswers } from './delivery';
+export { startNotifications, watchPlanningScreen } from './startup';
+export { loadUpcoming } from './upcoming';

@@ -1,13 +1,19 @@
+// The planning screens by id.
 import type { ScreenTable } from '../shell';
-import { titledScreen } from '../ui';
+import { ActionForm } from './ActionForm';
+import { HistoryScreen } from './HistoryScreen';
+import { PlanningScreen } from './PlanningScreen';
+import { ArticleTargets, GroupTargets, SubscriptionTargets } from './TargetsScreen';
+import { CallText, TaskText } from './TextScreen';
+import '../styles/planning.css';
 
 export const planningScreens: ScreenTable = {
-  plfact: titledScreen('Planification des action'),
-  nplf: titledScreen('Créer une action planifiée', 'nplf'),
-  groupe: titledScreen("Sélectionner les groupe pour l'action"),
-  spdw: titledScreen("Sélectionner les articles pour l'action"),
-  abn: titledScreen("Sélectionner les abonnements pour l'action"),
-  nappal: titledScreen("Planification d'un appel téléphonique"),
-  ntache: titledScreen('Créer un rappel pour une tache'),
-  historique: titledScreen('Historique des actions effectuées'),
+  plfact: PlanningScreen,
+  nplf: ActionForm,
+  groupe: GroupTargets,
+  spdw: ArticleTargets,
+  abn: SubscriptionTargets,
+  nappal: CallText,
+  ntache: TaskText,
+  historique: HistoryScreen,
 };

@@ -17,10 +17,12 @@ import { createFakeNetwork } from './network/fake';
 import { createFakePosition } from './position/fake';
 import { createFakeZip } from './zip/fake';
 import { createFakeContacts } from './contacts/fake';
+import { createFakeNotifications } from './notifications/fake';
 
 export function createFakePlatform() {
+  const timers = createFakeTimers();
   return {
-    timers: createFakeTimers(),
+    timers,
     boxes: createFakeBoxes(),
     sounds: createFakeSounds(),
     backKey: createFakeBackKey(),
@@ -38,6 +40,7 @@ export function createFakePlatform() {
     position: createFakePosition(),
     zip: createFakeZip(),
     contacts: createFakeContacts(),
+    notifications: createFakeNotifications(timers),
   } satisfies Platform;
 }
 

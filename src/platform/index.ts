@@ -18,6 +18,7 @@ import type { Network } from './network';
 import type { PositionService } from './position';
 import type { ZipArchives } from './zip';
 import type { Contacts } from './contacts';
+import type { LocalNotifications } from './notifications';
 
 export interface Platform {
   timers: Timers;
@@ -38,4 +39,5 @@ export interface Platform {
   position: PositionService;
   zip: ZipArchives;
   contacts: Contacts;
+  notifications: LocalNotifications;
 }

@@ -17,6 +17,7 @@ import { webNetwork } from './network/web';
 import { webPosition } from './position/web';
 import { createWebZip } from './zip/web';
 import { webContacts } from './contacts/web';
+import { createWebNotifications } from './notifications/web';
 
 export function createWebPlatform(): Platform {
   return {
@@ -38,5 +39,6 @@ export function createWebPlatform(): Platform {
     position: webPosition,
     zip: createWebZip(),
     contacts: webContacts,
+    notifications: createWebNotifications(),
   };
 }

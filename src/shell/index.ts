@@ -17,7 +17,7 @@ export { accentZero, block, entryFor, headerState, popi, provd, proved, resetHom
 export type { Destination, HistoryEntry } from './navigation';
 
 export { clr } from './screens';
-export type { ScreenId } from './screens';
+export type { PageId, ScreenId } from './screens';
 export { bip, bip2 } from './sounds';
 export { startApp } from './startup';
 export { visite } from './tour';

@@ -23,3 +23,7 @@ export { InvalidDatabaseError, isStepRef } from './db/protocol';
 export type { BatchRowResult, ScriptParam, StepRef } from './db/protocol';
 export type { Tx } from './db/client';
 export { dataReplaced, reloadAfterReplacement } from './reloads';
+export { ActionKind, actionKind, TargetKind, targetKind, targetKindOfTrigger, trigger, Trigger } from './codes';
+export { formatTimeInput, parseDateTimeInput } from './dates';
+export { formatTargetIds, formatTargetNames, hasTarget, parseTargetIds, parseTargetNames, targetName } from './encodings';
+export type { Target } from './encodings';

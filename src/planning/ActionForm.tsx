@@ -1,0 +1,75 @@
+// Step 1 of the form (screen nplf): the kind, the trigger and, for a delay, its days and hours.
+// The browser's own checks keep it from going on while a rule is broken.
+import type { Signal } from '@preact/signals';
+import type { ComponentChildren } from 'preact';
+import { FormActions, ScreenTitle } from '../ui';
+import { delayWord, KIND_CHOICES, leaveForm, MAX_DAYS, MAX_HOURS, planForm as f, submitStepOne, TRIGGER_CHOICES } from './form';
+
+function Label({ id, children }: { id: string; children: ComponentChildren }) {
+  return (
+    <label for={id}>
+      {children} <span class="req">*</span>:
+    </label>
+  );
+}
+
+const bind = (s: Signal<string>) => ({
+  value: s.value,
+  onInput: (e: Event) => (s.value = (e.currentTarget as HTMLInputElement | HTMLSelectElement).value),
+});
+
+function WholeNumber({ id, label, max, value }: { id: string; label: string; max: number; value: Signal<string> }) {
+  return (
+    <div class="field">
+      <Label id={id}>{label}</Label>
+      <input id={id} type="number" inputMode="numeric" min="0" max={max} step="1" required {...bind(value)} />
+    </div>
+  );
+}
+
+function Choice({ id, label, value, choices }: { id: string; label: string; value: Signal<string>; choices: readonly { code: number; label: string }[] }) {
+  return (
+    <div class="field">
+      <Label id={id}>{label}</Label>
+      <select id={id} required {...bind(value)}>
+        <option value="" />
+        {choices.map((c) => (
+          <option key={c.code} value={String(c.code)}>
+            {c.label}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+export function ActionForm() {
+  const creating = f.mode.value === 'create';
+  const word = delayWord(f.trigger.value);
+  return (
+    <form
+      class="plan-screen"
+      onSubmit={(e) => {
+        e.preventDefault();
+        void submitStepOne();
+      }}
+    >
+      <ScreenTitle title={creating ? 'Créer une action planifiée' : 'Modifier une action planifiée'} helpKey={creating ? 'nplf' : undefined} />
+      <div class="form">
+        {f.storedOnly.value && (
+          <p class="plan-notice">Cette action planifiée a un type ou un déclenchement que ce formulaire ne propose pas : choisissez-en un pour l'enregistrer.</p>
+        )}
+        <Choice id="nplf-typeplf" label="Type de l'action planifiée" value={f.kind} choices={KIND_CHOICES} />
+        <Choice id="nplf-acplf" label="Declanchement de l'action planifiée" value={f.trigger} choices={TRIGGER_CHOICES} />
+        {word && (
+          <fieldset class="plan-delay">
+            <legend>{word}</legend>
+            <WholeNumber id="nplf-jour" label="Nombre de jours" max={MAX_DAYS} value={f.days} />
+            <WholeNumber id="nplf-hure" label="Nombre d'heures" max={MAX_HOURS} value={f.hours} />
+          </fieldset>
+        )}
+        <FormActions onCancel={leaveForm} submit={creating ? 'Ajouter' : 'Modifier'} />
+      </div>
+    </form>
+  );
+}

@@ -1,0 +1,30 @@
+// historique: every Action record, oldest first.
+import { signal } from '@preact/signals';
+import { db } from '../context';
+import { block, reportFailure } from '../shell';
+import { text, type ActionRow } from '../storage';
+
+export interface ActionRecord {
+  date: string;
+  action: string;
+  /** The client's name at the moment of the action. */
+  obj: string;
+  msg: string;
+}
+
+/** The records on view; null while they are read. */
+export const historyRecords = signal<ActionRecord[] | null>(null);
+
+export async function historique(): Promise<void> {
+  historyRecords.value = null;
+  block('historique');
+  let rows;
+  try {
+    rows = await db().query<Pick<ActionRow, 'date' | 'action' | 'obj' | 'msg'>>('SELECT date, action, obj, msg FROM action ORDER BY id ASC');
+  } catch (e) {
+    historyRecords.value = [];
+    await reportFailure(e, 'Error occurred');
+    return;
+  }
+  historyRecords.value = rows.map((r) => ({ date: text(r.date), action: text(r.action), obj: text(r.obj), msg: text(r.msg) }));
+}
