@@ -83,13 +83,19 @@ export interface RenewalAmounts {
   ttotal: number;
 }
 
+/**
+ * An amount as computed, without its binary noise: 3 × 0.1 is kept as 0.3, not as
+ * 0.30000000000000004, which the client card would show as it is stored.
+ */
+const asComputed = (x: number): number => Number(x.toPrecision(15));
+
 /** The renewal's amounts, kept as computed (no rounding to two decimals), with the settings taxes. */
 export function renewalAmounts({ n, p, r }: Renewal, tva: number): RenewalAmounts {
   const gross = n * p;
-  const total = gross - (gross * r) / 100;
-  const htotal = total / (1 + tva / 100);
+  const total = asComputed(gross - (gross * r) / 100);
+  const htotal = asComputed(total / (1 + tva / 100));
   const taxes = settingsTaxesOn(htotal);
-  return { total, htotal, taxes, ttotal: total + sumOfTaxes(taxes) };
+  return { total, htotal, taxes, ttotal: asComputed(total + sumOfTaxes(taxes)) };
 }
 
 // One opening of the dialog renews once: a second tap on "Ajouter" (a double tap, or a tap while

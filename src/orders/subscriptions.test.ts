@@ -90,6 +90,7 @@ describe('the renewal amounts', () => {
   it.each([
     ['N = 2, P = 10, no discount', { n: 2, p: 10, r: 0 }, 0, { total: 20, htotal: 20 }],
     ['R = 10, P = 15, VAT 20', { n: 1, p: 15, r: 10 }, 20, { total: 13.5, htotal: 11.25 }],
+    ['3 × 0.1 without its binary noise', { n: 3, p: 0.1, r: 0 }, 0, { total: 0.3, htotal: 0.3 }],
   ])('%s', (_case, renewal, tva, expected) => {
     expect(renewalAmounts(renewal, tva)).toEqual({ ...expected, taxes: [], ttotal: expected.total });
   });
@@ -148,7 +149,7 @@ describe('a renewal', () => {
     expect(await abon(1)).toEqual({ nbr: 5, rnvl: 1, hrnvl: `<li> 2 => ${nowDisplayText()}</li>` });
     expect(await db().query('SELECT id, clion, liste, date, type, eta, total, htotal, ttotal, taxe FROM cmd WHERE id = 2')).toEqual([
       {
-        id: 2, clion: 1, liste: 1, date: renewedAt, type: 0, eta: 1, total: 20, htotal: 20 / 1.2, ttotal: 22,
+        id: 2, clion: 1, liste: 1, date: renewedAt, type: 0, eta: 1, total: 20, htotal: 16.6666666666667, ttotal: 22,
         taxe: '<tr><td style="border-bottom: 2px solid #9e9e9e;">Dossier :</td><td style="border-bottom: 2px solid #9e9e9e;">2 $</td></tr>',
       },
     ]);
