@@ -3,6 +3,7 @@
 import { h } from 'preact';
 import { db, platform } from '../context';
 import { alert2, ext, logFailure, reportFailure } from '../shell';
+import { oncePerOpening } from '../ui';
 import {
   decimal,
   historyAppendSql,
@@ -100,12 +101,12 @@ export function renewalAmounts({ n, p, r }: Renewal, tva: number): RenewalAmount
 
 // One opening of the dialog renews once: a second tap on "Ajouter" (a double tap, or a tap while
 // the dialog closes) must not record a second renewal. A failed renewal may be tried again.
-let renewing = false;
+const renewing = oncePerOpening();
 let opening = 0;
 
 /** alertpron: the renewal dialog of a Subscription line, prefilled with its price and discount. */
 export function alertpron(id: number, word: string, prix: number, rdc: number): void {
-  renewing = false;
+  renewing.reset();
   nfile('pabon', id);
   alert2(h(RenewalDialog, { key: ++opening, word, prix: String(prix), rdc: String(rdc) }));
 }
@@ -149,16 +150,17 @@ export async function renew(id: number, renewal: Renewal): Promise<number> {
  * trnvl, "Ajouter" of the dialog: true once the renewal is recorded (the dialog then closes and
  * the lists follow); on a failure the dialog stays open with what was typed.
  */
-export async function trnvl(nText: string, pText: string, rText: string): Promise<boolean> {
+export function trnvl(nText: string, pText: string, rText: string): Promise<boolean> {
   const renewal = readRenewal(nText, pText, rText);
-  if (!renewal || renewing) return false;
-  renewing = true;
-  const id = readInt('pabon', -1);
+  if (!renewal) return Promise.resolve(false);
+  return renewing.run(() => renewAndFollow(readInt('pabon', -1), renewal));
+}
+
+async function renewAndFollow(id: number, renewal: Renewal): Promise<boolean> {
   let orderId: number;
   try {
     orderId = await renew(id, renewal);
   } catch (e) {
-    renewing = false;
     await reportFailure(e, 'Error occurred');
     return false;
   }

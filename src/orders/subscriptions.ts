@@ -110,11 +110,6 @@ export async function labonNext(): Promise<void> {
   await lookUpClientNames(subscriptionList.names, cards.map((c) => c.clion));
 }
 
-/** Whether a further page may still come (the last one was full). */
-export function morePagesToCome(): boolean {
-  return !list.exhausted;
-}
-
 /** A renewed line read again in place: the list keeps its place and the card its details toggle. */
 export async function refreshSubscription(id: number): Promise<void> {
   const listed = list.rows.value.find((c) => c.id === id);
