@@ -17,6 +17,7 @@ import {
   ClientRowOrders,
   elclioncmd,
   forgetOrderInProgress,
+  labon,
   lcmds,
   openOrder,
   sbar,
@@ -36,7 +37,7 @@ export function wire(): void {
     receiveNotificationAnswers: collectAnswers,
     // Then the notifications (an answer or a due reminder may open a dialog over the home tab),
     // and last the archives whose download was still running when the app closed are removed.
-    fillLists: [lliste, lplf, lpdw, () => lcmds(), startNotifications, () => void removeStaleArchives()],
+    fillLists: [lliste, lplf, lpdw, () => lcmds(), labon, startNotifications, () => void removeStaleArchives()],
   });
 
   // The backup: before the settings file is written, backupPorts.prepareBackup is where the
@@ -62,6 +63,8 @@ export function wire(): void {
     openClientCard: (clientId) => void dclion(clientId),
     startClientChoice: () => void slqrp(),
     addClientForOrder: openAddClientForOrder,
+    // The subscriptions sold, 150 ms after an order is recorded.
+    reloadSubscriptions: () => void labon(),
   });
 
   // The clients screens start orders, choose an order's owner and show a client's orders.
@@ -100,4 +103,5 @@ export function wire(): void {
   // The set the triggers consult, and the coming reminders with their clients' names.
   dataReplaced.on(lplf);
   dataReplaced.on(loadUpcoming);
+  dataReplaced.on(labon);
 }

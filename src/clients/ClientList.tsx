@@ -1,6 +1,6 @@
 // Screen `contact`: the clients of the open group, paged on scroll, with the search box.
 import { useEffect, useRef } from 'preact/hooks';
-import { ScreenTitle, Icon } from '../ui';
+import { ScreenTitle, Icon, useScrollPaging } from '../ui';
 import { nfile } from '../storage';
 import { clientEntries, listNote, nextPage, openGroup, pageLoading, scrollToTop, searchText, submitSearch } from './clientList';
 import { groupName } from './groups';
@@ -8,11 +8,6 @@ import { addinfo } from './addFields';
 import { openAddForm } from './clientForm';
 import { clientPorts } from './ports';
 import { ClientRow } from './ClientRow';
-
-/** Scrolled past the end of the content (a few pixels early, for fractional scroll offsets). */
-function atEnd(el: HTMLElement): boolean {
-  return el.clientHeight > 0 && el.scrollTop >= el.scrollHeight - el.clientHeight - 4;
-}
 
 function startGroupOrder(): void {
   const groupId = openGroup.value;
@@ -26,21 +21,7 @@ export function ClientList() {
   const entries = clientEntries.value;
   const scrollRequest = scrollToTop.value;
 
-  useEffect(() => {
-    const scroller = body.current?.closest<HTMLElement>('.screen');
-    if (!scroller) return;
-    const onScroll = () => {
-      if (atEnd(scroller)) nextPage();
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, []);
-
-  // A page that does not fill the screen cannot be scrolled: ask for the next one at once.
-  useEffect(() => {
-    const scroller = body.current?.closest<HTMLElement>('.screen');
-    if (scroller && entries.length > 0 && scroller.clientHeight > 0 && scroller.scrollHeight <= scroller.clientHeight) nextPage();
-  }, [entries.length]);
+  useScrollPaging(body, nextPage, entries.length);
 
   useEffect(() => {
     if (scrollRequest > 0) body.current?.closest<HTMLElement>('.screen')?.scrollTo({ top: 0, behavior: 'smooth' });

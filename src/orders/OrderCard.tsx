@@ -2,7 +2,8 @@
 import { Currency } from '../settings';
 import { fmt2, OrderType, toDisplayText } from '../storage';
 import { Icon } from '../ui';
-import { orderPorts } from './ports';
+import { ClientName } from './ClientName';
+import { DetailsToggle } from './DetailsToggle';
 import { OrderLines } from './OrderLines';
 import { orderList, scmd, vente, type OrderCard as Card } from './orderList';
 
@@ -17,16 +18,6 @@ function OrderTypeLabel({ card }: { card: Card }) {
   }
   if (type === OrderType.sale) return <span class="order-type sale">Vente</span>;
   return <span class="order-type cancelled">Annuler</span>;
-}
-
-function ClientName({ clientId }: { clientId: number }) {
-  const name = clientId !== 0 ? orderList.names.value.get(clientId) : undefined;
-  if (name === undefined) return <span class="order-client">Nom atribue</span>;
-  return (
-    <button type="button" class="order-client link" onClick={() => orderPorts.openClientCard(clientId)}>
-      {name || 'Nom atribue'}
-    </button>
-  );
 }
 
 export function OrderCard({ card }: { card: Card }) {
@@ -45,7 +36,7 @@ export function OrderCard({ card }: { card: Card }) {
       <dl class="order-card-facts">
         <dt>Clion:</dt>
         <dd>
-          <ClientName clientId={card.clion} />
+          <ClientName clientId={card.clion} names={orderList.names.value} />
         </dd>
         <dt>Date:</dt>
         <dd>{toDisplayText(card.date)}</dd>
@@ -58,10 +49,7 @@ export function OrderCard({ card }: { card: Card }) {
           {fmt2(card.ttotal)} <Currency />
         </dd>
       </dl>
-      <button type="button" class={open ? 'order-lines-toggle open' : 'order-lines-toggle'} aria-expanded={open} onClick={() => (card.open.value = !open)}>
-        <span>{lines && lines.length ? `${lines.length} articles` : 'articles'}</span>
-        <Icon name="chevronDown" size={20} />
-      </button>
+      <DetailsToggle open={card.open}>{lines && lines.length ? `${lines.length} articles` : 'articles'}</DetailsToggle>
       {open && lines && <OrderLines lines={lines} />}
     </article>
   );

@@ -1,28 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db, provide } from '../context';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { block, provd, proved, resetNavigation, showHome, view } from '../shell';
+import { db } from '../context';
+import type { FakePlatform } from '../platform/fake';
+import { block, provd, proved, showHome, view } from '../shell';
 import { serializeTaxes, emptyTaxes } from '../settings';
-import { openMemoryDb } from '../storage/testing';
-import { createSchema, createMemoryStorage, isfile, lfile, nfile, readInt } from '../storage';
+import { isfile, lfile, nfile, readInt } from '../storage';
 import { chosenClient, clientChooser, elclioncmd, setChooserSearch } from './clientChooser';
 import { endsClientWait } from './clientWait';
 import { addcmd, addpdw2, cancelEntry, entry, entryTotals, nextArticlePage, openOrder, pluspdw, setQuantity, toggleOption } from './entry';
 import { orderPorts } from './ports';
-import { resetPort } from '../ports';
 import { orderList } from './orderList';
 import { attachPendingOrder, enregistrer } from './recording';
 import { modifySummary, summary, validateEntry } from './summary';
+import { setUpOrders } from './testSetup';
 
 let fake: FakePlatform;
 beforeEach(async () => {
-  fake = createFakePlatform();
-  provide({ db: await openMemoryDb(), store: createMemoryStorage(), platform: fake });
-  nfile('cmd', '1');
-  resetNavigation();
-  resetPort(orderPorts);
+  fake = await setUpOrders();
   summary.attachClient.value = false;
-  await createSchema(db());
 });
 
 async function addArticles(n: number): Promise<void> {

@@ -12,3 +12,4 @@ export { orderScreens, OrdersTab } from './screens';
 export { recordOrder } from './record';
 export type { LineToRecord } from './record';
 export { forgetOrderInProgress } from './forget';
+export { labon } from './subscriptions';

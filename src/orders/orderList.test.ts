@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db, provide } from '../context';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { resetNavigation } from '../shell';
-import { openMemoryDb } from '../storage/testing';
-import { createSchema, createMemoryStorage, nfile, readInt } from '../storage';
+import { db } from '../context';
+import type { FakePlatform } from '../platform/fake';
+import { nfile, readInt } from '../storage';
 import { clientOrders, ordersCountText } from './clientOrders';
 import { dateHeadings, headingOf } from './dateHeadings';
 import { lcmds, orderList, scmd, vente } from './orderList';
 import { recordOrder, type LineToRecord } from './record';
+import { setUpOrders } from './testSetup';
 
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h, 0, 0).getTime();
 
@@ -40,11 +39,7 @@ describe('date headings', () => {
 
 let fake: FakePlatform;
 beforeEach(async () => {
-  fake = createFakePlatform();
-  provide({ db: await openMemoryDb(), store: createMemoryStorage(), platform: fake });
-  nfile('cmd', '1');
-  resetNavigation();
-  await createSchema(db());
+  fake = await setUpOrders();
   await db().transaction(async (tx) => {
     await tx.run("INSERT INTO pdw (nom, type, prix, tva, vondu) VALUES ('Pain', 1, 2, 5.5, 0), ('Café', 1, 3, 20, 4)");
     await tx.run("INSERT INTO liste (nom) VALUES ('Habitués')");

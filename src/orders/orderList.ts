@@ -6,7 +6,8 @@ import { db, platform } from '../context';
 import { bip2, reportFailure } from '../shell';
 import { OrderType, DbError } from '../storage';
 import { orderPorts } from './ports';
-import { readClientNames, readOrderLines, readOrders, type OrderLine, type OrderRow } from './orderQueries';
+import { lookUpClientNames, type ClientNames } from './clientNames';
+import { readOrderLines, readOrders, type OrderLine, type OrderRow } from './orderQueries';
 
 export const ORDER_PAGE = 10;
 
@@ -31,7 +32,7 @@ export const orderList = {
   /** null until a first page came back; then whether it was empty. */
   empty: signal<boolean | null>(null),
   /** nomclion: the names of the clients on the cards, by client id. */
-  names: signal<ReadonlyMap<number, string>>(new Map()),
+  names: signal<ClientNames>(new Map()),
   /** Raised when the list goes back to its top. */
   scrollTop: signal(0),
 };
@@ -48,25 +49,10 @@ function toCard(row: OrderRow, fresh: boolean): OrderCard {
 
 const loadCards = async (limit: number, offset: number): Promise<OrderCard[]> => (await readOrders(limit, offset)).map((r) => toCard(r, false));
 
-/**
- * nomclion and lesachat for cards just added: their client names and lines. A client that no
- * longer exists loses its name, so its cards read "Nom atribue" again once they are reloaded.
- */
+/** nomclion and lesachat for cards just added: their client names and lines. */
 async function fillCards(cards: readonly OrderCard[]): Promise<void> {
   if (!cards.length) return;
-  try {
-    const asked = cards.map((c) => c.clion);
-    const found = await readClientNames(asked);
-    const names = new Map(orderList.names.value);
-    for (const id of asked) {
-      const name = found.get(id);
-      if (name === undefined) names.delete(id);
-      else names.set(id, name);
-    }
-    orderList.names.value = names;
-  } catch {
-    // The cards keep "Nom atribue".
-  }
+  await lookUpClientNames(orderList.names, cards.map((c) => c.clion));
   try {
     const lines = await readOrderLines(cards.map((c) => c.id));
     batch(() => {

@@ -1,6 +1,6 @@
 // The order taxes of the settings applied to an order's totals.
 import { round2, taxRow } from '../storage';
-import type { OrderTax } from '../settings';
+import { currencyLabel, settingsOrderTaxes, type OrderTax } from '../settings';
 
 export interface AppliedTax {
   name: string;
@@ -19,8 +19,17 @@ export function applyTaxes(taxes: readonly OrderTax[], totalHt: number, currency
   );
 }
 
+/** The taxes of the settings, read now, as an order of this total without VAT takes them. */
+export function settingsTaxesOn(totalHt: number): AppliedTax[] {
+  return applyTaxes(settingsOrderTaxes(), totalHt, currencyLabel.value);
+}
+
+export function sumOfTaxes(taxes: readonly AppliedTax[]): number {
+  return taxes.reduce((s, t) => s + t.amount, 0);
+}
+
 export function totalToPay(total: number, taxes: readonly AppliedTax[]): number {
-  return round2(total + taxes.reduce((s, t) => s + t.amount, 0));
+  return round2(total + sumOfTaxes(taxes));
 }
 
 /** The `taxe` column of the Order: one row per applied tax. */

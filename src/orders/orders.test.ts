@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db, provide } from '../context';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { openMemoryDb } from '../storage/testing';
-import { createSchema, createMemoryStorage, lfile, nfile, parseOptions } from '../storage';
+import { db } from '../context';
+import type { FakePlatform } from '../platform/fake';
+import { lfile, parseOptions } from '../storage';
 import { computeLine, orderTotals, stepDown, stepUp, isValidQuantity } from './lineMath';
 import { applyTaxes, taxRowsFragment, totalToPay } from './orderTaxes';
 import { applicableTaxes, emptyTaxes, type TaxValues } from '../settings';
 import { recordOrder, type LineToRecord } from './record';
+import { setUpOrders } from './testSetup';
 
 describe('line computation', () => {
   const article = (prix: number, tva: number, rdc: number | string | null, options = '') => ({ prix, tva, rdc, options: parseOptions(options) });
@@ -73,10 +73,7 @@ describe('order taxes', () => {
 describe('recording', () => {
   let fake: FakePlatform;
   beforeEach(async () => {
-    fake = createFakePlatform();
-    provide({ db: await openMemoryDb(), store: createMemoryStorage(), platform: fake });
-    nfile('cmd', '1');
-    await createSchema(db());
+    fake = await setUpOrders();
     await db().transaction(async (tx) => {
       await tx.run("INSERT INTO pdw (nom, type, prix, tva, vondu, option) VALUES ('Parfum', 1, 20, 20, 0, 'Cadeau|5//Livraison|3')");
       await tx.run("INSERT INTO pdw (nom, type, typepabo, prix, tva, vondu) VALUES ('Salle', 3, 3, 30, 0, 0)");

@@ -40,8 +40,16 @@ export interface RecordedOrder {
 const LINE_COLUMNS = 'idcmd, idpdw, clion, nom, option, nbr, tva, typepdw, prix, liste, prixt, rdc, typepabo, date';
 
 const MARKS = LINE_COLUMNS.split(', ').map((c) => (c === 'liste' ? 'IFNULL(?, 0)' : '?')).join(', ');
-const INSERT_LINE = `INSERT INTO achat (${LINE_COLUMNS}) VALUES (${MARKS})`;
+/** An Order line, its values in the order of LINE_COLUMNS. */
+export const INSERT_LINE = `INSERT INTO achat (${LINE_COLUMNS}) VALUES (${MARKS})`;
+/** An Order: clion, liste, date, type, total, taxe, ttotal, htotal (eta is always 1). */
+export const INSERT_ORDER = 'INSERT INTO cmd (clion, liste, date, type, eta, total, taxe, ttotal, htotal) VALUES (?, IFNULL(?, 0), ?, ?, 1, ?, ?, ?, ?)';
 const INSERT_SUBSCRIPTION = `INSERT INTO abon (${LINE_COLUMNS}, hrnvl) VALUES (${MARKS}, '')`;
+
+/** `cmd` := the id after this Order's: the counter still follows the ids, so a backup carries the next id with it. */
+export function advanceOrderCounter(orderId: number): void {
+  nfile('cmd', Math.max(readInt('cmd', 1), orderId) + 1);
+}
 
 /** A client that is no longer in the database takes no order. */
 export const CLIENT_GONE = "Ce client n'existe plus";
@@ -63,7 +71,7 @@ export async function recordOrder(order: OrderToRecord): Promise<RecordedOrder |
   const group = clientStep >= 0 ? ref(clientStep, 'liste') : 0;
   const orderStep =
     steps.push({
-      sql: 'INSERT INTO cmd (clion, liste, date, type, eta, total, taxe, ttotal, htotal) VALUES (?, IFNULL(?, 0), ?, ?, 1, ?, ?, ?, ?)',
+      sql: INSERT_ORDER,
       params: [order.clientId, group, date, order.type, order.total, order.taxe, order.ttotal, order.htotal],
     }) - 1;
   const lineSteps = lines.map((l) => {
@@ -92,8 +100,7 @@ export async function recordOrder(order: OrderToRecord): Promise<RecordedOrder |
     recordedLines: lines.filter((_, i) => results[lineSteps[i].line].status === 'done'),
     group: clientRow?.status === 'done' ? Number(clientRow.rows[0]?.liste ?? 0) || 0 : 0,
   };
-  // The counter still follows the ids, so a backup carries the next id with it.
-  nfile('cmd', Math.max(readInt('cmd', 1), orderId) + 1);
+  advanceOrderCounter(orderId);
   const failures: string[] = [];
   for (const s of lineSteps) {
     if (s.subscription >= 0 && results[s.subscription].status === 'failed') failures.push('Error occurred');

@@ -1,11 +1,12 @@
-// The orders' screens and their home tab.
+// The orders' screens, the subscriptions screen and the orders' home tab.
 import type { ScreenTable } from '../shell';
-import { titledScreen } from '../ui';
 import { ClientChooserScreen } from './ClientChooserScreen';
 import { OrderEntryScreen } from './OrderEntryScreen';
 import { OrdersTab as OrdersTabView } from './OrdersTab';
+import { SubscriptionsScreen } from './SubscriptionsScreen';
 import { SummaryScreen } from './SummaryScreen';
 import '../styles/orders.css';
+import '../styles/subscriptions.css';
 
 export const OrdersTab = OrdersTabView;
 
@@ -13,5 +14,5 @@ export const orderScreens: ScreenTable = {
   cmd: OrderEntryScreen,
   rzm: SummaryScreen,
   scln: ClientChooserScreen,
-  abon: titledScreen('Abonnement souscrit'),
+  abon: SubscriptionsScreen,
 };

@@ -2,13 +2,12 @@
 // and the two questions, order type and client.
 import { batch, signal } from '@preact/signals';
 import { block, provd, proved } from '../shell';
-import { currencyLabel, settingsOrderTaxes } from '../settings';
 import { chosenOptionsFragment, OrderType, nowDisplayText, isfile } from '../storage';
 import { endClientWait } from './clientWait';
 import { checkQuantities, entry, entryTotals, type EntryRow } from './entry';
 import { sbar } from './scannerMode';
 import { readNumber } from './lineMath';
-import { applyTaxes, taxRowsFragment, totalToPay, type AppliedTax } from './orderTaxes';
+import { settingsTaxesOn, sumOfTaxes, taxRowsFragment, totalToPay, type AppliedTax } from './orderTaxes';
 import type { LineToRecord, OrderToRecord } from './record';
 import { showOrderOrigin } from './returns';
 
@@ -64,17 +63,12 @@ function lineToRecord(row: EntryRow): LineToRecord {
   };
 }
 
-/** The settings taxes as the order applies them. */
-function orderTaxes(totalHt: number): AppliedTax[] {
-  return applyTaxes(settingsOrderTaxes(), totalHt, currencyLabel.value);
-}
-
 /** "Valider" of the cash register: the summary of the order, or the offending quantity pointed out. */
 export function validateEntry(): boolean {
   sbar();
   if (checkQuantities()) return false;
   const { total, totalHt } = entryTotals.value;
-  const taxes = orderTaxes(totalHt);
+  const taxes = settingsTaxesOn(totalHt);
   const rows = entry.rows.value.filter(hasQuantity);
   batch(() => {
     summary.dateText.value = nowDisplayText();
@@ -99,7 +93,7 @@ export function validateEntry(): boolean {
 
 /** The taxes area shows the taxes only when they add something. */
 export function taxesAddNothing(taxes: readonly AppliedTax[]): boolean {
-  return taxes.reduce((s, t) => s + t.amount, 0) === 0;
+  return sumOfTaxes(taxes) === 0;
 }
 
 /** "Annuler": back where the order was started; a client choice under way is over. */

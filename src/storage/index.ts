@@ -8,7 +8,7 @@ export type { Db } from './db/client';
 export { DbError, ref } from './db/protocol';
 export type { Row, RunResult, ScriptStep, SqlValue, StepResult } from './db/protocol';
 export { openWebDb } from './db/web';
-export { chosenOptionsFragment, discountEntry, formatMediaList, formatOptions, historyAppendSql, isValidOptionName, parseMediaList, parseOptions, stockCreationEntry, stockEntry, taxRow } from './encodings';
+export { chosenOptionsFragment, discountEntry, formatMediaList, formatOptions, historyAppendSql, isValidOptionName, parseMediaList, parseOptions, renewalEntry, stockCreationEntry, stockEntry, taxRow } from './encodings';
 export type { ArticleOption } from './encodings';
 export { articleOrigin, articleReturn, clientWait, orderFromGroupList } from './flowState';
 export { createSchema } from './schema';

@@ -20,3 +20,4 @@ export { oncePerOpening, oneAtATime } from './actOnce';
 export type { ActOnce } from './actOnce';
 export { CameraPreview } from './CameraPreview';
 export { CameraProblem, ScanScreen, ScanSight, TorchButton } from './ScanControls';
+export { useScrollPaging } from './scrollPaging';

@@ -1,0 +1,36 @@
+// Screen `abon`, "Abonnement souscrit": the subscriptions sold, paged on scroll.
+import { useRef } from 'preact/hooks';
+import { info1, view } from '../shell';
+import { ScreenTitle, SectionDescription, useScrollPaging } from '../ui';
+import { SubscriptionCard } from './SubscriptionCard';
+import { labonNext, subscriptionList } from './subscriptions';
+
+export const SUBSCRIPTIONS_DESCRIPTION = (
+  <>
+    Cette section vous permet de suivre et de manager, les abonnements que vous avez vendu, elle facilite et dynamise le suivi client, afin d'optimiser les
+    chances de renouvellement. <b>Note :</b> les abonnements souscrit et les options de management vont s'afficher automatiquement après être vendu.
+  </>
+);
+
+const nextPage = () => void labonNext();
+
+export function SubscriptionsScreen() {
+  const body = useRef<HTMLDivElement>(null);
+  const cards = subscriptionList.cards.value;
+  const onView = view.value.screen === 'abon';
+  useScrollPaging(body, nextPage, onView ? cards.length : 0);
+  return (
+    <div class="screen-body subscriptions-screen" ref={body}>
+      <ScreenTitle title="Abonnement souscrit" onInfo={() => info1(SUBSCRIPTIONS_DESCRIPTION)} />
+      {subscriptionList.empty.value === true ? (
+        <SectionDescription>{SUBSCRIPTIONS_DESCRIPTION}</SectionDescription>
+      ) : (
+        <div class="subscription-list">
+          {cards.map((card) => (
+            <SubscriptionCard key={card.id} card={card} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,177 @@
+// Prolonging a subscription: `alertpron` opens the renewal dialog, `trnvl` adds the periods to
+// the Subscription line and records the renewal as a sale, all in one transaction.
+import { h } from 'preact';
+import { db, platform } from '../context';
+import { alert2, ext, logFailure, reportFailure } from '../shell';
+import { oncePerOpening } from '../ui';
+import {
+  decimal,
+  historyAppendSql,
+  isOn,
+  nfile,
+  nowDisplayText,
+  nowMs,
+  OrderType,
+  readInt,
+  ref,
+  renewalEntry,
+  text,
+  type AbonRow,
+  type ScriptStep,
+} from '../storage';
+import { readNumber } from './lineMath';
+import { lcmds, ordersChanged } from './orderList';
+import { settingsTaxesOn, sumOfTaxes, taxRowsFragment, type AppliedTax } from './orderTaxes';
+import { orderPorts } from './ports';
+import { advanceOrderCounter, INSERT_LINE, INSERT_ORDER } from './record';
+import { RenewalDialog } from './RenewalDialog';
+import { refreshSubscription } from './subscriptions';
+
+/** The print selection opens this long after a renewal. */
+export const PRINT_DELAY_MS = 1500;
+
+export interface Renewal {
+  /** Number of periods added: a whole number, at least 1. */
+  n: number;
+  /** Unit price with VAT. */
+  p: number;
+  /** Discount in percent, 0 to 100. */
+  r: number;
+}
+
+const WHOLE = /^\d+$/;
+// Either decimal separator: a French keyboard types a comma.
+const DECIMAL = /^(\d+([.,]\d*)?|[.,]\d+)$/;
+
+type Field = keyof Renewal;
+
+function read(field: Field, typed: string): number | null {
+  const t = typed.trim();
+  if (field === 'n') {
+    const n = Number(t);
+    return WHOLE.test(t) && Number.isSafeInteger(n) && n >= 1 ? n : null;
+  }
+  if (!DECIMAL.test(t)) return null;
+  const x = readNumber(t);
+  return field === 'r' && x > 100 ? null : x;
+}
+
+const REFUSALS: Readonly<Record<Field, string>> = {
+  n: 'Veuillez saisir un nombre entier de 1 ou plus.',
+  p: 'Veuillez saisir un prix, par exemple 12,50.',
+  r: 'Veuillez saisir une réduction de 0 à 100.',
+};
+
+/** Why the typed text breaks the field's rule; '' when it keeps it, or is empty (the field is required). */
+export function renewalRefusal(field: Field, typed: string): string {
+  return typed.trim() === '' || read(field, typed) !== null ? '' : REFUSALS[field];
+}
+
+/** The dialog's three fields, or null while one of them breaks its rule. */
+export function readRenewal(nText: string, pText: string, rText: string): Renewal | null {
+  const n = read('n', nText);
+  const p = read('p', pText);
+  const r = read('r', rText);
+  return n === null || p === null || r === null ? null : { n, p, r };
+}
+
+export interface RenewalAmounts {
+  /** With VAT, after the discount. */
+  total: number;
+  htotal: number;
+  taxes: AppliedTax[];
+  /** Total to pay, taxes included. */
+  ttotal: number;
+}
+
+/**
+ * An amount as computed, without its binary noise: 3 × 0.1 is kept as 0.3, not as
+ * 0.30000000000000004, which the client card would show as it is stored.
+ */
+const asComputed = (x: number): number => Number(x.toPrecision(15));
+
+/** The renewal's amounts, kept as computed (no rounding to two decimals), with the settings taxes. */
+export function renewalAmounts({ n, p, r }: Renewal, tva: number): RenewalAmounts {
+  const gross = n * p;
+  const total = asComputed(gross - (gross * r) / 100);
+  const htotal = asComputed(total / (1 + tva / 100));
+  const taxes = settingsTaxesOn(htotal);
+  return { total, htotal, taxes, ttotal: asComputed(total + sumOfTaxes(taxes)) };
+}
+
+// One opening of the dialog renews once: a second tap on "Ajouter" (a double tap, or a tap while
+// the dialog closes) must not record a second renewal. A failed renewal may be tried again.
+const renewing = oncePerOpening();
+let opening = 0;
+
+/** alertpron: the renewal dialog of a Subscription line, prefilled with its price and discount. */
+export function alertpron(id: number, word: string, prix: number, rdc: number): void {
+  renewing.reset();
+  nfile('pabon', id);
+  alert2(h(RenewalDialog, { key: ++opening, word, prix: String(prix), rdc: String(rdc) }));
+}
+
+/**
+ * The renewal of line `id` in one script: the line's periods, count and history, the Article's
+ * sold count, the sale Order and its Order line. Any failure rolls all of it back. Gives the
+ * new Order's id.
+ */
+export async function renew(id: number, renewal: Renewal): Promise<number> {
+  const [line] = await db().query<AbonRow>('SELECT * FROM abon WHERE id = ?', [id]);
+  if (!line) throw new Error(`no subscription line ${id}`);
+  const { n, p, r } = renewal;
+  const amounts = renewalAmounts(renewal, decimal(line.tva));
+  const date = nowMs();
+  const clion = text(line.clion) || '0';
+  const liste = decimal(line.liste);
+  const steps: ScriptStep[] = [
+    {
+      sql: `UPDATE abon SET rnvl = IFNULL(rnvl, 0) + 1, nbr = IFNULL(nbr, 0) + ?, ${historyAppendSql('hrnvl')} WHERE id = ?`,
+      params: [n, renewalEntry(n, nowDisplayText()), id],
+      expect: 'change',
+    },
+    { sql: 'UPDATE pdw SET vondu = IFNULL(vondu, 0) + ? WHERE id = ?', params: [n, line.idpdw] },
+    {
+      sql: INSERT_ORDER,
+      params: [decimal(clion), liste, date, OrderType.sale, amounts.total, taxRowsFragment(amounts.taxes), amounts.ttotal, amounts.htotal],
+    },
+    {
+      sql: INSERT_LINE,
+      params: [ref(2), line.idpdw, clion, line.nom, text(line.option), n, line.tva, line.typepdw, p, liste, amounts.total, r, line.typepabo, date],
+    },
+  ];
+  const results = await db().script(steps);
+  const order = results[2];
+  if (order.status !== 'done') throw new Error('the renewal Order was not written');
+  return order.lastInsertId;
+}
+
+/**
+ * trnvl, "Ajouter" of the dialog: true once the renewal is recorded (the dialog then closes and
+ * the lists follow); on a failure the dialog stays open with what was typed.
+ */
+export function trnvl(nText: string, pText: string, rText: string): Promise<boolean> {
+  const renewal = readRenewal(nText, pText, rText);
+  if (!renewal) return Promise.resolve(false);
+  return renewing.run(() => renewAndFollow(readInt('pabon', -1), renewal));
+}
+
+async function renewAndFollow(id: number, renewal: Renewal): Promise<boolean> {
+  let orderId: number;
+  try {
+    orderId = await renew(id, renewal);
+  } catch (e) {
+    await reportFailure(e, 'Error occurred');
+    return false;
+  }
+  advanceOrderCounter(orderId);
+  ext();
+  platform().timers.after(PRINT_DELAY_MS, () => {
+    const print = orderPorts.printOrder;
+    if (isOn('mpr') && print) print(orderId);
+  });
+  ordersChanged.value++;
+  orderPorts.reloadCatalogue();
+  await Promise.all([lcmds(), refreshSubscription(id).catch((e: unknown) => logFailure(e))]);
+  return true;
+}
