@@ -1,0 +1,67 @@
+// The print selection page: which of the five documents of the order to preview, print or share.
+import { useState } from 'preact/hooks';
+import { ext } from '../shell/dialogs';
+import { DOC_KINDS, KIND_NAMES, type DocKind } from '../documents/kinds';
+import { showPreview } from '../documents/DocumentPreview';
+import { printDocument, shareDocument } from '../documents/printing';
+
+export function PrintSelection() {
+  const [kind, setKind] = useState<DocKind>('tk');
+  const [sharing, setSharing] = useState(false);
+  const share = async () => {
+    setSharing(true);
+    try {
+      await shareDocument(kind);
+    } finally {
+      setSharing(false);
+    }
+  };
+  return (
+    <div class="print-selection">
+      <h2>Imprimer des documents</h2>
+      <p>Veuillez sélectionner le document que vous voulez imprimer.</p>
+      <div class="print-choices" role="radiogroup" aria-label="Document à imprimer">
+        {DOC_KINDS.map((k) => {
+          const [first, second] = KIND_NAMES[k].choice;
+          return (
+            <div class={kind === k ? 'print-choice chosen' : 'print-choice'} key={k}>
+              <label>
+                <input type="radio" name="print-kind" value={k} checked={kind === k} onChange={() => setKind(k)} />
+                <span>
+                  {first}
+                  {second && (
+                    <>
+                      <br />
+                      <small>{second}</small>
+                    </>
+                  )}
+                </span>
+              </label>
+              <button type="button" class="btn2 print-preview" aria-label={`Aperçu ${KIND_NAMES[k].label}`} onClick={() => showPreview(k, true)}>
+                Aperçu
+              </button>
+            </div>
+          );
+        })}
+      </div>
+      <div class="print-actions">
+        <button type="button" class="btn2" onClick={ext}>
+          Annuler
+        </button>
+        <button type="button" class="btn2" disabled={sharing} aria-busy={sharing} onClick={() => void share()}>
+          {sharing ? 'Préparation…' : 'Partager (PDF)'}
+        </button>
+        <button
+          type="button"
+          class="btn"
+          onClick={() => {
+            ext();
+            void printDocument(kind);
+          }}
+        >
+          Imprimer
+        </button>
+      </div>
+    </div>
+  );
+}
