@@ -6,6 +6,8 @@ import { alert2 } from '../shell/dialogs';
 import { nfile } from '../storage/settings';
 import { PrintSelection } from '../info/printSelection';
 
+let openings = 0;
+
 /** Opens the print selection of the order; nothing happens when it does not exist. True when it opened. */
 export async function impremer(orderId: number): Promise<boolean> {
   let order;
@@ -22,6 +24,7 @@ export async function impremer(orderId: number): Promise<boolean> {
   nfile('ttotal', text(order.ttotal));
   nfile('htotal', text(order.htotal));
   nfile('btaxe', text(order.taxe));
-  alert2(<PrintSelection />);
+  // A new page at each opening: the first choice selected, whatever was chosen last time.
+  alert2(<PrintSelection key={++openings} />);
   return true;
 }

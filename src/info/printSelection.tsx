@@ -1,6 +1,7 @@
 // The print selection page: which of the five documents of the order to preview, print or share.
 import { useState } from 'preact/hooks';
 import { ext } from '../shell/dialogs';
+import { Icon } from '../ui/icons';
 import { DOC_KINDS, KIND_NAMES, type DocKind } from '../documents/kinds';
 import { showPreview } from '../documents/DocumentPreview';
 import { printDocument, shareDocument } from '../documents/printing';
@@ -45,10 +46,11 @@ export function PrintSelection() {
         })}
       </div>
       <div class="print-actions">
-        <button type="button" class="btn2" onClick={ext}>
+        <button type="button" class="btn2 print-cancel" onClick={ext}>
           Annuler
         </button>
         <button type="button" class="btn2" disabled={sharing} aria-busy={sharing} onClick={() => void share()}>
+          <Icon name="share" size={20} />
           {sharing ? 'Préparation…' : 'Partager (PDF)'}
         </button>
         <button
@@ -59,6 +61,7 @@ export function PrintSelection() {
             void printDocument(kind);
           }}
         >
+          <Icon name="print" size={20} />
           Imprimer
         </button>
       </div>

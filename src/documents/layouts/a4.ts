@@ -56,7 +56,7 @@ export function a4Body(c: A4Content, assets: LayoutAssets): string {
     `<div class="client"><b class="to">A:</b>${slot('p2', c.client, 'div')}</div></div>` +
     `<div class="facts"><p><b>${esc(page.numberLabel)}</b>${slot(page.numberSlot, c.number)}</p>` +
     `<p><b>${esc(page.dateLabel)}</b> ${slot(page.dateSlot, c.date)}</p>${saleDate}</div>` +
-    `<table class="lines">${head(page.priced ? PRICED_COLUMNS : DELIVERY_COLUMNS, page.priced)}<tbody data-slot="tbody">${lines}</tbody></table>` +
+    `<table class="${page.priced ? 'lines priced' : 'lines'}">${head(page.priced ? PRICED_COLUMNS : DELIVERY_COLUMNS, page.priced)}<tbody data-slot="tbody">${lines}</tbody></table>` +
     totals +
     slot('p3', c.footer, 'div', 'footer') +
     (c.kind === 'bll' ? '<div class="signature">Signature du client :</div>' : '') +

@@ -124,6 +124,9 @@ body {
 .lines .desc {
   overflow-wrap: anywhere;
 }
+.lines.priced th:first-child {
+  width: 38%;
+}
 .lines .blank {
   width: 45%;
 }
@@ -194,6 +197,11 @@ body {
 }
 .ticket td {
   padding: 0.8mm 0.6mm;
+}
+.ticket th:first-child,
+.ticket td:first-child {
+  width: 1%;
+  white-space: nowrap;
 }
 .ticket .closing td {
   padding-top: 1mm;

@@ -33,6 +33,14 @@ export function fitColumns(
     const words = h.split(' ').map((w) => m.width(w, 'bold', style.headSize));
     return Math.max(...cells, ...words) + 2 * style.padX + 0.5;
   });
+  // Room the first column does not need goes to the other columns, up to their header on one line.
+  let spare = total - widths.reduce((a, b) => a + b, 0) - total * 0.4;
+  headers.forEach((h, i) => {
+    if (i === 0 || fixed[i] !== undefined || spare <= 0) return;
+    const more = Math.min(spare, Math.max(0, m.width(h, 'bold', style.headSize) + 2 * style.padX + 0.5 - widths[i]));
+    widths[i] += more;
+    spare -= more;
+  });
   widths[0] = Math.max(total - widths.reduce((a, b) => a + b, 0), total * 0.2);
   return headers.map((header, i) => ({ header, width: widths[i], align: i === 0 || fixed[i] !== undefined ? 'left' : 'right' }));
 }
