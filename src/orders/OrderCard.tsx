@@ -32,6 +32,9 @@ export function OrderCard({ card }: { card: Card }) {
             <Icon name="ban" />
           </button>
         )}
+        <button type="button" class="icon-btn order-print" aria-label="Imprimer les documents" onClick={() => orderLinks.printOrder?.(card.id)}>
+          <Icon name="print" />
+        </button>
       </header>
       <dl class="order-card-facts">
         <dt>Clion:</dt>
