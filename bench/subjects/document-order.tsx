@@ -2,7 +2,7 @@
 // invoice template, over the app's database, the settings in memory and the browser platform.
 import { provide } from '../../src/context';
 import { createWebPlatform } from '../../src/platform/web';
-import { createMemoryStorage, nfile, writeFirstRunValues } from '../../src/storage/settings';
+import { createMemoryStorage, nfile, writeFirstRunValues } from '../../src/storage';
 import { openDb } from '../subject';
 
 export async function prepareInvoice(): Promise<void> {

@@ -1,8 +1,6 @@
 // "Partager (PDF)" on a 10-line invoice, up to the file: the order's queries, the first load of
 // the PDF library (each run is a fresh page) and the PDF itself.
-import { fillDocument } from '../../src/documents/fillers';
-import { documentAssets } from '../../src/documents/assets';
-import { documentTitle } from '../../src/documents/layouts';
+import { documentPdf } from '../../src/documents';
 import { defineSubject, elapsed } from '../subject';
 import { invoiceContext, prepareInvoice } from './document-order';
 
@@ -14,11 +12,7 @@ export default defineSubject({
     await invoiceContext();
     let size = 0;
     const ms = await elapsed(async () => {
-      const content = await fillDocument('fc', true);
-      if (!content) throw new Error('no invoice');
-      const assets = await documentAssets(content);
-      const { makePdf } = await import('../../src/documents/pdf');
-      size = (await makePdf({ content, title: documentTitle(content), logo: assets.logo, taxCells: assets.taxCells })).length;
+      size = (await documentPdf('fc'))?.bytes.length ?? 0;
     });
     if (size < 1000) throw new Error('no PDF');
     return ms;

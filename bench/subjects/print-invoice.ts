@@ -1,6 +1,6 @@
 // "Imprimer" on a 10-line invoice, to the browser's print dialog: the order's queries, the page,
 // its print-only copy laid out with its fonts, then window.print (stubbed: the dialog is the browser's).
-import { printDocument } from '../../src/documents/printing';
+import { printDocument } from '../../src/documents';
 import { defineSubject, elapsed } from '../subject';
 import { invoiceContext, prepareInvoice } from './document-order';
 

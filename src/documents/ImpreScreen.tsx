@@ -1,7 +1,5 @@
 // The "Impression" screen: the five template forms, and printing at the end of an order.
-import { ScreenTitle } from '../ui/ScreenTitle';
-import { Switch } from '../ui/Switch';
-import { Icon } from '../ui/icons';
+import { Icon, ScreenTitle, Switch } from '../ui';
 import { printAtEnd, setPrintAtEnd } from './impre';
 import type { DocKind } from './kinds';
 import { openTemplateForm } from './templateForm';

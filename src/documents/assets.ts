@@ -1,7 +1,7 @@
 // What a layout draws besides its text: the logo's bytes and the tax rows' cells.
 import { platform } from '../context';
 import { isDirectAddress, mediaName } from '../platform/media';
-import { sanitize } from '../ui/SafeHtml';
+import { sanitize } from '../ui';
 import type { DocumentContent } from './content';
 
 export interface LogoImage {

@@ -1,6 +1,6 @@
 // The template slots of a layout: header or sample, footer, date, logo; for the ticket its name,
 // address, date and time, information and closing quote. The currency slot comes from dv.
-import { lfile } from '../storage/settings';
+import { lfile } from '../storage';
 import { sampleA4, sampleTicket, type A4Content, type TicketContent } from './content';
 import { A4_PAGES, DEFAULT_LOGO, TICKET_TITLE, type A4Kind } from './kinds';
 import { a4Template, ticketTemplate, type TemplateEntry } from './templates';

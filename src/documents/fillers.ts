@@ -2,8 +2,8 @@
 // the order of the hand-off keys. Everything is read before the document is returned, so a print
 // never starts on a half-filled page.
 import { db, platform } from '../context';
-import { nowMs } from '../storage/dates';
-import { readInt } from '../storage/settings';
+import { reportFailure } from '../shell';
+import { nowMs, readInt } from '../storage';
 import type { DeliveryLine, DocumentContent, PricedLine, TicketLine } from './content';
 import { fillA4Template, fillTicketTemplate, localeDate } from './fill';
 import { A4_PAGES, isA4, type DocKind } from './kinds';
@@ -49,8 +49,8 @@ export async function fillDocument(kind: DocKind, withOrder: boolean): Promise<D
       tvap: figures.tvap,
       total: figures.total,
     };
-  } catch {
-    void platform().boxes.message('Error occurred');
+  } catch (e) {
+    void reportFailure(e, 'Error occurred');
     return null;
   }
 }

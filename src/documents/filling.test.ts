@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { lfile, nfile } from '../storage/settings';
+import { lfile, nfile } from '../storage';
 import type { A4Content, TicketContent } from './content';
 import { fillDocument, ORDER_GONE_MESSAGE } from './fillers';
 import { localeDate } from './fill';
-import { impremer } from './impremer';
+import { impremer, printChoice } from './impremer';
 import { lesinfoimpre, NO_TEMPLATE_MESSAGE } from './lesinfoimpre';
 import { deliveryLine, pricedLine, tacha, ticketLine, vatTotal, type OrderLineRow } from './tacha';
 import { writeTemplateEntries } from './templates';
 import { insert, seedGroup, seedOrder, setUpDocuments } from './testSetup';
-import { messageLayer } from '../shell/dialogs';
+import { messageLayer } from '../shell';
 
 const row = (over: Partial<OrderLineRow>): OrderLineRow => ({ nom: 'Article', nbr: 1, prix: 10, prixt: 10, tva: 0, rdc: 0, typepdw: 1, typepabo: '', ...over });
 
@@ -126,8 +126,11 @@ describe('a document filled with its order', () => {
     const id = await seedOrder({ clion: 4, liste: 2, ttotal: 132, htotal: 100, taxe: '<tr><td>T :</td><td>10 %</td></tr>' }, []);
     expect(await impremer(id + 1)).toBe(false);
     expect(messageLayer.phase.value).toBe('hidden');
+    printChoice.value = 'fc';
     expect(await impremer(id)).toBe(true);
-    expect(['cmdimper', 'listeimper', 'clionimper', 'ttotal', 'htotal', 'btaxe'].map(lfile)).toEqual([String(id), '2', '4', '132', '100', '<tr><td>T :</td><td>10 %</td></tr>']);
+    // Each opening starts on the first choice.
+    expect(printChoice.value).toBe('tk');
+    expect((['cmdimper', 'listeimper', 'clionimper', 'ttotal', 'htotal', 'btaxe'] as const).map((k) => lfile(k))).toEqual([String(id), '2', '4', '132', '100', '<tr><td>T :</td><td>10 %</td></tr>']);
     expect(messageLayer.phase.value).not.toBe('hidden');
   });
 

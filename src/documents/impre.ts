@@ -1,6 +1,6 @@
 // The "Impression" screen's switch: "on" in mpr opens the print selection at the end of an order.
 import { signal } from '@preact/signals';
-import { isOn, setSwitch } from '../storage/settings';
+import { isOn, setSwitch } from '../storage';
 
 export const printAtEnd = signal(false);
 

@@ -1,6 +1,6 @@
 // The five document kinds. Each key names its template form, its settings key, its layout and
 // its filler: tk cash receipt, dvs quote, bc order form, bll delivery note, fc invoice.
-import { FieldType } from '../storage/codes';
+import { FieldType } from '../storage';
 
 export type DocKind = 'tk' | 'dvs' | 'bc' | 'bll' | 'fc';
 export type A4Kind = Exclude<DocKind, 'tk'>;

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PDFDocument } from 'pdf-lib';
 import type { FakePlatform } from '../platform/fake';
-import { nfile } from '../storage/settings';
+import { nfile } from '../storage';
 import { sampleA4, sampleTicket, type A4Content, type PricedLine } from './content';
 import { impremer } from './impremer';
 import { renderDocument } from './layouts';

@@ -1,6 +1,7 @@
 // "Imprimer" and "Partager (PDF)" of the print selection: the chosen document filled with the
 // hand-off order, then handed to the print dialog, or made into a PDF file and shared.
 import { platform } from '../context';
+import { logFailure, reportFailure } from '../shell';
 import type { DeliveryOutcome } from '../platform/download';
 import type { PrintPage } from '../platform/printing';
 import { documentAssets, toDataUrl, type DocumentAssets } from './assets';
@@ -33,24 +34,37 @@ export async function printDocument(kind: DocKind): Promise<boolean> {
   if (!page) return false;
   try {
     await platform().printing.print({ title: documentTitle(page.content), html: page.html, page: printPage(kind) });
-  } catch {
-    // The printing service's own failures are not reported.
+  } catch (e) {
+    // The printing service's own failures are not reported; the log keeps them.
+    logFailure(e);
   }
   return true;
 }
 
-/** The PDF of the kind's filled document: to the share sheet with the file where it can, else downloaded. */
-export async function shareDocument(kind: DocKind): Promise<DeliveryOutcome | null> {
+/** The PDF maker, loaded on first use: pdf-lib is no part of the start-up. */
+export function loadPdfMaker(): Promise<typeof import('./pdf')> {
+  return import('./pdf');
+}
+
+/** The kind's filled document as a PDF file; null when it cannot be filled (the user was told). */
+export async function documentPdf(kind: DocKind): Promise<{ name: string; bytes: Uint8Array } | null> {
   const content = await fillDocument(kind, true);
   if (!content) return null;
+  const assets = await documentAssets(content);
+  const { makePdf } = await loadPdfMaker();
+  const bytes = await makePdf({ content, title: documentTitle(content), logo: assets.logo, taxCells: assets.taxCells });
+  return { name: pdfFileName(content), bytes };
+}
+
+/** "Partager (PDF)": to the share sheet with the file where the device can, else downloaded. */
+export async function shareDocument(kind: DocKind): Promise<DeliveryOutcome | null> {
+  let pdf: { name: string; bytes: Uint8Array } | null;
   try {
-    const assets = await documentAssets(content);
-    const { makePdf } = await import('./pdf');
-    const bytes = await makePdf({ content, title: documentTitle(content), logo: assets.logo, taxCells: assets.taxCells });
-    const blob = new Blob([bytes as BlobPart], { type: 'application/pdf' });
-    return await platform().download.deliver(pdfFileName(content), blob);
-  } catch {
-    await platform().boxes.message(PDF_FAILED_MESSAGE);
+    pdf = await documentPdf(kind);
+  } catch (e) {
+    await reportFailure(e, PDF_FAILED_MESSAGE);
     return null;
   }
+  if (!pdf) return null;
+  return platform().download.deliver(pdf.name, new Blob([pdf.bytes as BlobPart], { type: 'application/pdf' }));
 }

@@ -1,11 +1,7 @@
 // tacha: the lines table and the totals of the order being printed. Amounts without VAT are the
 // prices with VAT divided by (1 + VAT / 100); the VAT total is the difference of the sums.
 import { db } from '../context';
-import { fmt2, readDecimal } from '../storage/amounts';
-import { ArticleType, periodLabel } from '../storage/codes';
-import { code, text as asText } from '../clients/fields';
-import type { Row, SqlValue } from '../storage/db/protocol';
-import { lfile } from '../storage/settings';
+import { ArticleType, code, fmt2, lfile, periodLabel, readDecimal, text as asText, type Row, type SqlValue } from '../storage';
 import type { DeliveryLine, PricedLine, TicketLine } from './content';
 import type { DocKind } from './kinds';
 

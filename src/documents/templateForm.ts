@@ -2,9 +2,8 @@
 // "Annuler" and "Enregistrer". The forms keep no state of their own between visits.
 import { signal, type Signal } from '@preact/signals';
 import { platform } from '../context';
-import { block, proved, provd } from '../shell/navigation';
-import { nowMs } from '../storage/dates';
-import { readInt } from '../storage/settings';
+import { block, proved, provd } from '../shell';
+import { nowMs, readInt } from '../storage';
 import { mediaName, MEDIA_PREFIX } from '../platform/media';
 import { A4_KINDS, CLIENT_DETAILS, DEFAULT_LOGO, isA4, type A4Kind, type DocKind } from './kinds';
 import {
@@ -102,7 +101,7 @@ export function rf(kind: DocKind): void {
 
 /** A button of the "Impression" screen: the kind's form, reloaded from the store. */
 export function openTemplateForm(kind: DocKind): void {
-  block(kind, 6);
+  block(kind);
   rf(kind);
 }
 
@@ -110,7 +109,7 @@ export function openTemplateForm(kind: DocKind): void {
 function backToImpre(kind: DocKind): void {
   const h = provd.value;
   if (h[h.length - 1]?.screen === kind && h[h.length - 2]?.screen === 'impre') proved();
-  else block('impre', 6);
+  else block('impre');
 }
 
 export function cancelTemplateForm(kind: DocKind): void {

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { block, provd } from '../shell/navigation';
-import { lfile, nfile } from '../storage/settings';
+import { block, provd } from '../shell';
+import { lfile, nfile, type SettingKey } from '../storage';
 import type { A4Content, TicketContent } from './content';
 import { fillDocument } from './fillers';
 import { loadPrintAtEnd, printAtEnd, setPrintAtEnd } from './impre';
 import { a4Forms, cancelTemplateForm, chooseLogo, formChanged, openTemplateForm, rf, saveTemplateForm, ticketForm, toggleDetail } from './templateForm';
 import { setUpDocuments, settle } from './testSetup';
 
-const stored = (key: string) => JSON.parse(lfile(key) ?? 'null') as { name: string; value: string }[] | null;
+const stored = (key: SettingKey) => JSON.parse(lfile(key) ?? 'null') as { name: string; value: string }[] | null;
 const history = () => provd.value.map((e) => `${e.screen}:${e.tab}`);
 
 describe('template forms', () => {
@@ -18,7 +18,7 @@ describe('template forms', () => {
   });
 
   it('saves the fields in form order, the ticked details in the order of the list, line breaks as CR LF', () => {
-    block('impre', 6);
+    block('impre');
     openTemplateForm('bc');
     const f = a4Forms.bc;
     f.header.value = 'SARL Pelmora\nCapital 1000 €';
@@ -66,7 +66,7 @@ describe('template forms', () => {
   });
 
   it('"Annuler" empties the form, and reopening it shows the saved template again', () => {
-    block('impre', 6);
+    block('impre');
     openTemplateForm('tk');
     ticketForm.nomtk.value = 'Chez Léa';
     saveTemplateForm('tk');

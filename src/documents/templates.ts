@@ -1,7 +1,6 @@
 // Document templates in the settings store: under the kind's key, the JSON text of the form's
 // fields as {name, value} objects in form order; line breaks inside a value are CR LF.
-import { parseNameValues, serializeNameValues, type NameValue } from '../storage/nameValues';
-import { lfile, nfile } from '../storage/settings';
+import { lfile, nfile, parseNameValues, serializeNameValues, type NameValue } from '../storage';
 import { A4_PAGES, DEFAULT_LOGO, isA4, type A4Kind, type DocKind } from './kinds';
 
 export type TemplateEntry = NameValue;

@@ -2,12 +2,10 @@
 // first-run values, fake platform, fresh navigation, and a few rows straight in the tables.
 import { db, provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { openMemoryDb } from '../storage/db/memory';
-import type { SqlValue } from '../storage/db/protocol';
-import { createSchema } from '../storage/schema';
-import { createMemoryStorage, writeFirstRunValues } from '../storage/settings';
-import { messageLayer, previewLayer } from '../shell/dialogs';
-import { resetNavigation } from '../shell/navigation';
+import { openMemoryDb } from '../storage/testing';
+import { createMemoryStorage, createSchema, writeFirstRunValues, type SqlValue } from '../storage';
+import { messageLayer, previewLayer, provideDialogPages, resetNavigation } from '../shell';
+import { PrintSelection } from '../info';
 import { DOC_KINDS } from './kinds';
 import { rf } from './templateForm';
 
@@ -17,6 +15,7 @@ export async function setUpDocuments(): Promise<FakePlatform> {
   writeFirstRunValues();
   await createSchema(db());
   resetNavigation();
+  provideDialogPages({ printSelection: PrintSelection });
   for (const layer of [messageLayer, previewLayer]) {
     layer.phase.value = 'hidden';
     layer.content.value = null;

@@ -1,22 +1,12 @@
 // The print selection page: which of the five documents of the order to preview, print or share.
-import { useState } from 'preact/hooks';
-import { ext } from '../shell/dialogs';
-import { Icon } from '../ui/icons';
-import { DOC_KINDS, KIND_NAMES, type DocKind } from '../documents/kinds';
-import { showPreview } from '../documents/DocumentPreview';
-import { printDocument, shareDocument } from '../documents/printing';
+import { ext } from '../shell';
+import { Icon } from '../ui';
+import { DOC_KINDS, KIND_NAMES, printChoice, printDocument, selectionActions, shareDocument, showPreview } from '../documents';
 
 export function PrintSelection() {
-  const [kind, setKind] = useState<DocKind>('tk');
-  const [sharing, setSharing] = useState(false);
-  const share = async () => {
-    setSharing(true);
-    try {
-      await shareDocument(kind);
-    } finally {
-      setSharing(false);
-    }
-  };
+  const kind = printChoice.value;
+  const actions = selectionActions();
+  const sharing = actions.share.busy.value;
   return (
     <div class="print-selection">
       <h2>Imprimer des documents</h2>
@@ -27,7 +17,7 @@ export function PrintSelection() {
           return (
             <div class={kind === k ? 'print-choice chosen' : 'print-choice'} key={k}>
               <label>
-                <input type="radio" name="print-kind" value={k} checked={kind === k} onChange={() => setKind(k)} />
+                <input type="radio" name="print-kind" value={k} checked={kind === k} onChange={() => (printChoice.value = k)} />
                 <span>
                   {first}
                   {second && (
@@ -49,7 +39,7 @@ export function PrintSelection() {
         <button type="button" class="btn2 print-cancel" onClick={ext}>
           Annuler
         </button>
-        <button type="button" class="btn2" disabled={sharing} aria-busy={sharing} onClick={() => void share()}>
+        <button type="button" class="btn2" disabled={sharing} aria-busy={sharing} onClick={() => void actions.share.run(async () => (await shareDocument(kind)) !== null)}>
           <Icon name="share" size={20} />
           {sharing ? 'Préparation…' : 'Partager (PDF)'}
         </button>
@@ -58,7 +48,7 @@ export function PrintSelection() {
           class="btn"
           onClick={() => {
             ext();
-            void printDocument(kind);
+            void actions.print.run(() => printDocument(kind));
           }}
         >
           <Icon name="print" size={20} />

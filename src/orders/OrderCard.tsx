@@ -32,7 +32,7 @@ export function OrderCard({ card }: { card: Card }) {
             <Icon name="ban" />
           </button>
         )}
-        <button type="button" class="icon-btn order-print" aria-label="Imprimer les documents" onClick={() => orderLinks.printOrder?.(card.id)}>
+        <button type="button" class="icon-btn order-print" aria-label="Imprimer les documents" onClick={() => orderPorts.printOrder?.(card.id)}>
           <Icon name="print" />
         </button>
       </header>

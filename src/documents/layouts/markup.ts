@@ -1,6 +1,6 @@
 // The layouts are built as HTML text. Every value goes in through esc() or slot(): text stays
 // text, whatever characters a client's name or a template holds.
-import { escapeHtml } from '../../storage/html';
+import { escapeHtml } from '../../storage';
 
 export const esc = escapeHtml;
 
