@@ -176,6 +176,50 @@ test.describe('documents of an order', () => {
     expect(await page.evaluate(() => [localStorage.getItem('cmdimper'), localStorage.getItem('clionimper')])).toEqual([String(order.id), '1']);
   });
 
+  test('an order of 200 lines: the A4 table flows onto further pages with its header on each, printed and shared; the ticket grows', async ({ page }, info) => {
+    await write(page, `INSERT INTO cmd (clion, liste, date, type, eta, total, taxe, ttotal, htotal) VALUES (1, 1, ${Date.now()}, 0, 1, 2400, '', 2400, 2000)`);
+    await write(
+      page,
+      `WITH RECURSIVE k(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM k WHERE i < 200)
+       INSERT INTO achat (idcmd, idpdw, clion, nom, nbr, prix, prixt, tva, rdc, typepdw, typepabo, liste, date)
+       SELECT 1, 1, '1', 'Article numéro ' || i, 1, 12, 12, 20, 0, 1, '', 1, 0 FROM k`,
+    );
+    await configureInvoice(page);
+    await page.reload();
+    await waitForStart(page);
+    await openSelectionFromCard(page);
+    await choose(page, 'Facture');
+    await selection(page).getByRole('button', { name: 'Imprimer' }).click();
+    await expect.poll(() => printedCount(page)).toBe(1);
+    const printed = await printedPdf(page, info.outputPath('facture.pdf'));
+    const pages = pdfPageSizes(printed);
+    expect(pages.length).toBeGreaterThan(3);
+    expect(pages.every((p) => p.width === 210 && p.height === 297)).toBe(true);
+    const printedPages = pdfText(printed).split('\f').filter((t) => t.trim() !== '');
+    expect(printedPages.every((t) => t.includes('DESCRIPTION') && t.includes('TOTAL TTC'))).toBe(true);
+    expect(pdfText(printed)).toContain('Article numéro 200');
+
+    await openSelectionFromCard(page);
+    await choose(page, 'Facture');
+    const download = page.waitForEvent('download');
+    await selection(page).getByRole('button', { name: 'Partager (PDF)' }).click();
+    const shared = info.outputPath('partage.pdf');
+    await (await download).saveAs(shared);
+    const sharedPages = pdfText(shared).split('\f').filter((t) => t.trim() !== '');
+    expect(sharedPages.length).toBeGreaterThan(3);
+    expect(sharedPages.every((t) => t.includes('DESCRIPTION'))).toBe(true);
+    expect(pdfText(shared)).toMatch(/Article numéro 200[\s\S]*Total TTC:\s+2400\.00 €/);
+
+    await selection(page).locator('.print-cancel').click();
+    await openSelectionFromCard(page);
+    await selection(page).getByRole('button', { name: 'Imprimer' }).click();
+    await expect.poll(() => printedCount(page)).toBe(2);
+    const ticket = pdfPageSizes(await printedPdf(page, info.outputPath('ticket.pdf')));
+    expect(ticket).toHaveLength(1);
+    expect(ticket[0].width).toBe(80);
+    expect(ticket[0].height).toBeGreaterThan(800);
+  });
+
   test('a hostile client name and tax row print as their characters, and no script of theirs runs', async ({ page }, info) => {
     await write(page, "UPDATE base SET c1 = '<img src=x onerror=\"window.hacked=1\">' WHERE id = 1");
     await write(
