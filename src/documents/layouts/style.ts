@@ -130,6 +130,10 @@ body {
 .lines .blank {
   width: 45%;
 }
+/* Room for the client's observations on each line of the delivery note. */
+.lines:not(.priced) td {
+  height: 9mm;
+}
 .totals {
   width: auto !important;
   min-width: 45%;
