@@ -5,6 +5,7 @@ import { Icon } from '../ui';
 import { ClientName } from './ClientName';
 import { DetailsToggle } from './DetailsToggle';
 import { OrderLines } from './OrderLines';
+import { orderPorts } from './ports';
 import { orderList, scmd, vente, type OrderCard as Card } from './orderList';
 
 function OrderTypeLabel({ card }: { card: Card }) {
