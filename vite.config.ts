@@ -12,7 +12,7 @@ export default defineConfig({
       srcDir: 'src',
       filename: 'sw.ts',
       injectRegister: false,
-      injectManifest: { globPatterns: ['**/*.{js,css,html,wasm,png,svg,wav,webmanifest}'], maximumFileSizeToCacheInBytes: 8 * 1024 * 1024 },
+      injectManifest: { globPatterns: ['**/*.{js,css,html,wasm,png,svg,wav,webmanifest,ttf}'], maximumFileSizeToCacheInBytes: 8 * 1024 * 1024 },
       manifest: {
         name: 'Pelmora',
         short_name: 'Pelmora',

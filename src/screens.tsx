@@ -9,6 +9,7 @@ import { planningScreens } from './planning';
 import { documentScreens } from './documents';
 import { backupScreens } from './backup';
 import { settingsScreens } from './settings';
+import { PrintSelection } from './info';
 
 export const HOME_PAGE_VIEWS: ComponentType[] = [HomeTiles, GroupsTab, CatalogueTab, OrdersTab];
 
@@ -22,4 +23,4 @@ export const SCREEN_VIEWS: ScreenTable = {
   ...settingsScreens,
 };
 
-provideDialogPages({ ...catalogueDialogs });
+provideDialogPages({ ...catalogueDialogs, printSelection: PrintSelection });

@@ -25,6 +25,7 @@ import {
   linePurchased,
 } from './orders';
 import { clientAddedTriggers, collectAnswers, linePurchasedTriggers, loadUpcoming, lplf, startNotifications, watchPlanningScreen } from './planning';
+import { impremer, loadPrintAtEnd } from './documents';
 
 export function wire(): void {
   onListenerFailure((error) => void reportFailure(error, 'Error occurred'));
@@ -33,7 +34,7 @@ export function wire(): void {
   connect(shellPorts, {
     startOrder: () => void openOrder(0, 'caisse'),
     startArticle: () => addpdw(true),
-    prepareScreens: [watchClientWait, resetSettingsControls, watchPlanningScreen],
+    prepareScreens: [watchClientWait, resetSettingsControls, watchPlanningScreen, loadPrintAtEnd],
     receiveNotificationAnswers: collectAnswers,
     // Then the notifications (an answer or a due reminder may open a dialog over the home tab),
     // and last the archives whose download was still running when the app closed are removed.
@@ -67,6 +68,10 @@ export function wire(): void {
     reloadSubscriptions: () => void labon(),
   });
 
+  // The print icon of an order card and the end of an order (when mpr is "on") open the print
+  // selection of the order; the renewal of a subscription opens it through the same impremer.
+  connect(orderPorts, { printOrder: (orderId) => void impremer(orderId) });
+
   // The clients screens start orders, choose an order's owner and show a client's orders.
   connect(clientPorts, {
     startOrderForClient: (clientId) => void openOrder(clientId, 'contact2'),
@@ -88,6 +93,7 @@ export function wire(): void {
   // A replaced database (a restore) or rewritten settings: every module that keeps rows, names or
   // counters of the old ones reads them again.
   dataReplaced.on(resetSettingsControls);
+  dataReplaced.on(loadPrintAtEnd);
   dataReplaced.on(() => {
     clearClientList();
     return lliste();

@@ -1,11 +1,13 @@
 import type { ScreenTable } from '../shell';
-import { titledScreen } from '../ui';
+import { ImpreScreen } from './ImpreScreen';
+import { A4TemplateForm, TicketTemplateForm } from './TemplateForms';
+import '../styles/documents.css';
 
 export const documentScreens: ScreenTable = {
-  impre: titledScreen('Éditer des documents à imprimer', 'impre'),
-  tk: titledScreen('Ticket de caisse', 'tk'),
-  dvs: titledScreen('Devis', 'dvs'),
-  bc: titledScreen('Bon de commande', 'bc'),
-  bll: titledScreen('Bon de livraison', 'bll'),
-  fc: titledScreen('Facture', 'impre'),
+  impre: ImpreScreen,
+  tk: TicketTemplateForm,
+  dvs: () => <A4TemplateForm kind="dvs" />,
+  bc: () => <A4TemplateForm kind="bc" />,
+  bll: () => <A4TemplateForm kind="bll" />,
+  fc: () => <A4TemplateForm kind="fc" />,
 };

@@ -5,3 +5,4 @@ export { Welcome } from './welcome';
 export { mapSearchHost, serviceAddress } from './serviceAddress';
 export { mapSearch, OUTSIDE_ORIGINS, PICTURE_ORIGINS, services } from './services';
 export type { ServiceName } from './services';
+export { PrintSelection } from './printSelection';

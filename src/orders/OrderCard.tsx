@@ -5,6 +5,7 @@ import { Icon } from '../ui';
 import { ClientName } from './ClientName';
 import { DetailsToggle } from './DetailsToggle';
 import { OrderLines } from './OrderLines';
+import { orderPorts } from './ports';
 import { orderList, scmd, vente, type OrderCard as Card } from './orderList';
 
 function OrderTypeLabel({ card }: { card: Card }) {
@@ -32,6 +33,9 @@ export function OrderCard({ card }: { card: Card }) {
             <Icon name="ban" />
           </button>
         )}
+        <button type="button" class="icon-btn order-print" aria-label="Imprimer les documents" onClick={() => orderPorts.printOrder?.(card.id)}>
+          <Icon name="print" />
+        </button>
       </header>
       <dl class="order-card-facts">
         <dt>Clion:</dt>

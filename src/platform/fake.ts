@@ -18,6 +18,7 @@ import { createFakePosition } from './position/fake';
 import { createFakeZip } from './zip/fake';
 import { createFakeContacts } from './contacts/fake';
 import { createFakeNotifications } from './notifications/fake';
+import { createFakePrinting } from './printing/fake';
 
 export function createFakePlatform() {
   const timers = createFakeTimers();
@@ -41,6 +42,7 @@ export function createFakePlatform() {
     zip: createFakeZip(),
     contacts: createFakeContacts(),
     notifications: createFakeNotifications(timers),
+    printing: createFakePrinting(),
   } satisfies Platform;
 }
 

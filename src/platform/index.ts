@@ -19,6 +19,7 @@ import type { PositionService } from './position';
 import type { ZipArchives } from './zip';
 import type { Contacts } from './contacts';
 import type { LocalNotifications } from './notifications';
+import type { Printing } from './printing';
 
 export interface Platform {
   timers: Timers;
@@ -40,4 +41,5 @@ export interface Platform {
   zip: ZipArchives;
   contacts: Contacts;
   notifications: LocalNotifications;
+  printing: Printing;
 }

@@ -18,6 +18,7 @@ import { webPosition } from './position/web';
 import { createWebZip } from './zip/web';
 import { webContacts } from './contacts/web';
 import { createWebNotifications } from './notifications/web';
+import { webPrinting } from './printing/web';
 
 export function createWebPlatform(): Platform {
   return {
@@ -40,5 +41,6 @@ export function createWebPlatform(): Platform {
     zip: createWebZip(),
     contacts: webContacts,
     notifications: createWebNotifications(),
+    printing: webPrinting,
   };
 }

@@ -1,6 +1,6 @@
 // The taxes form of the settings screen (setting `taxe`) and the order taxes read from it.
 // n = name, t = kind ("0" none, "1" percentage, "2" fixed amount), v = value; rows 1 to 3.
-import { lfile } from '../storage';
+import { lfile, parseNameValues, serializeNameValues } from '../storage';
 
 export const TAX_ROWS = [1, 2, 3] as const;
 export type TaxRow = (typeof TAX_ROWS)[number];
@@ -39,7 +39,7 @@ const FIELD_SET: ReadonlySet<string> = new Set(TAX_FIELDS);
 
 /** The JSON name/value list of the form, nine objects in field order; line breaks become CR LF. */
 export function serializeTaxes(values: TaxValues): string {
-  return JSON.stringify(TAX_FIELDS.map((name) => ({ name, value: values[name].replace(/\r\n|\r|\n/g, '\r\n') })));
+  return serializeNameValues(TAX_FIELDS.map((name) => ({ name, value: values[name] })));
 }
 
 /**
@@ -48,20 +48,8 @@ export function serializeTaxes(values: TaxValues): string {
  */
 export function parseTaxes(text: string | null): TaxValues {
   const values = emptyTaxes();
-  if (!text) return values;
-  let list: unknown;
-  try {
-    list = JSON.parse(text);
-  } catch {
-    return values;
-  }
-  if (!Array.isArray(list)) return values;
-  for (const item of list as unknown[]) {
-    if (typeof item !== 'object' || item === null) continue;
-    const { name, value } = item as { name?: unknown; value?: unknown };
-    if (typeof name !== 'string' || !FIELD_SET.has(name)) continue;
-    if (typeof value === 'string') values[name as TaxField] = value;
-    else if (typeof value === 'number' && Number.isFinite(value)) values[name as TaxField] = String(value);
+  for (const { name, value } of parseNameValues(text || null) ?? []) {
+    if (FIELD_SET.has(name)) values[name as TaxField] = value;
   }
   return values;
 }

@@ -8,7 +8,7 @@ import { alert2 } from './dialogs';
 export type ScreenTable = Partial<Record<ScreenId, ComponentType>>;
 
 /** The pages opened in the message dialog by key. */
-export type DialogKey = 'stock' | 'discount' | 'accounting';
+export type DialogKey = 'stock' | 'discount' | 'accounting' | 'printSelection';
 
 export type DialogTable = Partial<Record<DialogKey, ComponentType>>;
 

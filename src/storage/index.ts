@@ -27,3 +27,6 @@ export { ActionKind, actionKind, TargetKind, targetKind, targetKindOfTrigger, tr
 export { formatTimeInput, parseDateTimeInput } from './dates';
 export { formatTargetIds, formatTargetNames, hasTarget, parseTargetIds, parseTargetNames, targetName } from './encodings';
 export type { Target } from './encodings';
+export { escapeHtml } from './html';
+export { parseNameValues, serializeNameValues } from './nameValues';
+export type { NameValue } from './nameValues';

@@ -2,7 +2,7 @@
 export { FormActions } from './FormActions';
 export { MediaImage, useMediaUrl } from './MediaImage';
 export { Recorder } from './Recorder';
-export { SafeHtml } from './SafeHtml';
+export { SafeHtml, sanitize } from './SafeHtml';
 export { ScreenTitle } from './ScreenTitle';
 export { SectionDescription } from './SectionDescription';
 export { Slider } from './Slider';

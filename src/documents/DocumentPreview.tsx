@@ -1,0 +1,54 @@
+// The preview dialog's page: the filled document in a frame 450 px high, its page scaled to the
+// phone's width. The frame runs no script: it only shows the page.
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { ifram } from '../shell';
+import { KIND_NAMES, type DocKind } from './kinds';
+import { filledPage } from './printing';
+
+const PX_PER_MM = 96 / 25.4;
+/** The page's width on screen and the grey around it (16 px each side). */
+const pageWidthPx = (kind: DocKind) => (kind === 'tk' ? 80 : 210) * PX_PER_MM + 32;
+
+export function DocumentPreview({ kind, withOrder, note }: { kind: DocKind; withOrder: boolean; note?: string }) {
+  const [html, setHtml] = useState<string | null | false>(null);
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    let live = true;
+    filledPage(kind, withOrder)
+      .then((page) => live && setHtml(page ? page.html : false))
+      .catch(() => live && setHtml(false));
+    return () => {
+      live = false;
+    };
+  }, [kind, withOrder]);
+
+  const fit = () => {
+    const f = frame.current;
+    const root = f?.contentDocument?.documentElement;
+    if (!f || !root || f.clientWidth === 0) return;
+    root.style.zoom = String(Math.min(1, f.clientWidth / pageWidthPx(kind)));
+  };
+  useEffect(() => {
+    const f = frame.current;
+    if (!f || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(f);
+    return () => observer.disconnect();
+  }, [html]);
+
+  return (
+    <div class="doc-preview">
+      {note && <p class="doc-preview-note">{note}</p>}
+      {html === null && <p class="doc-preview-wait">Préparation de l'aperçu…</p>}
+      {html === false && <p class="doc-preview-wait">Aperçu indisponible.</p>}
+      {typeof html === 'string' && (
+        <iframe ref={frame} class="doc-preview-frame" title={`Aperçu : ${KIND_NAMES[kind].label}`} sandbox="allow-same-origin" srcdoc={html} onLoad={fit} />
+      )}
+    </div>
+  );
+}
+
+/** "Aperçu": the kind's layout in the preview dialog, filled from its template and, when asked, the order. */
+export function showPreview(kind: DocKind, withOrder: boolean, note?: string): void {
+  ifram(<DocumentPreview kind={kind} withOrder={withOrder} note={note} />);
+}

@@ -1,0 +1,120 @@
+// A filled document: one member per named slot of its layout. A layout renders every member as
+// text (amounts followed by the currency slot pdv); taxRows is the one stored fragment, whose
+// cells are read as text when it is drawn.
+import { A4_PAGES, SAMPLE_FOOTER, SAMPLE_HEADER, TICKET_TITLE, type A4Kind } from './kinds';
+
+/** A line of the quote, order form and invoice: the seven cells, amounts without currency. */
+export interface PricedLine {
+  description: string;
+  quantity: string;
+  unitHt: string;
+  discount: string;
+  vat: string;
+  totalHt: string;
+  totalTtc: string;
+}
+
+/** A line of the delivery note; its third column stays blank for the client. */
+export interface DeliveryLine {
+  description: string;
+  quantity: string;
+}
+
+export interface TicketLine {
+  quantity: string;
+  name: string;
+  unitPrice: string;
+  total: string;
+}
+
+export interface A4Content {
+  kind: A4Kind;
+  /** logo: the picture's location, or null for none. */
+  logo: string | null;
+  /** p1: the company header, several lines. */
+  header: string;
+  /** p2: the client details, several lines. */
+  client: string;
+  /** ndv, nbc, nbll or nfc. */
+  number: string;
+  /** datedv, datebc, datebll or datefc. */
+  date: string;
+  /** datefc2, the invoice only. */
+  saleDate: string;
+  /** tbody: PricedLine for quote, order form and invoice, DeliveryLine for the delivery note. */
+  lines: PricedLine[] | DeliveryLine[];
+  /** tbody2: the order's tax rows as stored (a table-row fragment). */
+  taxRows: string;
+  htotal: string;
+  tvap: string;
+  total: string;
+  /** p3: the footer, several lines. */
+  footer: string;
+  /** pdv: the currency label. */
+  currency: string;
+}
+
+export interface TicketContent {
+  kind: 'tk';
+  nomtk: string;
+  adrtk: string;
+  ntk: string;
+  datetk: string;
+  lines: TicketLine[];
+  total: string;
+  piedtk: string;
+  cttk: string;
+  currency: string;
+}
+
+export type DocumentContent = A4Content | TicketContent;
+
+const SAMPLE_PRICED: PricedLine[] = [
+  { description: 'Richesse', quantity: '2', unitHt: '10.00', discount: '5 %', vat: '17 %', totalHt: '19.00', totalTtc: '22.60' },
+  { description: 'Gloire', quantity: '3', unitHt: '50.00', discount: '0 %', vat: '17 %', totalHt: '150.00', totalTtc: '178.50' },
+  { description: 'Pouvoir', quantity: '4', unitHt: '20.00', discount: '0 %', vat: '17 %', totalHt: '80.00', totalTtc: '93.60' },
+];
+
+/** What an A4 layout shows before any filling: its sample content. */
+export function sampleA4(kind: A4Kind): A4Content {
+  const priced = A4_PAGES[kind].priced;
+  return {
+    kind,
+    logo: null,
+    header: SAMPLE_HEADER.join('\n'),
+    client: 'Nom du client\nAdresse',
+    number: '1',
+    date: '',
+    saleDate: '',
+    lines: priced ? SAMPLE_PRICED.map((l) => ({ ...l })) : SAMPLE_PRICED.map((l) => ({ description: l.description, quantity: l.quantity })),
+    taxRows: '',
+    htotal: '249.00',
+    tvap: '45.70',
+    total: '294.70',
+    footer: SAMPLE_FOOTER.join('\n'),
+    currency: '$',
+  };
+}
+
+export function sampleTicket(): TicketContent {
+  return {
+    kind: 'tk',
+    nomtk: TICKET_TITLE,
+    adrtk: '12 rue du Marché, 75001 Paris',
+    ntk: '5447',
+    datetk: ' 12/12/20 à 20:20:30',
+    lines: [
+      { quantity: '2', name: 'Pomme de terrec', unitPrice: '35,00', total: '70,00' },
+      { quantity: '3', name: 'carotte', unitPrice: '50,00', total: '150,00' },
+    ],
+    total: '220,00',
+    piedtk: '',
+    cttk: '',
+    currency: '$',
+  };
+}
+
+/** Splits a multi-line slot into its lines, whatever line breaks it holds. */
+export function slotLines(text: string): string[] {
+  return text === '' ? [] : text.split(/\r\n|\r|\n/);
+}

@@ -1,0 +1,44 @@
+// impremer: the print selection page of an Order, in the message dialog. The hand-off keys carry
+// the order to the previews and prints that the page starts; each opening starts on the first
+// choice, and prints or shares at most what the user asks for once.
+import { signal } from '@preact/signals';
+import { db, platform } from '../context';
+import { openDialog } from '../shell';
+import { nfile, text, type CmdRow } from '../storage';
+import { oncePerOpening, oneAtATime, type ActOnce } from '../ui';
+import type { DocKind } from './kinds';
+
+/** The radio choice of the page on view. */
+export const printChoice = signal<DocKind>('tk');
+let actions: { print: ActOnce; share: ActOnce } | null = null;
+
+/**
+ * "Imprimer" acts once per opening; "Partager (PDF)" once at a time. Made on first use: the shell
+ * reaches this module through the info pages before the shared components are loaded.
+ */
+export function selectionActions(): { print: ActOnce; share: ActOnce } {
+  actions ??= { print: oncePerOpening(), share: oneAtATime() };
+  return actions;
+}
+
+/** Opens the print selection of the order; nothing happens when it does not exist. True when it opened. */
+export async function impremer(orderId: number): Promise<boolean> {
+  let order: Pick<CmdRow, 'id' | 'liste' | 'clion' | 'ttotal' | 'htotal' | 'taxe'> | undefined;
+  try {
+    order = (await db().query<CmdRow>('SELECT id, liste, clion, ttotal, htotal, taxe FROM cmd WHERE id = ?', [orderId]))[0];
+  } catch {
+    await platform().boxes.message('Error occurred');
+    return false;
+  }
+  if (!order) return false;
+  nfile('cmdimper', text(order.id));
+  nfile('listeimper', text(order.liste) || '0');
+  nfile('clionimper', text(order.clion) || '0');
+  nfile('ttotal', text(order.ttotal));
+  nfile('htotal', text(order.htotal));
+  nfile('btaxe', text(order.taxe));
+  printChoice.value = 'tk';
+  selectionActions().print.reset();
+  openDialog('printSelection');
+  return true;
+}

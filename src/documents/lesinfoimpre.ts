@@ -1,0 +1,39 @@
+// lesinfoimpre: the client details of an A4 document, from the fields of the order's group whose
+// type is ticked in the template, in table order; a detail without value prints no line.
+import { db, platform } from '../context';
+import { code, text, type BaseRow, type ClientColumn, type ColonRow } from '../storage';
+import { a4Template, readTemplateEntries } from './templates';
+import type { A4Kind } from './kinds';
+
+export const NO_TEMPLATE_MESSAGE =
+  'Vous devez configurer au préalable les documents à imprimer dans la section "Impression", afin de s\'assurer d\'un affichage correct.';
+
+/** A client row has the value columns c1..c60: the k-th field of a group (ascending id) is column ck. */
+const CLIENT_COLUMNS = 60;
+
+/**
+ * The text of p2, or null when it keeps its sample (the kind has no template). An order without
+ * client, or whose group collects nothing, gets an empty block rather than the sample's
+ * "Nom du client": the sample must never pass for a real client on a real document.
+ */
+export async function lesinfoimpre(groupId: number, clientId: number, kind: A4Kind): Promise<string | null> {
+  const entries = readTemplateEntries(kind);
+  if (!entries) {
+    void platform().boxes.message(NO_TEMPLATE_MESSAGE);
+    return null;
+  }
+  const ticked = new Set(a4Template(kind, entries).details);
+  const fields = await db().query<Pick<ColonRow, 'nom' | 'type'>>('SELECT nom, type FROM colon WHERE liste = ? ORDER BY id ASC', [groupId]);
+  const kept = fields
+    .slice(0, CLIENT_COLUMNS)
+    .map((f, i) => ({ label: text(f.nom), type: code(f.type), column: `c${i + 1}` as ClientColumn }))
+    .filter((f) => f.type !== null && ticked.has(f.type));
+  if (kept.length === 0 || !clientId) return '';
+  const client = (await db().query<BaseRow>('SELECT * FROM base WHERE id = ?', [clientId]))[0];
+  if (!client) return '';
+  return kept
+    .map((f) => ({ label: f.label, value: text(client[f.column]) }))
+    .filter((d) => d.value.trim() !== '')
+    .map((d) => `${d.label}: ${d.value}`)
+    .join('\n');
+}

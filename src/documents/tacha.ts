@@ -1,0 +1,94 @@
+// tacha: the lines table and the totals of the order being printed. Amounts without VAT are the
+// prices with VAT divided by (1 + VAT / 100); the VAT total is the difference of the sums.
+import { db } from '../context';
+import { ArticleType, code, fmt2, lfile, periodLabel, readDecimal, text as asText, type Row, type SqlValue } from '../storage';
+import type { DeliveryLine, PricedLine, TicketLine } from './content';
+import type { DocKind } from './kinds';
+
+/** An Order line as the documents read it. */
+export interface OrderLineRow {
+  nom: SqlValue;
+  nbr: SqlValue;
+  prix: SqlValue;
+  prixt: SqlValue;
+  tva: SqlValue;
+  rdc: SqlValue;
+  typepdw: SqlValue;
+  typepabo: SqlValue;
+}
+
+const asNumber = (v: SqlValue | undefined): number =>
+  typeof v === 'number' || typeof v === 'string' ? readDecimal(v) : typeof v === 'bigint' ? Number(v) : 0;
+
+/** The quantity cell: the quantity, and after a subscription line's quantity its period word. */
+export function quantityCell(row: OrderLineRow): string {
+  const period = code(row.typepdw) === ArticleType.subscription ? periodLabel(code(row.typepabo), 'list') : '';
+  return `${asText(row.nbr)} ${period}`.trim();
+}
+
+function withoutVat(amount: number, vat: number): number {
+  return amount / (1 + vat / 100);
+}
+
+export function pricedLine(row: OrderLineRow): PricedLine {
+  const vat = asNumber(row.tva);
+  const discount = asText(row.rdc).trim() || '0';
+  return {
+    description: asText(row.nom),
+    quantity: quantityCell(row),
+    unitHt: fmt2(withoutVat(asNumber(row.prix), vat)),
+    discount: `${discount} %`,
+    vat: `${asText(row.tva).trim() || '0'} %`,
+    totalHt: fmt2(withoutVat(asNumber(row.prixt), vat)),
+    totalTtc: fmt2(asNumber(row.prixt)),
+  };
+}
+
+export function deliveryLine(row: OrderLineRow): DeliveryLine {
+  return { description: asText(row.nom), quantity: quantityCell(row) };
+}
+
+/** The ticket keeps the prices as they were stored. */
+export function ticketLine(row: OrderLineRow): TicketLine {
+  return { quantity: quantityCell(row), name: asText(row.nom), unitPrice: asText(row.prix), total: asText(row.prixt) };
+}
+
+/** tvap: the sum of the line totals with VAT minus the sum of their unrounded values without VAT. */
+export function vatTotal(rows: readonly OrderLineRow[]): string {
+  let withVat = 0;
+  let without = 0;
+  for (const row of rows) {
+    const prixt = asNumber(row.prixt);
+    withVat += prixt;
+    without += withoutVat(prixt, asNumber(row.tva));
+  }
+  return fmt2(withVat - without);
+}
+
+export async function readOrderLines(orderId: number): Promise<OrderLineRow[]> {
+  const rows = await db().query('SELECT nom, nbr, prix, prixt, tva, rdc, typepdw, typepabo FROM achat WHERE idcmd = ? ORDER BY id ASC', [orderId]);
+  return rows.map((r: Row) => r as unknown as OrderLineRow);
+}
+
+export interface OrderFigures {
+  lines: PricedLine[] | DeliveryLine[] | TicketLine[];
+  tvap: string;
+  htotal: string;
+  total: string;
+  taxRows: string;
+  number: string;
+}
+
+/** tacha: the lines of the order in the kind's cells, and the totals of the hand-off keys. */
+export async function tacha(orderId: number, kind: DocKind): Promise<OrderFigures> {
+  const rows = await readOrderLines(orderId);
+  const lines = kind === 'tk' ? rows.map(ticketLine) : kind === 'bll' ? rows.map(deliveryLine) : rows.map(pricedLine);
+  return {
+    lines,
+    tvap: vatTotal(rows),
+    htotal: fmt2(readDecimal(lfile('htotal'))),
+    total: fmt2(readDecimal(lfile('ttotal'))),
+    taxRows: lfile('btaxe') ?? '',
+    number: String(orderId),
+  };
+}

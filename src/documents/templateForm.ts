@@ -1,0 +1,160 @@
+// The template forms: what each holds, rf (reload from the settings store), the logo picker,
+// "Annuler" and "Enregistrer". The forms keep no state of their own between visits.
+import { signal, type Signal } from '@preact/signals';
+import { platform } from '../context';
+import { block, proved, provd } from '../shell';
+import { nowMs, readInt } from '../storage';
+import { mediaName, MEDIA_PREFIX } from '../platform/media';
+import { A4_KINDS, CLIENT_DETAILS, DEFAULT_LOGO, isA4, type A4Kind, type DocKind } from './kinds';
+import {
+  a4Entries,
+  a4Template,
+  readTemplateEntries,
+  storedLogos,
+  ticketEntries,
+  ticketTemplate,
+  writeTemplateEntries,
+  type A4Template,
+  type TicketTemplate,
+} from './templates';
+
+export interface A4Form {
+  logo: Signal<string>;
+  header: Signal<string>;
+  footer: Signal<string>;
+  /** The ticked client details, as Field type codes. */
+  details: Signal<number[]>;
+}
+
+export type TicketForm = { [K in keyof TicketTemplate]: Signal<string> };
+
+function a4Form(): A4Form {
+  return { logo: signal(DEFAULT_LOGO), header: signal(''), footer: signal(''), details: signal<number[]>([]) };
+}
+
+export const a4Forms: Readonly<Record<A4Kind, A4Form>> = { dvs: a4Form(), bc: a4Form(), bll: a4Form(), fc: a4Form() };
+export const ticketForm: TicketForm = { nomtk: signal(''), adrtk: signal(''), piedtk: signal(''), cttk: signal('') };
+
+/** Bumped to scroll every template form back to its top. */
+export const formsToTop = signal(0);
+
+export function a4Values(kind: A4Kind): A4Template {
+  const f = a4Forms[kind];
+  return { logo: f.logo.value, header: f.header.value, footer: f.footer.value, details: f.details.value };
+}
+
+export function ticketValues(): TicketTemplate {
+  const f = ticketForm;
+  return { nomtk: f.nomtk.value, adrtk: f.adrtk.value, piedtk: f.piedtk.value, cttk: f.cttk.value };
+}
+
+function resetForm(kind: DocKind): void {
+  if (isA4(kind)) {
+    const f = a4Forms[kind];
+    f.logo.value = DEFAULT_LOGO;
+    f.header.value = '';
+    f.footer.value = '';
+    f.details.value = [];
+  } else {
+    for (const s of Object.values(ticketForm)) s.value = '';
+  }
+}
+
+/** Whether the form holds something other than its saved template. */
+export function formChanged(kind: DocKind): boolean {
+  const entries = readTemplateEntries(kind) ?? [];
+  if (!isA4(kind)) return JSON.stringify(ticketTemplate(entries)) !== JSON.stringify(ticketValues());
+  const saved = a4Template(kind, entries);
+  const now = a4Values(kind);
+  return saved.logo !== now.logo || saved.header !== now.header || saved.footer !== now.footer || saved.details.join() !== now.details.join();
+}
+
+/** A picked logo that no template keeps is removed from the media folder. Only our own logo files. */
+async function forgetLogo(location: string): Promise<void> {
+  if (!location.startsWith(MEDIA_PREFIX) || !mediaName(location).startsWith('logo-')) return;
+  if (storedLogos().has(location)) return;
+  if (A4_KINDS.some((k) => a4Forms[k].logo.peek() === location)) return;
+  await platform().media.remove(location);
+}
+
+/** rf: the form of a kind emptied, then filled from the stored template, scrolled to its top. */
+export function rf(kind: DocKind): void {
+  const unsaved = isA4(kind) ? a4Forms[kind].logo.peek() : null;
+  resetForm(kind);
+  formsToTop.value++;
+  const entries = readTemplateEntries(kind);
+  if (entries) {
+    if (isA4(kind)) {
+      const t = a4Template(kind, entries);
+      const f = a4Forms[kind];
+      f.logo.value = t.logo;
+      f.header.value = t.header;
+      f.footer.value = t.footer;
+      f.details.value = t.details;
+    } else {
+      const t = ticketTemplate(entries);
+      for (const key of Object.keys(ticketForm) as (keyof TicketTemplate)[]) ticketForm[key].value = t[key];
+    }
+  }
+  if (unsaved) void forgetLogo(unsaved);
+}
+
+/** A button of the "Impression" screen: the kind's form, reloaded from the store. */
+export function openTemplateForm(kind: DocKind): void {
+  block(kind);
+  rf(kind);
+}
+
+/** Back to the "Impression" screen the form was opened from, or onto it. */
+function backToImpre(kind: DocKind): void {
+  const h = provd.value;
+  if (h[h.length - 1]?.screen === kind && h[h.length - 2]?.screen === 'impre') proved();
+  else block('impre');
+}
+
+export function cancelTemplateForm(kind: DocKind): void {
+  const unsaved = isA4(kind) ? a4Forms[kind].logo.peek() : null;
+  resetForm(kind);
+  if (unsaved) void forgetLogo(unsaved);
+  backToImpre(kind);
+}
+
+export function toggleDetail(kind: A4Kind, code: number, on: boolean): void {
+  const f = a4Forms[kind];
+  const others = f.details.value.filter((c) => c !== code);
+  f.details.value = on ? [...others, code] : others;
+}
+
+/** "Enregistrer": the form's fields in form order under the kind's key (the view checked the required ones). */
+export function saveTemplateForm(kind: DocKind): void {
+  const before = isA4(kind) ? a4Template(kind, readTemplateEntries(kind) ?? []).logo : null;
+  if (isA4(kind)) {
+    const values = a4Values(kind);
+    // Ticked details in the form's order, whatever order they were ticked in.
+    values.details = CLIENT_DETAILS.map((d) => d.code).filter((c) => values.details.includes(c));
+    writeTemplateEntries(kind, a4Entries(kind, values));
+  } else {
+    writeTemplateEntries(kind, ticketEntries(ticketValues()));
+  }
+  if (before) void forgetLogo(before);
+  backToImpre(kind);
+}
+
+function extensionOf(name: string): string {
+  const ext = /\.([a-z0-9]{1,5})$/i.exec(name)?.[1]?.toLowerCase();
+  return ext ? `.${ext}` : '.jpg';
+}
+
+/** "Sélectionner image": one picture of the photo library at quality qt, copied into the media folder. Failures are silent. */
+export async function chooseLogo(kind: A4Kind): Promise<void> {
+  try {
+    const [file] = await platform().camera.pickPictures({ quality: readInt('qt', 50), multiple: false });
+    if (!file) return;
+    const location = await platform().media.save(`logo-${kind}-${nowMs()}${extensionOf(file.name)}`, file.blob);
+    const previous = a4Forms[kind].logo.peek();
+    a4Forms[kind].logo.value = location;
+    void forgetLogo(previous);
+  } catch {
+    // A refused permission or an unreadable picture changes nothing.
+  }
+}
