@@ -4,6 +4,8 @@ import { endClientWait } from './clientWait';
 import { orderList } from './orderList';
 import { summary } from './summary';
 import { clientChooser } from './clientChooser';
+import { forgetClientName } from './clientNames';
+import { subscriptionList } from './subscriptions';
 
 export function forgetOrderInProgress(): void {
   clearEntry();
@@ -13,15 +15,12 @@ export function forgetOrderInProgress(): void {
 }
 
 /**
- * A client was deleted: the order cards read "Nom atribue" again (its name no longer opens a card)
- * and the client chooser no longer offers it.
+ * A client was deleted: the order and subscription cards read "Nom atribue" again (its name no
+ * longer opens a card) and the client chooser no longer offers it.
  */
 export function forgetDeletedClient(clientId: number): void {
-  if (orderList.names.value.has(clientId)) {
-    const names = new Map(orderList.names.value);
-    names.delete(clientId);
-    orderList.names.value = names;
-  }
+  forgetClientName(orderList.names, clientId);
+  forgetClientName(subscriptionList.names, clientId);
   const clients = clientChooser.clients.value;
   if (clients?.some((c) => c.id === clientId)) {
     const rest = clients.filter((c) => c.id !== clientId);

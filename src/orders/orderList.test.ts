@@ -9,6 +9,7 @@ import { recordOrder, type LineToRecord } from './record';
 import { setUpOrders } from './testSetup';
 import { clientChooser } from './clientChooser';
 import { forgetDeletedClient } from './forget';
+import { subscriptionList } from './subscriptions';
 
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h, 0, 0).getTime();
 
@@ -150,8 +151,10 @@ describe('order list', () => {
     // Once Léa is deleted, the loaded cards no longer name her, and the client chooser drops her.
     clientChooser.clients.value = [{ id: 3, name: 'Zoé' }, { id: 1, name: 'Léa' }];
     clientChooser.selected.value = 1;
+    subscriptionList.names.value = new Map([[1, 'Léa'], [3, 'Zoé']]);
     forgetDeletedClient(1);
     expect(orderList.names.value.has(lea.clion)).toBe(false);
+    expect([...subscriptionList.names.value.keys()]).toEqual([3]);
     expect(clientChooser.clients.value).toEqual([{ id: 3, name: 'Zoé' }]);
     expect(clientChooser.selected.value).toBe(3);
   });
