@@ -138,7 +138,7 @@ test.describe('the guided tour', () => {
         else arrowYs.push(await expectArrowAt(page, item, 'right'));
         // The bubble leaves the menu uncovered, and the section's title on view above it.
         expect((await box(bubble(page))).x + (await box(bubble(page))).width).toBeLessThan((await box(menu)).x);
-        const sectionTitle = visibleScreen(page).locator('.screen-title');
+        const sectionTitle = visibleScreen(page).locator('.screen-title, h1').first();
         expect((await box(bubble(page))).y).toBeGreaterThanOrEqual((await box(sectionTitle)).y + (await box(sectionTitle)).height);
         // Every label of the narrow menu shows whole.
         for (const label of await menu.locator('.menu-item span').all()) {

@@ -42,9 +42,9 @@ function targetBox(target: ArrowTarget, tab: number): Box | null {
   return { ...b, left: b.left - origin.left + at.left, top: b.top - origin.top + at.top };
 }
 
-/** Where the title bar of the screen on view ends, in window coordinates; 0 without one. */
+/** Where the title of the screen on view ends (its title bar, or its first heading), in window coordinates; 0 without one. */
 function titleBottom(): number {
-  const title = document.querySelector('.screens > .screen:not([hidden]) .screen-title');
+  const title = document.querySelector('.screens > .screen:not([hidden]) :is(.screen-title, h1)');
   return title ? title.getBoundingClientRect().bottom : 0;
 }
 
