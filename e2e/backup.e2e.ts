@@ -150,7 +150,7 @@ test('a shop backed up on one phone comes back whole on another: catalogue, clie
   await phone.getByRole('button', { name: 'Commandes' }).first().click();
   await expect(phone.locator('[data-page="3"] .order-card').first().getByRole('heading')).toHaveText('N° 1');
   await phone.getByLabel('Clients', { exact: true }).click();
-  await expect(phone.locator('[data-page="1"] .group-count')).toHaveText('1 clients');
+  await expect(phone.locator('[data-page="1"] .group-count')).toHaveText('1 client');
   await phone.getByRole('button', { name: 'Liste des clients du groupe Habitués' }).click();
   await phone.getByRole('button', { name: 'Fiche client de Mme Durand' }).click();
   const thumb = onView(phone).locator('.card-thumb img');

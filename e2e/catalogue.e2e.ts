@@ -149,6 +149,49 @@ test.describe('the catalogue', () => {
     await expect(page.getByRole('button', { name: '+ Articles' })).toBeInViewport();
   });
 
+  test('typed on a French keyboard: a comma is a decimal comma, a refused amount says why in full view, and the new Article shows through a search', async ({ page }) => {
+    await seed(page, [{ nom: 'Lait' }, { nom: 'Café' }]);
+    await openCatalogue(page);
+    const tab = catalogueTab(page);
+    await tab.getByRole('button', { name: 'Rechercher' }).click();
+    const search = tab.getByRole('searchbox', { name: 'Rechercher un article' });
+    await expect(search).toHaveAttribute('placeholder', 'Rechercher un article');
+    await search.fill('lait');
+    await expect(tab.locator('article.article-entry')).toHaveCount(1);
+    // The title keeps its one line beside the open field.
+    const heading = tab.getByRole('heading', { name: 'Gestion du catalogue' });
+    expect((await heading.boundingBox())!.height).toBeLessThan(30);
+
+    await tab.getByRole('button', { name: 'Ajouter un article' }).click();
+    const form = onView(page);
+    await fillArticle(form, { nom: "Huile d'olive", type: 'Produit', stock: '12', cout: '0,99', prix: '1e30' });
+    await form.getByLabel("TVA de l'article *:").fill('5,5');
+    await form.evaluate((screen) => screen.scrollTo(0, screen.scrollHeight));
+    await form.getByRole('button', { name: 'Ajouter', exact: true }).click();
+    const price = form.getByLabel(/Prix de vente/);
+    await expect(price).toBeFocused();
+    await expect(form.locator('#npdw-prix-error')).toHaveText('Entrez un nombre, par exemple 12,5');
+    // The field and its label stand below the sticky title and above the buttons.
+    const title = await form.locator('.screen-title').boundingBox();
+    const label = await form.getByText('Prix de vente  (avec tva) *:').boundingBox();
+    const field = await price.boundingBox();
+    const buttons = await form.locator('.cat-form-footer').boundingBox();
+    expect(label!.y).toBeGreaterThanOrEqual(title!.y + title!.height);
+    expect(field!.y + field!.height).toBeLessThanOrEqual(buttons!.y);
+
+    await price.fill('1000000001');
+    await form.getByRole('button', { name: 'Ajouter', exact: true }).click();
+    await expect(form.locator('#npdw-prix-error')).toHaveText('Entrez un nombre entre 0 et 1 000 000 000');
+    await price.fill('12,5');
+    await expect(form.locator('#npdw-prix-error')).toHaveCount(0);
+    await form.getByRole('button', { name: 'Ajouter', exact: true }).click();
+
+    await expect(tab.locator('article.article-entry h2')).toHaveText(["Huile d'olive", 'Café', 'Lait']);
+    await expect(entry(page, "Huile d'olive")).toContainText('Prix: 12.5 $');
+    await expect(tab.getByText('Recherche :')).toHaveCount(0);
+    expect(await query(page, "SELECT cout, prix, tva, stock FROM pdw WHERE nom = 'Huile d''olive'")).toEqual([{ cout: 0.99, prix: 12.5, tva: 5.5, stock: 12 }]);
+  });
+
   test('stock and discount change through their dialogs, and the accounting dialog shows the figures in order', async ({ page }) => {
     await seed(page, [{ nom: 'Farine T65', stock: 10, cout: 12.9, prix: 25, option: 'Sac kraft|50' }]);
     await write(page, 'INSERT INTO achat (idcmd, idpdw, prixt) VALUES (1, 1, 22.6)');

@@ -22,6 +22,23 @@ async function openClientsTab(page: Page): Promise<void> {
   await expect(onView(page).getByRole('heading', { name: 'Gestion des groupes de clients' })).toBeVisible();
 }
 
+/** A group straight in the tables, its fields as [label, type] in order, then a restart on the groups tab. */
+async function seedGroup(page: Page, name: string, fields: [string, number][]): Promise<void> {
+  await page.evaluate(
+    async ([name, fields]) => {
+      const { pelmoraDb } = window as unknown as { pelmoraDb: import('../src/storage').Db };
+      await pelmoraDb.transaction(async (tx) => {
+        const group = await tx.run('INSERT INTO liste (nom, methode, act) VALUES (?, 2, 1)', [name]);
+        for (const [label, type] of fields) await tx.run('INSERT INTO colon (liste, nom, type) VALUES (?, ?, ?)', [group.lastInsertId, label, type]);
+      });
+    },
+    [name, fields] as const,
+  );
+  await page.reload();
+  await waitForStart(page);
+  await openClientsTab(page);
+}
+
 async function addClient(page: Page, name: string, lat: string, lng: string): Promise<void> {
   const screen = onView(page);
   await screen.getByRole('button', { name: 'Ajouter un client' }).click();
@@ -88,13 +105,13 @@ test('a group with its professional fields, two clients with a photo and a posit
   expect(client).toEqual({ c1: 'Mme Durand-Martin', c6: expect.stringMatching(/^cache\/client-photo.*\.jpg$/), c13: '36.7|3.05' });
 
   await page.getByLabel('Clients', { exact: true }).click();
-  await expect(onView(page).locator('.group-count')).toHaveText('1 clients');
+  await expect(onView(page).locator('.group-count')).toHaveText('1 client');
 
   // A restart: the thumbnail comes from the media folder again.
   await page.reload();
   await waitForStart(page);
   await openClientsTab(page);
-  await expect(onView(page).locator('.group-count')).toHaveText('1 clients');
+  await expect(onView(page).locator('.group-count')).toHaveText('1 client');
   await page.getByRole('button', { name: 'Liste des clients du groupe Boulangeries' }).click();
   await page.getByRole('button', { name: 'Modifier Mme Durand-Martin' }).click();
   const thumb = onView(page).locator('.media-photo img');
@@ -151,19 +168,9 @@ test('an audio clip recorded in the app joins the field; the search finds a clie
 
 test('a refused web address at the foot of the add-client form shows above the buttons, and nothing is stored', async ({ page }) => {
   await gotoApp(page);
-  await page.evaluate(async () => {
-    const { pelmoraDb } = window as unknown as { pelmoraDb: import('../src/storage').Db };
-    await pelmoraDb.transaction(async (tx) => {
-      await tx.run("INSERT INTO liste (nom, methode, act) VALUES ('Boutiques', 2, 1)");
-      await tx.run(
-        `INSERT INTO colon (liste, nom, type) VALUES (1, 'Nom complet', 9), (1, 'Adresse', 12), (1, 'Téléphone', 1), (1, 'Email', 2),
-         (1, 'Photos', 6), (1, 'Vidéos', 11), (1, 'Ouverture', 5), (1, 'Site web', 8)`,
-      );
-    });
-  });
-  await page.reload();
-  await waitForStart(page);
-  await openClientsTab(page);
+  await seedGroup(page, 'Boutiques', [
+    ['Nom complet', 9], ['Adresse', 12], ['Téléphone', 1], ['Email', 2], ['Photos', 6], ['Vidéos', 11], ['Ouverture', 5], ['Site web', 8],
+  ]);
   await page.getByRole('button', { name: 'Ajouter un client au groupe Boutiques' }).click();
   const form = onView(page);
   await form.getByLabel('Nom complet').fill('Chez Nadia');
@@ -177,4 +184,107 @@ test('a refused web address at the foot of the add-client form shows above the b
   const buttons = await form.locator('.sticky-actions').boundingBox();
   expect(box!.y + box!.height).toBeLessThanOrEqual(buttons!.y);
   expect(await query(page, 'SELECT COUNT(*) AS n FROM base')).toEqual([{ n: 0 }]);
+});
+
+test('the back key over the recording panel closes the panel alone; a recorded video shows its length and seeks', async ({ page }) => {
+  await gotoApp(page);
+  await seedGroup(page, 'Chantiers', [['Nom complet', 9], ['Téléphone', 1], ['Vidéos', 11]]);
+  await page.getByRole('button', { name: 'Ajouter un client au groupe Chantiers' }).click();
+  const form = onView(page);
+  await form.getByLabel('Nom complet').fill('M. Haddad');
+  await form.getByLabel('Téléphone').fill('0555 12 34 56');
+
+  const panel = page.getByRole('dialog', { name: 'Enregistrement vidéo' });
+  await form.getByRole('button', { name: 'Prondre une Vidéo' }).click();
+  await expect(panel).toBeVisible();
+  await page.goBack();
+  await expect(panel).toBeHidden();
+  await expect(form.getByRole('heading', { name: 'Ajouter un client' })).toBeVisible();
+  await expect(form.getByLabel('Nom complet')).toHaveValue('M. Haddad');
+  await expect(form.getByLabel('Téléphone')).toHaveValue('0555 12 34 56');
+  await expect(form.locator('.media-video')).toHaveCount(0);
+
+  // Once more, recorded for two seconds and kept.
+  await form.getByRole('button', { name: 'Prondre une Vidéo' }).click();
+  await panel.getByRole('button', { name: 'Démarrer' }).click();
+  await expect(panel.locator('.recorder-time')).toHaveText(/^00:0[2-9]$/, { timeout: 6000 });
+  await panel.getByRole('button', { name: 'Arrêter' }).click();
+  await expect(panel).toBeHidden();
+  await expect(form.locator('.media-video')).toHaveCount(1);
+  await form.getByRole('button', { name: 'Ajouter', exact: true }).click();
+  await expect(onView(page).locator('.client-name').first()).toHaveText('M. Haddad');
+
+  // The card's player knows the clip's length at once and can seek into it.
+  await onView(page).getByRole('button', { name: 'M. Haddad', exact: true }).click();
+  await onView(page).getByRole('button', { name: 'Voir la vidéo' }).click();
+  const video = page.locator('.message-dialog video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration), { timeout: 5000 }).toBeGreaterThan(1);
+  expect(await video.evaluate((v: HTMLVideoElement) => Number.isFinite(v.duration))).toBe(true);
+  const seeked = await video.evaluate(
+    (v: HTMLVideoElement) =>
+      new Promise<number>((resolve) => {
+        v.addEventListener('seeked', () => resolve(v.currentTime), { once: true });
+        v.currentTime = v.duration / 2;
+      }),
+  );
+  expect(seeked).toBeGreaterThan(0.5);
+});
+
+test('a refused e-mail right under the title comes fully into view; phones, web addresses and positions take only what they can use', async ({ page }) => {
+  await gotoApp(page);
+  await seedGroup(page, 'Boutiques', [
+    ['Nom complet', 9], ['Adresse', 12], ['Email', 2], ['Photos', 6], ['Vidéos', 11], ['Téléphone', 1], ['Site web', 8], ['Position', 3], ['Ouverture', 5],
+  ]);
+  await page.getByRole('button', { name: 'Ajouter un client au groupe Boutiques' }).click();
+  const form = onView(page);
+  await form.getByLabel('Nom complet').fill('Chez Nadia');
+  await form.getByLabel('Email :').fill('nadia@');
+  // The e-mail input right below the sticky title, its label under the title.
+  await form.evaluate((screen) => {
+    const input = screen.querySelector('input[type="email"]') as HTMLElement;
+    const title = screen.querySelector('.screen-title') as HTMLElement;
+    screen.scrollTop += input.getBoundingClientRect().top - title.getBoundingClientRect().bottom - 2;
+  });
+  await form.getByRole('button', { name: 'Ajouter', exact: true }).click();
+  await expect(form.getByLabel('Email :')).toBeFocused();
+  const title = await form.locator('.screen-title').boundingBox();
+  expect((await form.getByText('Email :', { exact: true }).boundingBox())!.y).toBeGreaterThanOrEqual(title!.y + title!.height);
+
+  const refusal = (label: string) => form.getByLabel(label).evaluate((el) => (el as HTMLInputElement).validationMessage);
+  await form.getByLabel('Email :').fill('nadia@exemple.fr');
+  await form.getByLabel('Téléphone :').fill('<img src=x>');
+  await form.getByRole('button', { name: 'Ajouter', exact: true }).click();
+  await expect(form.getByLabel('Téléphone :')).toBeFocused();
+  expect(await refusal('Téléphone :')).toBe('Un numéro de téléphone ne contient que des chiffres, des espaces et les signes + - . ( )');
+  await form.getByLabel('Téléphone :').fill('+33 (0)6 12-34.56');
+  await form.getByLabel('Site web :').fill('javascript:alert(1)');
+  await form.getByRole('button', { name: 'Ajouter', exact: true }).click();
+  await expect(form.getByLabel('Site web :')).toBeFocused();
+  expect(await refusal('Site web :')).toBe('Une adresse web doit commencer par http:// ou https://');
+  await form.getByLabel('Site web :').fill('https://exemple.fr');
+  await form.getByLabel('Latitude :').fill('36,7');
+  await form.getByRole('button', { name: 'Ajouter', exact: true }).click();
+  await expect(form.getByLabel('Longitude :')).toBeFocused();
+  await expect(form.locator('.gps-field').getByRole('alert')).toHaveText('Entrez aussi la longitude');
+  await form.getByLabel('Longitude :').fill('3,05');
+  await form.getByRole('button', { name: 'Ajouter', exact: true }).click();
+  await expect(onView(page).locator('.client-name').first()).toHaveText('Chez Nadia');
+  expect(await query(page, 'SELECT c6, c7, c8 FROM base')).toEqual([{ c6: '+33 (0)6 12-34.56', c7: 'https://exemple.fr', c8: '36.7|3.05' }]);
+
+  // The name opens the card: a number to call, a web address to open.
+  await onView(page).getByRole('button', { name: 'Chez Nadia', exact: true }).click();
+  const card = onView(page);
+  await expect(card.getByRole('button', { name: 'Appeler +33 (0)6 12-34.56' })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'https://exemple.fr' })).toBeVisible();
+  // Values that came in some other way are shown as text and offer nothing.
+  await page.evaluate(async () => {
+    const { pelmoraDb } = window as unknown as { pelmoraDb: import('../src/storage').Db };
+    await pelmoraDb.run("UPDATE base SET c6 = '<img src=x>', c7 = 'javascript:alert(1)'");
+  });
+  await page.goBack();
+  await onView(page).getByRole('button', { name: 'Chez Nadia', exact: true }).click();
+  await expect(card.getByText('<img src=x>')).toBeVisible();
+  await expect(card.getByRole('button', { name: /^Appeler/ })).toHaveCount(0);
+  await expect(card.getByText('javascript:alert(1)')).toBeVisible();
+  await expect(card.getByRole('button', { name: 'javascript:alert(1)' })).toHaveCount(0);
 });

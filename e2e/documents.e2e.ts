@@ -32,7 +32,7 @@ async function seedShop(page: Page): Promise<void> {
 async function recordOrderForLea(page: Page, quantities: Record<string, string>): Promise<void> {
   await page.getByRole('button', { name: 'Accueil' }).click();
   await page.getByRole('button', { name: '+ Commande' }).click();
-  for (const [name, q] of Object.entries(quantities)) await onView(page).locator('.article-row', { hasText: name }).getByRole('spinbutton').fill(q);
+  for (const [name, q] of Object.entries(quantities)) await onView(page).locator('.article-row', { hasText: name }).getByRole('textbox', { name: /^Nombre / }).fill(q);
   await onView(page).getByRole('button', { name: 'Valider' }).click();
   await onView(page).getByLabel('OUI').check();
   await onView(page).getByRole('button', { name: 'Enregistrer' }).click();

@@ -23,7 +23,7 @@ test('an order from the home tile attached to a new client of a chosen group', a
   await gotoApp(page);
   await seed(page);
   await page.getByRole('button', { name: '+ Commande' }).click();
-  await onView(page).locator('.article-row', { hasText: 'Savon' }).getByRole('spinbutton').fill('2');
+  await onView(page).locator('.article-row', { hasText: 'Savon' }).getByRole('textbox', { name: /^Nombre / }).fill('2');
   await onView(page).getByRole('button', { name: 'Valider' }).click();
   await onView(page).getByLabel('OUI').check();
   await onView(page).getByRole('button', { name: 'Enregistrer' }).click();
@@ -85,7 +85,7 @@ test("the client card numbers a client's orders oldest first, and takes a new or
   await expect(cardScreen.getByText('Aucune action')).toBeVisible();
 
   await cardScreen.getByRole('button', { name: '+ Prendre une commande' }).click();
-  await onView(page).locator('.article-row', { hasText: 'Savon' }).getByRole('spinbutton').fill('1');
+  await onView(page).locator('.article-row', { hasText: 'Savon' }).getByRole('textbox', { name: /^Nombre / }).fill('1');
   await onView(page).getByRole('button', { name: 'Valider' }).click();
   await expect(onView(page).getByText('Rattacher la commande à un client:')).toBeHidden();
   await onView(page).getByRole('button', { name: 'Enregistrer' }).click();
@@ -107,13 +107,13 @@ async function openProsList(page: Page): Promise<void> {
 
 async function orderOneSavonFromList(page: Page): Promise<void> {
   await onView(page).getByRole('button', { name: '+ Commande' }).click();
-  await onView(page).locator('.article-row', { hasText: 'Savon' }).getByRole('spinbutton').fill('1');
+  await onView(page).locator('.article-row', { hasText: 'Savon' }).getByRole('textbox', { name: /^Nombre / }).fill('1');
   await onView(page).getByRole('button', { name: 'Valider' }).click();
   await onView(page).getByRole('button', { name: 'Enregistrer' }).click();
   await expect(onView(page).getByRole('heading', { name: 'Propriétaire de la commande' })).toBeVisible();
 }
 
-test("a client list's \"+ Commande\": the chooser's search chooses the client it shows; a deleted client's sale reads \"Nom atribue\" once the list reloads", async ({ page }) => {
+test("a client list's \"+ Commande\": the chooser's search chooses the client it shows; a deleted client's sale reads \"Nom atribue\" at once", async ({ page }) => {
   await gotoApp(page);
   await seed(page);
   await openProsList(page);
@@ -139,8 +139,10 @@ test("a client list's \"+ Commande\": the chooser's search chooses the client it
   await expect(onView(page).locator('.client-name')).toHaveText(['Paul']);
   await page.getByLabel('Commandes', { exact: true }).click();
   const card = page.locator('.carousel-page[data-page="3"] .order-card').first();
-  await expect(card).toContainText('Léa');
-  // The cancellation reloads the list: the deleted client is no longer named.
+  // The deleted client is no longer named on the loaded card, and her name opens nothing.
+  await expect(card.locator('.order-client')).toHaveText('Nom atribue');
+  await expect(card.getByRole('button', { name: 'Léa' })).toHaveCount(0);
+  // The cancellation reloads the list: still no name.
   await card.getByRole('button', { name: 'Annuler la commande' }).click();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(card.locator('.order-type')).toHaveText('Annuler');
@@ -169,7 +171,7 @@ test('a client choice given up by the back key or "Annuler" records no order lat
 
   // Another "+ Commande" given up on the cash register, then a client added: nothing recorded.
   await onView(page).getByRole('button', { name: '+ Commande' }).click();
-  await onView(page).locator('.article-row', { hasText: 'Savon' }).getByRole('spinbutton').fill('3');
+  await onView(page).locator('.article-row', { hasText: 'Savon' }).getByRole('textbox', { name: /^Nombre / }).fill('3');
   await onView(page).getByRole('button', { name: 'Annuler' }).click();
   await onView(page).getByRole('button', { name: 'Ajouter un client' }).click();
   await onView(page).getByLabel('Nom complet').fill('Zoé');
@@ -180,10 +182,30 @@ test('a client choice given up by the back key or "Annuler" records no order lat
   // The home tile's order asks its own client question and records without client.
   await page.getByLabel('Accueil', { exact: true }).click();
   await page.getByRole('button', { name: '+ Commande' }).click();
-  await onView(page).locator('.article-row', { hasText: 'Savon' }).getByRole('spinbutton').fill('1');
+  await onView(page).locator('.article-row', { hasText: 'Savon' }).getByRole('textbox', { name: /^Nombre / }).fill('1');
   await onView(page).getByRole('button', { name: 'Valider' }).click();
   await expect(onView(page).getByText('Rattacher la commande à un client:')).toBeVisible();
   await onView(page).getByRole('button', { name: 'Enregistrer' }).click();
   await expect(page.locator('.header-logo')).toBeVisible({ timeout: 5000 });
   await expect.poll(() => query(page, 'SELECT clion FROM cmd ORDER BY id')).toEqual([{ clion: 0 }, { clion: 0 }]);
+});
+
+test('a card reached for a client that no longer exists says so and offers nothing', async ({ page }) => {
+  await gotoApp(page);
+  await seed(page);
+  await openProsList(page);
+  await orderOneSavonFromList(page);
+  await onView(page).getByRole('button', { name: 'valider' }).click();
+  await expect.poll(() => query(page, 'SELECT clion FROM cmd')).toEqual([{ clion: 2 }]);
+  await page.getByLabel('Commandes', { exact: true }).click();
+  const name = page.locator('.carousel-page[data-page="3"] .order-card').first().getByRole('button', { name: 'Paul' });
+  await expect(name).toBeVisible();
+  // The row goes away without the orders tab hearing of it: the name on view is stale, and the
+  // card it opens must not take an order for nobody.
+  await write(page, 'DELETE FROM base WHERE id = 2');
+  await name.click();
+  const card = onView(page);
+  await expect(card.getByText("Ce client n'existe plus")).toBeVisible();
+  await expect(card.getByRole('button', { name: '+ Prendre une commande' })).toHaveCount(0);
+  await expect(card.getByRole('button', { name: 'Modifier les informations' })).toHaveCount(0);
 });

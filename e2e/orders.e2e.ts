@@ -15,6 +15,17 @@ async function seedCatalogue(page: Page): Promise<void> {
   );
 }
 
+/** The catalogue and one client, Léa Martin of the group Habitués, then a restart. */
+async function seedWithClient(page: Page): Promise<void> {
+  await gotoApp(page, { liste: '2', lcontact: '2' });
+  await seedCatalogue(page);
+  await write(page, "INSERT INTO liste (nom, methode, act) VALUES ('Habitués', 2, 1)");
+  await write(page, "INSERT INTO colon (liste, nom, type) VALUES (1, 'Nom', 9)");
+  await write(page, "INSERT INTO base (liste, c1) VALUES (1, 'Léa Martin')");
+  await page.reload();
+  await page.locator('#splash').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
 const row = (page: Page, name: string) => page.locator('.article-row', { hasText: name });
 const orderScreen = (page: Page) => page.locator('[data-screen="cmd"]');
 const summaryScreen = (page: Page) => page.locator('[data-screen="rzm"]');
@@ -32,7 +43,7 @@ test.describe('the cash register', () => {
     await expect(row(page, 'Parfum Rose').getByText('- 10 %')).toBeVisible();
 
     const parfum = row(page, 'Parfum Rose');
-    await parfum.getByRole('spinbutton').fill('3');
+    await parfum.getByRole('textbox', { name: /^Nombre / }).fill('3');
     await parfum.getByText('Cadeau: 2.5').click();
     await parfum.getByText('Livraison: 1').click();
     await expect(parfum.locator('.article-row-line')).toHaveText('(12 + 2.5 + 1) * 3 - 10% = 41.85 $');
@@ -87,7 +98,7 @@ test.describe('the cash register', () => {
     await expect(tab.getByText('Cette section vous permet de suivre les commandes effectuées', { exact: false })).toBeVisible();
     await tab.getByRole('button', { name: 'Prendre première commende' }).click();
 
-    await row(page, 'Coupe homme').getByRole('spinbutton').fill('2');
+    await row(page, 'Coupe homme').getByRole('textbox', { name: /^Nombre / }).fill('2');
     await orderScreen(page).getByRole('button', { name: 'Valider' }).click();
     await summaryScreen(page).getByText('Devis').click();
     await summaryScreen(page).getByRole('button', { name: 'Enregistrer' }).click();
@@ -142,20 +153,14 @@ test.describe('the cash register', () => {
 
     await expect(orderScreen(page)).toBeVisible();
     await expect(orderScreen(page).getByText("Vous n'avez pas encore ajouté des articles à votre catalogue")).toHaveCount(0);
-    await expect(row(page, 'Baguette').getByRole('spinbutton')).toHaveValue('1');
+    await expect(row(page, 'Baguette').getByRole('textbox', { name: /^Nombre / })).toHaveValue('1');
     await expect(orderScreen(page).locator('.order-total')).toHaveText('Total: 1.20 $');
     expect(await history(page)).toEqual(['ring:0', 'cmd:3']);
     expect(await page.evaluate(() => [localStorage.getItem('lcmd'), localStorage.getItem('cmdorg')])).toEqual(['1', '3']);
   });
 
   test('an order from a client row returns to the client list, where the row counts its order', async ({ page }) => {
-    await gotoApp(page, { liste: '2', lcontact: '2' });
-    await seedCatalogue(page);
-    await write(page, "INSERT INTO liste (nom, methode, act) VALUES ('Habitués', 2, 1)");
-    await write(page, "INSERT INTO colon (liste, nom, type) VALUES (1, 'Nom', 9)");
-    await write(page, "INSERT INTO base (liste, c1) VALUES (1, 'Léa Martin')");
-    await page.reload();
-    await page.locator('#splash').waitFor({ state: 'detached', timeout: 15_000 });
+    await seedWithClient(page);
 
     await page.getByRole('button', { name: 'Clients' }).first().click();
     await page.getByRole('button', { name: 'Liste des clients du groupe Habitués' }).click();
@@ -167,15 +172,83 @@ test.describe('the cash register', () => {
 
     const list = page.locator('[data-screen="contact"]');
     await expect(list).toBeVisible();
-    await expect(list.getByRole('button', { name: '1 commandes' })).toBeVisible();
+    await expect(list.getByRole('button', { name: '1 commande' })).toBeVisible();
     expect(await history(page)).toEqual(['ring:0', 'ring:1', 'contact:1']);
     expect(await query(page, 'SELECT clion, liste FROM cmd')).toEqual([{ clion: 1, liste: 1 }]);
-    await list.getByRole('button', { name: '1 commandes' }).click();
+    await list.getByRole('button', { name: '1 commande' }).click();
     await expect(list.locator('.client-order-head')).toContainText('Commonde 1:');
     await expect(list.locator('.client-order-total')).toHaveText('Total15 $');
 
     await page.getByRole('button', { name: 'Commandes' }).first().click();
     await ordersTab(page).getByRole('button', { name: 'Léa Martin' }).click();
     await expect(page.locator('[data-screen="dclion"]')).toBeVisible();
+  });
+
+  test('a refused quantity says why beside its field and its whole row comes on view', async ({ page }) => {
+    await gotoApp(page);
+    await seedCatalogue(page);
+    for (let i = 1; i <= 6; i++) {
+      await write(page, "INSERT INTO pdw (nom, photo, type, prix, tva, cout, rdc, stock, vondu, option) VALUES (?, './img/cube.png', 1, 2, 0, 1, 0, 9, 0, '')", [`Savon ${i}`]);
+    }
+    await page.reload();
+    await page.locator('#splash').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByRole('button', { name: '+ Commande' }).click();
+    const parfum = row(page, 'Savon 5');
+    await parfum.getByRole('textbox', { name: /^Nombre / }).fill('1,5');
+    // The list scrolled so that the field shows at its very top, the Article's name above it.
+    await orderScreen(page)
+      .locator('.order-entry-list')
+      .evaluate((list, id) => {
+        const field = list.querySelector(`[data-article="${id}"] input`) as HTMLElement;
+        list.scrollTop += field.getBoundingClientRect().top - list.getBoundingClientRect().top - 4;
+      }, (await query(page, "SELECT id FROM pdw WHERE nom = 'Savon 5'"))[0].id);
+    await orderScreen(page).getByRole('button', { name: 'Valider' }).click();
+
+    await expect(parfum.getByRole('alert')).toHaveText('Entrez un nombre entier, par exemple 12');
+    await expect(parfum.getByRole('textbox', { name: /^Nombre / })).toBeFocused();
+    const list = await orderScreen(page).locator('.order-entry-list').boundingBox();
+    const name = await parfum.locator('.article-row-name').boundingBox();
+    const message = await parfum.getByRole('alert').boundingBox();
+    expect(name!.y).toBeGreaterThanOrEqual(list!.y);
+    expect(message!.y + message!.height).toBeLessThanOrEqual(list!.y + list!.height);
+    await expect(summaryScreen(page)).toBeHidden();
+
+    await parfum.getByRole('textbox', { name: /^Nombre / }).fill('2');
+    await expect(parfum.getByRole('alert')).toHaveCount(0);
+    await orderScreen(page).getByRole('button', { name: 'Valider' }).click();
+    await expect(summaryScreen(page).getByRole('heading', { name: 'Résumé de la commande' })).toBeVisible();
+  });
+
+  test('the group chooser\'s "Annuler" goes back to the summary, and a recorded order leaves no screen of its flow behind', async ({ page }) => {
+    await seedWithClient(page);
+    await page.getByRole('button', { name: 'Commandes' }).first().click();
+    await ordersTab(page).getByRole('button', { name: /Prendre première/ }).click();
+    await row(page, 'Coupe homme').getByRole('button', { name: 'Plus' }).click();
+    await orderScreen(page).getByRole('button', { name: 'Valider' }).click();
+    const askAndSave = async () => {
+      await summaryScreen(page).getByText('OUI', { exact: true }).click();
+      await summaryScreen(page).getByRole('button', { name: 'Enregistrer' }).click();
+      await expect(page.getByRole('heading', { name: 'Sélectionner le groupe du client' })).toBeVisible();
+    };
+    await askAndSave();
+    const chooser = page.locator('[data-screen="slqrp"]');
+    await chooser.getByRole('button', { name: 'Annuler' }).click();
+    await expect(summaryScreen(page)).toBeVisible();
+    expect(await history(page)).toEqual(['ring:0', 'ring:3', 'cmd:3', 'rzm:3']);
+    // The back key from the summary goes to the cash register, not to the chooser.
+    await page.goBack();
+    await expect(orderScreen(page)).toBeVisible();
+
+    await orderScreen(page).getByRole('button', { name: 'Valider' }).click();
+    await askAndSave();
+    await chooser.getByText('Ancien client').click();
+    await chooser.getByRole('button', { name: 'Valider' }).click();
+    await page.locator('[data-screen="scln"]').getByRole('button', { name: 'valider' }).click();
+    await expect(ordersTab(page).locator('.order-card')).toHaveCount(1, { timeout: 5000 });
+    await expect.poll(() => query(page, 'SELECT clion FROM cmd')).toEqual([{ clion: 1 }]);
+    await expect.poll(() => history(page)).toEqual(['ring:0', 'ring:3']);
+    await expect(page.locator('.loader')).toHaveCount(0, { timeout: 4000 });
+    await page.goBack();
+    await expect(page.locator('.header-logo')).toBeVisible();
   });
 });

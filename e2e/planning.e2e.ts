@@ -73,7 +73,7 @@ async function planAction(page: Page, kind: string, trigger: string, days: strin
 async function sellSoapToLea(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Accueil' }).click();
   await page.getByRole('button', { name: '+ Commande' }).click();
-  await onView(page).locator('.article-row', { hasText: 'Savon' }).getByRole('spinbutton').fill('2');
+  await onView(page).locator('.article-row', { hasText: 'Savon' }).getByRole('textbox', { name: /^Nombre / }).fill('2');
   await onView(page).getByRole('button', { name: 'Valider' }).click();
   await onView(page).getByLabel('OUI').check();
   await onView(page).getByRole('button', { name: 'Enregistrer' }).click();

@@ -38,16 +38,16 @@ test.describe('the cash register in scanner mode', () => {
     await expect(orderScreen(page).getByText('+ Ajouter un article')).toBeHidden();
 
     const pate = row(page, 'Pâte à tartiner');
-    await expect(pate.getByRole('spinbutton')).toHaveValue('1');
+    await expect(pate.getByRole('textbox', { name: /^Nombre / })).toHaveValue('1');
     await expect(row(page, 'Café moulu')).toBeHidden();
     // The same code stays in front of the camera: one unit per re-arm, not one per frame.
-    await expect(pate.getByRole('spinbutton')).toHaveValue('3', { timeout: 10_000 });
+    await expect(pate.getByRole('textbox', { name: /^Nombre / })).toHaveValue('3', { timeout: 10_000 });
     await orderScreen(page).getByRole('button', { name: 'Arrêter' }).click();
 
     await expect(preview(page)).toHaveCount(0);
     await expect(page.locator('.app-header')).toBeVisible();
     await expect(row(page, 'Café moulu')).toBeVisible();
-    await expect(pate.getByRole('spinbutton')).toHaveValue('3');
+    await expect(pate.getByRole('textbox', { name: /^Nombre / })).toHaveValue('3');
     await expect(orderScreen(page).locator('.order-total')).toHaveText('Total: 13.50 $');
   });
 

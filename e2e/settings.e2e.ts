@@ -177,4 +177,28 @@ test.describe('settings screen', () => {
       await expect(page.getByPlaceholder(`Valeur taxe ${row}`)).toHaveValue(value);
     }
   });
+
+  test('a VAT typed with a comma is stored as its number and reaches a new article; a refused one says why; the taxes have their help', async ({ page }) => {
+    await gotoApp(page);
+    await openSettings(page);
+    const vat = page.getByLabel('TVA par défaut :');
+    await vat.fill('150');
+    await expect(page.locator('#settings-dtva-error')).toHaveText('Entrez un nombre entre 0 et 100');
+    await vat.fill('19,6');
+    await expect(page.locator('#settings-dtva-error')).toHaveCount(0);
+    expect(await stored(page, 'dtva')).toBe('19.6');
+    await page.getByLabel('Type taxe 1').selectOption({ label: 'Prix fixe' });
+    await page.getByPlaceholder('Valeur taxe 1').fill('2,5');
+    expect(JSON.parse((await stored(page, 'taxe')) ?? '')[2]).toEqual({ name: 'vtaxe1', value: '2.5' });
+
+    await page.getByRole('button', { name: 'Aide sur les taxes' }).click();
+    await expect(page.locator('.message-dialog .info-text')).toContainText('pourcentage du total hors TVA');
+    await page.waitForTimeout(1200);
+    await page.goBack();
+    await expect(page.locator('.message-dialog')).toHaveCount(0, { timeout: 3000 });
+
+    await page.getByRole('button', { name: 'Accueil' }).click();
+    await page.getByRole('button', { name: '+ Articles' }).click();
+    await expect(page.locator('.screen:not([hidden])').getByLabel("TVA de l'article *:")).toHaveValue('19.6');
+  });
 });

@@ -169,6 +169,35 @@ test.describe('the back key', () => {
   });
 });
 
+test.describe('the back key over a form', () => {
+  test('closes the menu alone, and "NO" of a tour started over the form brings the form back as it was', async ({ page }) => {
+    await gotoApp(page);
+    await page.getByRole('button', { name: '+ Articles' }).click();
+    const form = page.locator('.screen:not([hidden])');
+    await form.getByLabel("Intitulé de l'article *:").fill('Savon noir');
+    await form.getByLabel('Prix de revient *:').fill('1,2');
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.locator('.app-menu')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('.app-menu')).toHaveCount(0);
+    await expect(form.getByLabel("Intitulé de l'article *:")).toHaveValue('Savon noir');
+    expect(await history(page)).toEqual(['ring:0', 'ring:2', 'npdw:2']);
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('.app-menu').getByRole('button', { name: 'À-propos' }).click();
+    await page.getByRole('button', { name: "Suivre la visite guidée de l'application" }).click();
+    await expect(page.locator('.tour-bubble .tour-title')).toHaveText('Visite guidée');
+    await expect(page.locator('.message-dialog')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.locator('.tour-bubble')).toHaveCount(0);
+    await expect(form.getByRole('heading', { name: 'Ajouter un article' })).toBeVisible();
+    await expect(form.getByLabel("Intitulé de l'article *:")).toHaveValue('Savon noir');
+    await expect(form.getByLabel('Prix de revient *:')).toHaveValue('1,2');
+    expect(await history(page)).toEqual(['ring:0', 'ring:2', 'npdw:2']);
+  });
+});
+
 test.describe('forms', () => {
   test('a refused field says why in French, whatever the browser language', async ({ page }) => {
     await gotoApp(page);

@@ -42,7 +42,7 @@ test('a subscription sold to a client is renewed: new expiry, history, and the r
   await page.getByRole('button', { name: 'Clients' }).first().click();
   await page.getByRole('button', { name: 'Liste des clients du groupe Habitués' }).click();
   await page.getByRole('button', { name: 'Prendre une commande pour Léa Martin' }).click();
-  await onView(page).locator('.article-row', { hasText: 'Salle de sport' }).getByRole('spinbutton').fill('3');
+  await onView(page).locator('.article-row', { hasText: 'Salle de sport' }).getByRole('textbox', { name: /^Nombre / }).fill('3');
   await onView(page).getByRole('button', { name: 'Valider' }).click();
   await onView(page).getByRole('button', { name: 'Enregistrer' }).click();
   await expect(page.locator('[data-screen="contact"]')).toBeVisible();
@@ -80,7 +80,7 @@ test('a subscription sold to a client is renewed: new expiry, history, and the r
   await dialog.getByLabel("Prix de vente à l'unité(TTC) *:").pressSequentially('25,5');
   await dialog.getByLabel('Reductions *:').fill('110');
   await dialog.getByRole('button', { name: 'Ajouter' }).click();
-  expect(await dialog.getByLabel('Reductions *:').evaluate((el: HTMLInputElement) => el.validationMessage)).toBe('Veuillez saisir une réduction de 0 à 100.');
+  expect(await dialog.getByLabel('Reductions *:').evaluate((el: HTMLInputElement) => el.validationMessage)).toBe('Entrez un nombre entre 0 et 100');
   await dialog.getByLabel('Reductions *:').fill('10');
   await dialog.getByRole('button', { name: 'Ajouter' }).click();
   await expect(dialog).toHaveCount(0, { timeout: 3000 });
@@ -101,7 +101,7 @@ test('a subscription sold to a client is renewed: new expiry, history, and the r
   await expect(order).toContainText('Léa Martin');
   await expect(order.locator('.order-type')).toHaveText('Vente');
   await expect(order.locator('.order-card-total')).toHaveText('45.90 $');
-  await order.getByRole('button', { name: '1 articles' }).click();
+  await order.getByRole('button', { name: '1 article' }).click();
   await expect(order.locator('.order-lines tr').first()).toHaveText('Salle de sport2 * 25.5 $ - 10%');
 });
 

@@ -132,9 +132,23 @@ test.describe('the guided tour', () => {
       if (i >= 8 && i <= 12) {
         await expect(menu).toBeVisible();
         expect((await box(menu)).width).toBe(120);
-        arrowYs.push(await expectArrowAt(page, menu.locator('.menu-item').nth(i - 8), 'right'));
-        // The bubble leaves the menu uncovered.
+        const item = menu.locator('.menu-item').nth(i - 8);
+        // The first item stands above the bubble, beside the section's title: the arrow points up at it.
+        if (i === 8) await expect(bubble(page).locator('.tour-arrow-top')).toBeVisible();
+        else arrowYs.push(await expectArrowAt(page, item, 'right'));
+        // The bubble leaves the menu uncovered, and the section's title on view above it.
         expect((await box(bubble(page))).x + (await box(bubble(page))).width).toBeLessThan((await box(menu)).x);
+        const sectionTitle = visibleScreen(page).locator('.screen-title, h1').first();
+        expect((await box(bubble(page))).y).toBeGreaterThanOrEqual((await box(sectionTitle)).y + (await box(sectionTitle)).height);
+        // Every label of the narrow menu shows whole.
+        for (const label of await menu.locator('.menu-item span').all()) {
+          const inside = await label.evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            const b = (el.closest('.app-menu') as HTMLElement).getBoundingClientRect();
+            return r.left >= b.left && r.right <= b.right;
+          });
+          expect(inside).toBe(true);
+        }
       } else {
         await expect(menu).toHaveCount(0);
       }

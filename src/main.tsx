@@ -4,7 +4,7 @@ import { provide } from './context';
 import { createWebPlatform } from './platform/web';
 import { openWebDb } from './storage';
 import { e2eHooks, installFailureHandlers, showStartFailure, startApp } from './shell';
-import { installRipple, guardSelection, installFrenchValidity } from './ui';
+import { installRipple, guardSelection, installFieldReveal, installFrenchValidity } from './ui';
 import './styles/base.css';
 import { wire } from './wiring';
 
@@ -17,6 +17,7 @@ async function boot() {
   installRipple();
   guardSelection();
   installFrenchValidity();
+  installFieldReveal();
   const e2e = new URLSearchParams(location.search).has('e2e');
   try {
     await startApp(async () => {

@@ -6,7 +6,7 @@ import { dataReplaced } from './storage';
 import { resetSettingsControls } from './settings';
 import { removeStaleArchives } from './backup';
 import { cataloguePorts, addpdw, addpdwForBarcode, codebarre, lpdw, resetArticleForm, web } from './catalogue';
-import { clearClientList, clientAdded, clientPorts, dclion, lliste, openAddClientForOrder, reloadOpenClientList, slqrp } from './clients';
+import { clearClientList, clientAdded, clientDeleted, clientPorts, dclion, lliste, openAddClientForOrder, reloadOpenClientList, slqrp } from './clients';
 import {
   orderPorts,
   addcmd,
@@ -16,6 +16,7 @@ import {
   ClientCardOrders,
   ClientRowOrders,
   elclioncmd,
+  forgetDeletedClient,
   forgetOrderInProgress,
   labon,
   lcmds,
@@ -89,6 +90,9 @@ export function wire(): void {
   linePurchased.on((line, clientId) =>
     linePurchasedTriggers({ articleId: line.idpdw, articleType: line.typepdw, quantity: line.nbr, period: line.typepabo }, clientId),
   );
+
+  // A deleted client leaves every loaded view of the orders that shows it.
+  clientDeleted.on(forgetDeletedClient);
 
   // A replaced database (a restore) or rewritten settings: every module that keeps rows, names or
   // counters of the old ones reads them again.

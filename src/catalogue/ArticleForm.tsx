@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import type { Signal } from '@preact/signals';
 import { ARTICLE_TYPE_LABELS, ArticleType, PERIOD_LABELS } from '../storage';
-import { ScreenTitle, Icon, MediaImage } from '../ui';
+import { AMOUNT, COUNT, PERCENT, ScreenTitle, Icon, MediaImage, NumberInput } from '../ui';
 import { articleForm as f, cancelArticleForm, FormMode } from './formState';
 import { cataloguePorts } from './ports';
 import { choosePicture } from './picture';
@@ -24,6 +24,8 @@ const bind = (s: Signal<string>) => ({
   value: s.value,
   onInput: (e: Event) => (s.value = (e.currentTarget as HTMLInputElement | HTMLSelectElement).value),
 });
+
+const number = (s: Signal<string>) => ({ value: s.value, onValue: (text: string) => (s.value = text) });
 
 function ScannerButton({ class: cls, label }: { class: string; label: string }) {
   const open = cataloguePorts.openBarcodeScanner;
@@ -60,7 +62,7 @@ export function ArticleForm() {
         void submitArticleForm();
       }}
     >
-      <ScreenTitle title={adding ? 'Ajouter un article' : "Modifier l'article"} helpKey={adding ? 'npdw' : undefined}>
+      <ScreenTitle title={adding ? 'Ajouter un article' : "Modifier l'article"} helpKey={adding ? (cataloguePorts.openBarcodeScanner ? 'npdw' : 'npdw-manuel') : undefined}>
         <ScannerButton class="icon-btn" label="Lire un code-barre" />
       </ScreenTitle>
       <div class="form">
@@ -85,6 +87,7 @@ export function ArticleForm() {
               type="text"
               inputMode="numeric"
               pattern="[0-9]*"
+              disabled={!product}
               data-pattern-message="Le code barre ne contient que des chiffres."
               autocomplete="off"
               placeholder="Le code barre du Produit"
@@ -108,57 +111,24 @@ export function ArticleForm() {
           </select>
         </Field>
         <Field id="npdw-stock" label="Stock disponible *:" hidden={!product}>
-          <input
+          <NumberInput
             id="npdw-stock"
             name="stock"
-            type="number"
-            step="1"
-            min="0"
-            inputMode="numeric"
+            rule={COUNT}
             required={product}
+            disabled={!product}
             placeholder="Le nombre d'unités disponible"
-            {...bind(f.stock)}
+            {...number(f.stock)}
           />
         </Field>
         <Field id="npdw-cpdw" label="Prix de revient *:">
-          <input
-            id="npdw-cpdw"
-            name="cpdw"
-            type="number"
-            step="any"
-            min="0"
-            inputMode="decimal"
-            required
-            placeholder="Combien vous a coûte par unité"
-            {...bind(f.cout)}
-          />
+          <NumberInput id="npdw-cpdw" name="cpdw" rule={AMOUNT} required placeholder="Combien vous a coûte par unité" {...number(f.cout)} />
         </Field>
         <Field id="npdw-prix" label="Prix de vente  (avec tva) *:">
-          <input
-            id="npdw-prix"
-            name="prix"
-            type="number"
-            step="any"
-            min="0"
-            inputMode="decimal"
-            required
-            placeholder="Prix de vente à l'unité avec tva"
-            {...bind(f.prix)}
-          />
+          <NumberInput id="npdw-prix" name="prix" rule={AMOUNT} required placeholder="Prix de vente à l'unité avec tva" {...number(f.prix)} />
         </Field>
         <Field id="npdw-tva" label="TVA de l'article *:">
-          <input
-            id="npdw-tva"
-            name="tva"
-            type="number"
-            step="any"
-            min="0"
-            max="100"
-            inputMode="decimal"
-            required
-            onFocus={(e) => e.currentTarget.select()}
-            {...bind(f.tva)}
-          />
+          <NumberInput id="npdw-tva" name="tva" rule={PERCENT} required onFocus={(e) => e.currentTarget.select()} {...number(f.tva)} />
         </Field>
         <div class="field">
           <span class="field-label">Photo de l'article :</span>

@@ -1,8 +1,8 @@
 // The discount dialog's form: a whole percentage from 0 to 100.
 import { useState } from 'preact/hooks';
 import { ext } from '../shell';
-import { discountDialogValue, trdc } from './discount';
-import { FormActions } from '../ui';
+import { DISCOUNT, discountDialogValue, trdc } from './discount';
+import { FormActions, NumberInput } from '../ui';
 
 export function DiscountDialog() {
   const [value, setValue] = useState(discountDialogValue.value);
@@ -18,7 +18,7 @@ export function DiscountDialog() {
       <div class="field">
         <label for="lardc">la reductions à appliquer *:</label>
         <div class="cat-input-suffix">
-          <input id="lardc" name="lardc" type="number" step="1" min="0" max="100" required value={value} onInput={(e) => setValue(e.currentTarget.value)} />
+          <NumberInput id="lardc" name="lardc" rule={DISCOUNT} required value={value} onValue={setValue} />
           <span aria-hidden="true">%</span>
         </div>
       </div>

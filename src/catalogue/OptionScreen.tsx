@@ -1,7 +1,7 @@
 // The option screen: the paid options of the Article being edited, one row each.
 import { useEffect, useRef } from 'preact/hooks';
-import { ScreenTitle, Icon, FormActions } from '../ui';
-import { addOptionRow, editOptionRow, optionNameProblem, optionRows, removeOptionRow, type OptionRow } from './optionRows';
+import { ScreenTitle, Icon, FormActions, NumberInput } from '../ui';
+import { addOptionRow, editOptionRow, OPTION_PRICE, optionNameProblem, optionRows, removeOptionRow, type OptionRow } from './optionRows';
 import { cancelOptions, saveOptions } from './optionScreen';
 
 function OptionRowFields({ row: r, index }: { row: OptionRow; index: number }) {
@@ -21,16 +21,13 @@ function OptionRowFields({ row: r, index }: { row: OptionRow; index: number }) {
         value={r.name}
         onInput={(e) => editOptionRow(r.key, { name: e.currentTarget.value })}
       />
-      <input
-        type="number"
+      <NumberInput
+        rule={OPTION_PRICE}
         required
-        min="0"
-        step="1"
-        inputMode="numeric"
         placeholder="0"
         aria-label={`Prix de l'option ${index}`}
         value={r.price}
-        onInput={(e) => editOptionRow(r.key, { price: e.currentTarget.value })}
+        onValue={(price) => editOptionRow(r.key, { price })}
       />
       <button type="button" class="icon-btn" aria-label={`Retirer l'option ${index}`} onClick={() => removeOptionRow(r.key)}>
         <Icon name="close" />

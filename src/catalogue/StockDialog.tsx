@@ -1,8 +1,8 @@
-// The stock dialog's form; native validation refuses an empty or fractional number.
+// The stock dialog's form; the form refuses an empty, fractional or absurd number and says why.
 import { useState } from 'preact/hooks';
 import { ext } from '../shell';
-import { addder, stockDialogTitle } from './stock';
-import { FormActions } from '../ui';
+import { addder, STOCK_ADDITION, stockDialogTitle } from './stock';
+import { FormActions, NumberInput } from '../ui';
 
 export function StockDialog() {
   const [count, setCount] = useState('');
@@ -18,7 +18,7 @@ export function StockDialog() {
       <p class="cat-dialog-subject">{stockDialogTitle.value}</p>
       <div class="field">
         <label for="addstck">Le nombre d'unités à ajouter *:</label>
-        <input id="addstck" name="addstck" type="number" step="1" required value={count} onInput={(e) => setCount(e.currentTarget.value)} />
+        <NumberInput id="addstck" name="addstck" rule={STOCK_ADDITION} required value={count} onValue={setCount} />
       </div>
       <FormActions onCancel={ext} submit="Ajouter" />
     </form>

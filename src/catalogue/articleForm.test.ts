@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
 import { lfile, nfile } from '../storage';
-import { block, showHome, view } from '../shell';
+import { block, proved, showHome, view } from '../shell';
 import { addpdw, addpdw2, articleForm, cancelArticleForm, FormMode, mpdw } from './formState';
 import { submitArticleForm, DUPLICATE_BARCODE_QUESTION } from './submit';
 import { addOptionRow, editOptionRow, optionRows, removeOptionRow, OPTION_NAME_REFUSED } from './optionRows';
@@ -63,6 +63,13 @@ describe('adding an Article', () => {
     expect(articleForm.nom.value).toBe('');
   });
 
+  it('takes the amounts as a French keyboard types them', async () => {
+    openFromCatalogue();
+    fillForm({ ...product, cout: '0,99', prix: '12,5', tva: '5,5', stock: '1 000' });
+    await submitArticleForm();
+    expect(await article(1)).toMatchObject({ cout: 0.99, prix: 12.5, tva: 5.5, stock: 1000 });
+  });
+
   it.each([
     ['a service', { nom: 'Coupe', type: '2', stock: '9', codebar: '123', typepabo: '3', cout: '5', prix: '18' }, { stock: '', codebar: '', typepabo: '' }],
     ['a subscription', { nom: 'Salle', type: '3', stock: '9', codebar: '123', typepabo: '3', cout: '5', prix: '30' }, { stock: '', codebar: '', typepabo: 3 }],
@@ -81,6 +88,10 @@ describe('adding an Article', () => {
     ['a subscription without period', { ...product, type: '3', typepabo: '' }],
     ['a VAT above 100', { ...product, tva: '120' }],
     ['a price that is no number', { ...product, prix: 'abc' }],
+    ['a price in scientific notation', { ...product, prix: '1e30' }],
+    ['a price past a billion', { ...product, prix: '1000000001' }],
+    ['a stock past a million', { ...product, stock: '999999999999999999999' }],
+    ['a fractional stock typed with a comma', { ...product, stock: '2,5' }],
   ])('writes nothing for %s and points the form at its fields', async (_, values) => {
     openFromCatalogue();
     fillForm(values);
@@ -170,6 +181,26 @@ describe('options', () => {
     await saveOptions();
     expect((await article(1)).option).toBe('A|500//B|0');
     expect(history()).toEqual(['ring:0', 'ring:2']);
+  });
+
+  it('options typed, then the back key to the form and "Ajouter" again: the rows are still there', async () => {
+    openFromCatalogue();
+    fillForm(product);
+    articleForm.optionsChoice.value = 1;
+    await submitArticleForm();
+    setOptionRows([['Cadeau', '5']]);
+    proved();
+    expect(view.value.screen).toBe('npdw');
+    await submitArticleForm();
+    expect(optionRows.value.map((r) => [r.name, r.price])).toEqual([['Cadeau', '5']]);
+    await saveOptions();
+    expect((await article(1)).option).toBe('Cadeau|5');
+    // The next new Article starts again with one empty row.
+    openFromCatalogue();
+    fillForm({ ...product, nom: 'Autre' });
+    articleForm.optionsChoice.value = 1;
+    await submitArticleForm();
+    expect(optionRows.value.map((r) => [r.name, r.price])).toEqual([['', '']]);
   });
 
   it('"OUI" with every row removed stores an empty Option string', async () => {

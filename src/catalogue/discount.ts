@@ -1,7 +1,7 @@
 // The current discount: alertrdc opens the dialog, trdc sets the discount and logs it in one statement.
 import { signal } from '@preact/signals';
 import { db } from '../context';
-import { nowDisplayText, discountEntry, historyAppendSql, nfile, readInt } from '../storage';
+import { nowDisplayText, discountEntry, historyAppendSql, nfile, numberOf, readInt, type NumberRule } from '../storage';
 import { ext, openDialog } from '../shell';
 import { refreshEntry } from './listing';
 import { oncePerOpening } from '../ui';
@@ -20,18 +20,15 @@ export function alertrdc(id: number, current: number): void {
 }
 
 /** A whole percentage from 0 to 100. */
-export function isDiscount(text: string): boolean {
-  const t = text.trim();
-  return /^\d+$/.test(t) && Number(t) <= 100;
-}
+export const DISCOUNT: NumberRule = { whole: true, min: 0, max: 100 };
 
 /** trdc: true when the discount was set (the dialog then closes). */
 export async function trdc(typed: string): Promise<boolean> {
-  const value = typed.trim();
-  if (!isDiscount(value)) return false;
+  const percent = numberOf(typed, DISCOUNT);
+  if (percent === null) return false;
   const id = readInt('prdc', -1);
   const sql = `UPDATE pdw SET rdc = ?, ${historyAppendSql('hrdc')} WHERE id = ?`;
-  const done = await change.run(() => db().run(sql, [Number(value), discountEntry(value, nowDisplayText()), id]).then(() => true, () => false));
+  const done = await change.run(() => db().run(sql, [percent, discountEntry(String(percent), nowDisplayText()), id]).then(() => true, () => false));
   if (!done) return false;
   ext();
   await refreshEntry(id);

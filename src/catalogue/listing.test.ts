@@ -124,6 +124,19 @@ describe('the catalogue list', () => {
     expect(names()[0]).toBe('Encore');
   });
 
+  it('an Article added while a search is on view shows on top: the search gives way', async () => {
+    await seedArticles(['Lait', 'Café']);
+    await lpdwSearch('lait');
+    expect(names()).toEqual(['Lait']);
+    await seedArticles(['Savon']);
+    await lpdwNewest();
+    expect(names()).toEqual(['Savon', 'Café', 'Lait']);
+    expect([searchBox.value, appliedSearch.value]).toEqual(['', '']);
+    expect(revealedId.value).toBe(entries.value[0].id);
+    fake.timers.advance(550);
+    expect(fake.sounds.played).toEqual(['bip2']);
+  });
+
   it('the newest mode on an empty catalogue leaves the empty state; an Article already on view is not shown twice', async () => {
     await seedArticles(['Premier']);
     await lpdwNewest();

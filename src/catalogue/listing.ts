@@ -78,8 +78,19 @@ export async function lpdwPage(): Promise<void> {
   if ((await list.next()) !== null) dv();
 }
 
-/** lpdw in newest mode: the Article just added goes on top of the list. */
+/**
+ * lpdw in newest mode: the Article just added goes on top of the list. A search on view is
+ * cleared first, so the new Article shows whatever its name.
+ */
 export async function lpdwNewest(): Promise<void> {
+  if (appliedSearch.value !== '' || searchBox.value.trim() !== '') {
+    await lpdw();
+    const newest = entries.value[0];
+    if (!newest) return;
+    revealedId.value = newest.id;
+    bip2(CHIME_DELAY_MS);
+    return;
+  }
   const mine = list.generation();
   let page: Article[];
   try {

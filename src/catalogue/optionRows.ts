@@ -1,7 +1,7 @@
 // The rows of the option screen: each a name and a whole-number price. Rows loaded from an
 // Article remember their stored values, which "Annuler" puts back.
 import { signal } from '@preact/signals';
-import { formatOptions, isValidOptionName, type ArticleOption } from '../storage';
+import { formatOptions, isValidOptionName, type ArticleOption, MAX_AMOUNT, numberOf, numberProblem, type NumberRule } from '../storage';
 
 export interface OptionRow {
   key: number;
@@ -61,8 +61,11 @@ export function optionNameProblem(name: string): string {
   return isValidOptionName(name) ? '' : OPTION_NAME_REFUSED;
 }
 
+/** Option prices are whole amounts. */
+export const OPTION_PRICE: NumberRule = { whole: true, min: 0, max: MAX_AMOUNT };
+
 export function optionPriceProblem(price: string): string {
-  return /^\d+$/.test(price.trim()) ? '' : OPTION_PRICE_REFUSED;
+  return price.trim() === '' ? OPTION_PRICE_REFUSED : numberProblem(price, OPTION_PRICE);
 }
 
 /** The first problem of the rows, or '' when they can be saved. */
@@ -76,5 +79,5 @@ export function optionRowsProblem(rows: readonly OptionRow[] = optionRows.value)
 
 /** The Option string of the rows, in their order: "name|price//name|price". */
 export function optionStringOfRows(rows: readonly OptionRow[] = optionRows.value): string {
-  return formatOptions(rows.map((r) => ({ name: r.name.trim(), price: r.price.trim() })));
+  return formatOptions(rows.map((r) => ({ name: r.name.trim(), price: String(numberOf(r.price, OPTION_PRICE) ?? r.price.trim()) })));
 }

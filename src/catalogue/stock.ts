@@ -2,7 +2,7 @@
 // statement so that the stock and its history entry are written together.
 import { signal } from '@preact/signals';
 import { db } from '../context';
-import { nowDisplayText, stockEntry, historyAppendSql, nfile, readInt } from '../storage';
+import { nowDisplayText, stockEntry, historyAppendSql, MAX_COUNT, nfile, numberOf, readInt, type NumberRule } from '../storage';
 import { ext, openDialog } from '../shell';
 import { refreshEntry } from './listing';
 import { oncePerOpening } from '../ui';
@@ -21,19 +21,16 @@ export function alertaddst(id: number, title: string): void {
   openDialog('stock');
 }
 
-/** A whole number, negative allowed (a correction); empty and fractional numbers are refused. */
-export function isStockAddition(text: string): boolean {
-  const t = text.trim();
-  return /^-?\d+$/.test(t) && Number.isSafeInteger(Number(t));
-}
+/** Units added at once: a whole number, negative allowed (a correction), at most a million either way. */
+export const STOCK_ADDITION: NumberRule = { whole: true, min: -MAX_COUNT, max: MAX_COUNT };
 
 /** addder: true when the units were added (the dialog then closes). */
 export async function addder(typed: string): Promise<boolean> {
-  const count = typed.trim();
-  if (!isStockAddition(count)) return false;
+  const units = numberOf(typed, STOCK_ADDITION);
+  if (units === null) return false;
   const id = readInt('actaddstock', -1);
   const sql = `UPDATE pdw SET stock = IFNULL(stock, 0) + ?, ${historyAppendSql('rvt')} WHERE id = ?`;
-  const done = await addition.run(() => db().run(sql, [Number(count), stockEntry(count, nowDisplayText()), id]).then(() => true, () => false));
+  const done = await addition.run(() => db().run(sql, [units, stockEntry(String(units), nowDisplayText()), id]).then(() => true, () => false));
   if (!done) return false;
   ext();
   await refreshEntry(id);

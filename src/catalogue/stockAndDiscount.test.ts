@@ -47,7 +47,7 @@ describe('the stock dialog', () => {
     expect(row.rvt).toBe(String(row.rvt).toLowerCase());
   });
 
-  it.each(['', '  ', '2.5', '1e3', 'dix'])('refuses %j and leaves the dialog open', async (typed) => {
+  it.each(['', '  ', '2.5', '2,5', '1e3', 'dix', '1000001', '999999999999999999999'])('refuses %j and leaves the dialog open', async (typed) => {
     const id = await product();
     alertaddst(id, 'Farine');
     expect(await addder(typed)).toBe(false);
@@ -119,7 +119,7 @@ describe('the discount dialog', () => {
     expect((await article(id)).rdc).toBe(25);
   });
 
-  it.each(['101', '150', '-5', '12.5', ''])('refuses %j', async (typed) => {
+  it.each(['101', '150', '-5', '12.5', '12,5', ''])('refuses %j', async (typed) => {
     const id = await product({ rdc: 5 });
     alertrdc(id, 5);
     expect(await trdc(typed)).toBe(false);

@@ -1,10 +1,10 @@
 // Submitting the article form (and the option screen's "Enregistrer"): the Option string, the
 // barcode question on add, the INSERT or UPDATE, then the way back.
 import { db, platform } from '../context';
-import { nowDisplayText, stockCreationEntry, useCounter, ArticleType, articleType, billingPeriod, type SqlValue } from '../storage';
+import { nowDisplayText, stockCreationEntry, useCounter, ArticleType, articleType, billingPeriod, type SqlValue, AMOUNT, COUNT, numberOf, PERCENT } from '../storage';
 import { block, popi } from '../shell';
 import { articleForm, FormMode, resetForm } from './formState';
-import { optionStringOfRows, resetToOneEmptyRow } from './optionRows';
+import { optionRows, optionStringOfRows, resetToOneEmptyRow } from './optionRows';
 import { afterArticleSaved, showCatalogueTab } from './destinations';
 import { lpdw, lpdwNewest } from './listing';
 import { oneAtATime } from '../ui';
@@ -25,13 +25,6 @@ export interface ArticleValues {
   photo: string;
 }
 
-// The same reading as the number inputs' own: any finite number ("1e3" included).
-function decimal(text: string): number | null {
-  const t = text.trim();
-  const n = t === '' ? NaN : Number(t);
-  return Number.isFinite(n) ? n : null;
-}
-
 /**
  * The form's values, or null when a required field is empty or a number breaks its rule. The
  * form's own constraint validation says the same before a submit reaches this point.
@@ -39,17 +32,16 @@ function decimal(text: string): number | null {
 export function formValues(): ArticleValues | null {
   const f = articleForm;
   const type = articleType(f.type.value);
-  const cout = decimal(f.cout.value);
-  const prix = decimal(f.prix.value);
-  const tva = decimal(f.tva.value);
+  const cout = numberOf(f.cout.value, AMOUNT);
+  const prix = numberOf(f.prix.value, AMOUNT);
+  const tva = numberOf(f.tva.value, PERCENT);
   if (f.nom.value.trim() === '' || type === null || cout === null || prix === null || tva === null) return null;
-  if (cout < 0 || prix < 0 || tva < 0 || tva > 100) return null;
   let stock: number | '' = '';
   let codebar = '';
   let typepabo: number | '' = '';
   if (type === ArticleType.product) {
-    const units = decimal(f.stock.value);
-    if (units === null || !Number.isInteger(units) || units < 0) return null;
+    const units = numberOf(f.stock.value, COUNT);
+    if (units === null) return null;
     stock = units;
     codebar = f.codebar.value.trim();
     if (!/^\d*$/.test(codebar)) return null;
@@ -83,7 +75,9 @@ async function submitOnce(): Promise<void> {
     return;
   }
   if (choice === 1) {
-    if (articleForm.mode.value === FormMode.add) resetToOneEmptyRow();
+    // A new Article starts with one empty row; rows typed before the back key took the user to
+    // the form again are kept.
+    if (articleForm.mode.value === FormMode.add && optionRows.value.length === 0) resetToOneEmptyRow();
     block('option');
     return;
   }

@@ -1,6 +1,6 @@
 // Screen dclion: "Fiche client", the client's orders and the actions performed.
 import { Fragment } from 'preact';
-import { card, call, email, message, openMap, openUrl, type PresentedValue } from './clientCard';
+import { card, call, CLIENT_GONE, email, message, openMap, openUrl, type PresentedValue } from './clientCard';
 import { clientPorts } from './ports';
 import { mcontact } from './clientForm';
 import { ScreenTitle, Icon, MediaImage, useMediaUrl } from '../ui';
@@ -88,6 +88,16 @@ function Value({ value }: { value: PresentedValue }) {
 export function ClientCard() {
   const c = card.value;
   const Orders = clientPorts.ClientCardOrders;
+  if (c && !c.exists) {
+    return (
+      <div class="screen-body client-card">
+        <ScreenTitle title="Fiche client" />
+        <p class="card list-empty-line client-gone" role="status">
+          {CLIENT_GONE}
+        </p>
+      </div>
+    );
+  }
   return (
     <div class="screen-body client-card">
       <ScreenTitle title="Fiche client" />

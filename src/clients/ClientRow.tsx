@@ -10,12 +10,13 @@ export function ClientRow({ entry }: { entry: ClientEntry }) {
   const name = entry.name;
   return (
     <li class={cls} data-client={entry.id}>
-      <div class="client-head">
+      {/* The name opens the card, as the help text says. */}
+      <button type="button" class="client-head" onClick={() => clientPorts.openClientCard(entry.id)}>
         <span class="client-initial" aria-hidden="true">
           {name.trim().charAt(0).toUpperCase() || '?'}
         </span>
         <span class="client-name">{name}</span>
-      </div>
+      </button>
       <div class="client-actions">
         <button type="button" class="icon-btn" aria-label={`Prendre une commande pour ${name}`} onClick={() => clientPorts.startOrderForClient(entry.id)}>
           <Icon name="register" />

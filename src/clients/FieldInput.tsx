@@ -1,6 +1,7 @@
 // The input block of one field on the client forms, by the kind of its Field type code.
 import type { JSX } from 'preact';
-import type { FormField, GpsField, TextField, TextInput } from './clientForm';
+import { NumberInput } from '../ui';
+import { LATITUDE, LONGITUDE, PHONE_PATTERN, PHONE_REFUSED, positionProblems, WEB_PATTERN, WEB_REFUSED, type FormField, type GpsField, type TextField, type TextInput } from './clientForm';
 import { MediaFieldView, type FormMode } from './MediaFieldView';
 import { FieldType } from '../storage';
 import { Icon } from '../ui';
@@ -22,13 +23,13 @@ function Label({ field, htmlFor }: { field: FormField; htmlFor?: string }) {
   );
 }
 
-const INPUT_ATTRIBUTES: Record<TextInput, JSX.InputHTMLAttributes<HTMLInputElement> & { 'data-kind'?: string }> = {
+const INPUT_ATTRIBUTES: Record<TextInput, JSX.InputHTMLAttributes<HTMLInputElement> & { 'data-kind'?: string; 'data-pattern-message'?: string }> = {
   text: { type: 'text' },
   // The QR reader finds the name inputs by their kind.
   name: { type: 'text', autocomplete: 'name', 'data-kind': 'name' },
-  tel: { type: 'tel', inputMode: 'tel', autocomplete: 'tel' },
+  tel: { type: 'tel', inputMode: 'tel', autocomplete: 'tel', pattern: PHONE_PATTERN, 'data-pattern-message': PHONE_REFUSED },
   email: { type: 'email', inputMode: 'email', autocomplete: 'email' },
-  url: { type: 'url', inputMode: 'url', placeholder: 'https://' },
+  url: { type: 'url', inputMode: 'url', placeholder: 'https://', pattern: WEB_PATTERN, 'data-pattern-message': WEB_REFUSED },
   date: { type: 'date' },
   time: { type: 'time' },
 };
@@ -52,7 +53,7 @@ function TextBlock({ field, id }: { field: TextField; id: string }) {
         // With a placeholder on view the field is not marked invalid before anything is typed.
         placeholder={INPUT_ATTRIBUTES[field.input].placeholder ?? ' '}
         // A name of spaces alone is no name.
-        pattern={field.required ? '.*\\S.*' : undefined}
+        pattern={field.required ? '.*\\S.*' : INPUT_ATTRIBUTES[field.input].pattern}
         value={field.text.value}
         onInput={(e) => (field.text.value = e.currentTarget.value)}
       />
@@ -73,32 +74,19 @@ function TextBlock({ field, id }: { field: TextField; id: string }) {
 }
 
 function GpsBlock({ field, id }: { field: GpsField; id: string }) {
+  const problems = positionProblems(field.lat.value, field.lng.value);
   return (
     <fieldset class="field gps-field">
       <legend class="field-label">{field.label} :</legend>
       <div class="gps-inputs">
-        <label class="gps-part">
-          <span>Latitude :</span>
-          <input
-            id={`${id}-lat`}
-            type="text"
-            inputMode="decimal"
-            autocomplete="off"
-            value={field.lat.value}
-            onInput={(e) => (field.lat.value = e.currentTarget.value)}
-          />
-        </label>
-        <label class="gps-part">
-          <span>Longitude :</span>
-          <input
-            id={`${id}-lng`}
-            type="text"
-            inputMode="decimal"
-            autocomplete="off"
-            value={field.lng.value}
-            onInput={(e) => (field.lng.value = e.currentTarget.value)}
-          />
-        </label>
+        <div class="gps-part">
+          <label for={`${id}-lat`}>Latitude :</label>
+          <NumberInput id={`${id}-lat`} rule={LATITUDE} problem={problems.lat} value={field.lat.value} onValue={(t) => (field.lat.value = t)} />
+        </div>
+        <div class="gps-part">
+          <label for={`${id}-lng`}>Longitude :</label>
+          <NumberInput id={`${id}-lng`} rule={LONGITUDE} problem={problems.lng} value={field.lng.value} onValue={(t) => (field.lng.value = t)} />
+        </div>
         <LocateButton label="Remplir avec la position actuelle" onClick={() => void gps(field)} />
       </div>
     </fieldset>

@@ -28,19 +28,25 @@ function RowView({ editor, row, index, idPrefix }: { editor: RowsEditor; row: Fi
         value={row.label}
         onInput={(e) => updateRow(editor, row.key, { label: e.currentTarget.value })}
       />
-      <select
-        required
-        aria-label={`Type de l'information ${index + 1}`}
-        value={row.type === null ? '' : String(row.type)}
-        onChange={(e) => updateRow(editor, row.key, { type: e.currentTarget.value === '' ? null : Number(e.currentTarget.value) })}
-      >
-        <option value="" />
-        {choices.map((c) => (
-          <option key={c.code} value={String(c.code)}>
-            {c.label}
-          </option>
-        ))}
-      </select>
+      {/* A closed list cuts a long label: the chosen one is written over it, on as many lines as it needs. */}
+      <div class="type-select">
+        <span class="type-select-text" aria-hidden="true">
+          {choices.find((c) => c.code === row.type)?.label ?? ''}
+        </span>
+        <select
+          required
+          aria-label={`Type de l'information ${index + 1}`}
+          value={row.type === null ? '' : String(row.type)}
+          onChange={(e) => updateRow(editor, row.key, { type: e.currentTarget.value === '' ? null : Number(e.currentTarget.value) })}
+        >
+          <option value="" />
+          {choices.map((c) => (
+            <option key={c.code} value={String(c.code)}>
+              {c.label}
+            </option>
+          ))}
+        </select>
+      </div>
       {row.isName ? (
         <span class="field-row-spacer" />
       ) : (

@@ -1,5 +1,5 @@
 // Home tab 1: the client groups with their counts, or the invitation to create the first one.
-import { ScreenTitle, SectionDescription, Icon } from '../ui';
+import { ScreenTitle, SectionDescription, Icon, plural } from '../ui';
 import { info1 } from '../shell';
 import { nfile } from '../storage';
 import { groups, type GroupEntry } from './groups';
@@ -31,7 +31,7 @@ function GroupCard({ group }: { group: GroupEntry }) {
         <span class="group-text">
           <span class="group-name">{group.name}</span>
           <span class="group-count">
-            <b>{group.count}</b> clients
+            <b>{group.count}</b> {plural(group.count, 'client')}
           </span>
         </span>
       </button>

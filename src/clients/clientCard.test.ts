@@ -21,6 +21,14 @@ describe('presenting a value by its type', () => {
     [1, '0555 12 34 56', { kind: 'phone', number: '0555 12 34 56' }],
     [6, 'cache/a.jpg|||cache/b.jpg|||cache/c.jpg', { kind: 'media', media: 'photo', locations: ['cache/a.jpg', 'cache/b.jpg', 'cache/c.jpg'] }],
     [17, '<b>SARL</b>', { kind: 'text', text: '<b>SARL</b>' }],
+    // Call and SMS only for a number, a link only for a web address; the rest is plain text.
+    [1, '+33 (0)6 12-34.56', { kind: 'phone', number: '+33 (0)6 12-34.56' }],
+    [1, '<img src=x onerror=alert(1)>', { kind: 'text', text: '<img src=x onerror=alert(1)>' }],
+    [1, '+ -', { kind: 'text', text: '+ -' }],
+    [8, 'https://exemple.fr/boutique', { kind: 'url', url: 'https://exemple.fr/boutique' }],
+    [8, 'HTTP://EXEMPLE.FR', { kind: 'url', url: 'HTTP://EXEMPLE.FR' }],
+    [8, 'javascript:alert(1)', { kind: 'text', text: 'javascript:alert(1)' }],
+    [8, 'exemple.fr/boutique', { kind: 'text', text: 'exemple.fr/boutique' }],
   ])('type %i holding %j', (type, stored, expected) => {
     expect(presentValue(type, stored)).toEqual(expected);
   });
@@ -28,6 +36,7 @@ describe('presenting a value by its type', () => {
   it('opens the dialer, the SMS composer and web pages with only safe addresses', () => {
     call('0555 12 34 56');
     message('0555123456');
+    openUrl('https://exemple.fr/boutique');
     openUrl('exemple.fr/boutique');
     openUrl('javascript:alert(1)');
     expect(fake.links.opened).toEqual(['tel:0555123456', 'sms:0555123456?body=', 'https://exemple.fr/boutique']);

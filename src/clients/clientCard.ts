@@ -6,6 +6,7 @@ import { block } from '../shell';
 import { formatDateFr, parseMediaList, nfile } from '../storage';
 import { readGroupFields, text } from './fields';
 import { clientColumn } from './columns';
+import { isPhoneNumber, isWebAddress } from './clientForm';
 
 export type PresentedValue =
   | { kind: 'empty' }
@@ -28,9 +29,14 @@ export interface ActionRecord {
 
 export interface ClientCard {
   clientId: number;
+  /** False once the client's row is gone: the card offers nothing then. */
+  exists: boolean;
   lines: CardLine[];
   actions: ActionRecord[];
 }
+
+/** What the card of a deleted client says. */
+export const CLIENT_GONE = "Ce client n'existe plus";
 
 /** The card on view; null until a card has been read. */
 export const card = signal<ClientCard | null>(null);
@@ -40,7 +46,8 @@ export function presentValue(type: number | null, stored: string): PresentedValu
   if (stored === '' || stored === '|') return { kind: 'empty' };
   switch (type) {
     case 1:
-      return { kind: 'phone', number: stored };
+      // Only a number gets the call and SMS buttons; any other text is shown as it is.
+      return isPhoneNumber(stored) ? { kind: 'phone', number: stored } : { kind: 'text', text: stored };
     case 2:
       return { kind: 'email', address: stored };
     case 3: {
@@ -57,7 +64,8 @@ export function presentValue(type: number | null, stored: string): PresentedValu
     case 11:
       return { kind: 'media', media: 'video', locations: parseMediaList(stored) };
     case 8:
-      return { kind: 'url', url: stored };
+      // Only a web address becomes a link.
+      return isWebAddress(stored) ? { kind: 'url', url: stored.trim() } : { kind: 'text', text: stored };
     default:
       return { kind: 'text', text: stored };
   }
@@ -67,25 +75,34 @@ export async function readCard(clientId: number): Promise<ClientCard> {
   const actions = await db()
     .query('SELECT date, action FROM action WHERE clion = ? ORDER BY id ASC', [clientId])
     .catch(() => []);
+  // A failed read leaves the section empty; only a read that finds no row says the client is gone.
   const rows = await db()
     .query('SELECT * FROM base WHERE id = ?', [clientId])
-    .catch(() => []);
-  const client = rows[0];
+    .catch(() => null);
+  if (rows !== null && rows.length === 0) return { clientId, exists: false, lines: [], actions: [] };
+  const client = rows?.[0];
   const lines: CardLine[] = [];
   if (client) {
     // The client's own group gives the fields, whichever screen opened the card.
     const fields = await readGroupFields(Number(client.liste)).catch(() => []);
     for (const f of fields) lines.push({ label: f.label, value: presentValue(f.type, text(client[clientColumn(f.k)])) });
   }
-  return { clientId, lines, actions: actions.map((a) => ({ date: text(a.date), action: text(a.action) })) };
+  return { clientId, exists: true, lines, actions: actions.map((a) => ({ date: text(a.date), action: text(a.action) })) };
 }
 
 /** dclion: shows the card of a client. */
 export async function dclion(clientId: number): Promise<void> {
   nfile('idcontactact', clientId);
-  card.value = { clientId, lines: [], actions: [] };
+  card.value = { clientId, exists: true, lines: [], actions: [] };
   block('dclion');
-  card.value = await readCard(clientId);
+  const read = await readCard(clientId);
+  // A card opened again meanwhile keeps its own client.
+  if (card.value?.clientId === clientId) card.value = read;
+}
+
+/** A client was deleted: its card, on view or back in the history, no longer offers anything. */
+export function forgetClientOnCard(clientId: number): void {
+  if (card.value?.clientId === clientId) card.value = { clientId, exists: false, lines: [], actions: [] };
 }
 
 function isAndroid(): boolean {
@@ -111,8 +128,7 @@ export function email(address: string): void {
   platform().links.open(`mailto:${address.trim()}`);
 }
 
-/** A URL typed without its scheme still opens, in the browser. */
+/** A web address, in the browser; nothing else is opened from a card. */
 export function openUrl(url: string): void {
-  const t = url.trim();
-  platform().links.open(/^[a-z][a-z0-9+.-]*:/i.test(t) ? t : `https://${t}`);
+  if (isWebAddress(url)) platform().links.open(url.trim());
 }

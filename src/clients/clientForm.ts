@@ -3,7 +3,7 @@
 import { signal, type Signal } from '@preact/signals';
 import { db, platform } from '../context';
 import { block } from '../shell';
-import { FieldType, formatMediaList, parseMediaList } from '../storage';
+import { FieldType, formatMediaList, numberOf, numberProblem, parseMediaList, type NumberRule } from '../storage';
 import { readGroupFields, text, type GroupField } from './fields';
 import { clientColumn } from './columns';
 import { openGroup } from './clientList';
@@ -107,11 +107,34 @@ export function buildField(field: GroupField, stored: string | null): FormField 
   return { ...base, kind: 'text', input, text: signal(value) };
 }
 
+/** A position is two decimals, typed with a comma or a point. */
+export const LATITUDE: NumberRule = { min: -90, max: 90 };
+export const LONGITUDE: NumberRule = { min: -180, max: 180 };
+export const MISSING_LONGITUDE = 'Entrez aussi la longitude';
+export const MISSING_LATITUDE = 'Entrez aussi la latitude';
+
+/** Why a position cannot be stored, for each half ('' when it can): a half alone is no position. */
+export function positionProblems(lat: string, lng: string): { lat: string; lng: string } {
+  const latText = lat.trim();
+  const lngText = lng.trim();
+  return {
+    lat: numberProblem(latText, LATITUDE) || (latText === '' && lngText !== '' ? MISSING_LATITUDE : ''),
+    lng: numberProblem(lngText, LONGITUDE) || (lngText === '' && latText !== '' ? MISSING_LONGITUDE : ''),
+  };
+}
+
+/** A typed coordinate as stored: its number ("36,7" is 36.7), or the text when it is none. */
+function coordinate(text: string, rule: NumberRule): string {
+  const t = text.trim();
+  const n = numberOf(t, rule);
+  return n === null ? t : String(n);
+}
+
 /** The text stored in the field's column. */
 export function fieldValue(field: FormField): string {
   switch (field.kind) {
     case 'gps':
-      return `${field.lat.value.trim()}|${field.lng.value.trim()}`;
+      return `${coordinate(field.lat.value, LATITUDE)}|${coordinate(field.lng.value, LONGITUDE)}`;
     case 'media':
       return field.value.value;
     default:
@@ -119,7 +142,7 @@ export function fieldValue(field: FormField): string {
   }
 }
 
-export type Problem = 'required' | 'email' | 'url';
+export type Problem = 'required' | 'email' | 'url' | 'phone' | 'position';
 
 // The e-mail form that the browser's e-mail input accepts.
 const EMAIL = /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
@@ -128,24 +151,44 @@ export function isEmail(value: string): boolean {
   return EMAIL.test(value);
 }
 
-export function isAbsoluteUrl(value: string): boolean {
+/** An address the browser can open: http:// or https:// and a host. */
+export function isWebAddress(value: string): boolean {
+  const t = value.trim();
+  if (!/^https?:\/\/\S+$/i.test(t)) return false;
   try {
-    new URL(value);
-    return true;
+    return new URL(t).hostname !== '';
   } catch {
     return false;
   }
 }
 
-/** The first field that blocks the submit: an empty name, a malformed e-mail or URL. */
+/** Digits, spaces, "+", "-", ".", "(" and ")", with at least one digit. */
+export function isPhoneNumber(value: string): boolean {
+  const t = value.trim();
+  return /^[0-9 +.\-()]+$/.test(t) && /\d/.test(t);
+}
+
+// The same rules for the browser's own check of the inputs (a pattern is matched whole).
+export const PHONE_PATTERN = '[0-9 +.\\-\\(\\)]*[0-9][0-9 +.\\-\\(\\)]*';
+export const WEB_PATTERN = '[hH][tT][tT][pP][sS]?://\\S+';
+export const PHONE_REFUSED = 'Un numéro de téléphone ne contient que des chiffres, des espaces et les signes + - . ( )';
+export const WEB_REFUSED = 'Une adresse web doit commencer par http:// ou https://';
+
+/** The first field that blocks the submit: an empty name, a malformed e-mail, address, phone or position. */
 export function formProblem(fields: readonly FormField[]): { k: number; problem: Problem } | null {
   for (const f of fields) {
+    if (f.kind === 'gps') {
+      const p = positionProblems(f.lat.value, f.lng.value);
+      if (p.lat || p.lng) return { k: f.k, problem: 'position' };
+      continue;
+    }
     if (f.kind !== 'text') continue;
     const value = f.text.value.trim();
     if (f.required && value === '') return { k: f.k, problem: 'required' };
     if (value === '') continue;
     if (f.input === 'email' && !isEmail(value)) return { k: f.k, problem: 'email' };
-    if (f.input === 'url' && !isAbsoluteUrl(value)) return { k: f.k, problem: 'url' };
+    if (f.input === 'url' && !isWebAddress(value)) return { k: f.k, problem: 'url' };
+    if (f.input === 'tel' && !isPhoneNumber(value)) return { k: f.k, problem: 'phone' };
   }
   return null;
 }

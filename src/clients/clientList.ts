@@ -7,6 +7,8 @@ import { block, bip2, reportFailure } from '../shell';
 import { isfile, sfile, type BaseRow } from '../storage';
 import { text } from './fields';
 import { lliste } from './groups';
+import { clientDeleted } from './ports';
+import { forgetClientOnCard } from './clientCard';
 
 export interface ClientEntry {
   id: number;
@@ -150,7 +152,11 @@ export async function scontact(clientId: number): Promise<boolean> {
     return false;
   }
   // One client fewer on screen: the next page starts one row earlier, or it would skip one.
-  if (changes > 0) list.remove(clientId);
+  if (changes > 0) {
+    list.remove(clientId);
+    forgetClientOnCard(clientId);
+    clientDeleted.emit(clientId);
+  }
   const timers = platform().timers;
   timers.after(333, () => list.drop(clientId));
   timers.after(400, () => {

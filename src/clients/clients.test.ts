@@ -4,10 +4,12 @@ import type { FakePlatform } from '../platform/fake';
 import { block, showHome, isOpen, loaderLayer } from '../shell';
 import { lfile, nfile } from '../storage';
 import { clientEntries, contact, listNote, nextPage, NO_CLIENT_YET, NO_MATCH, scontact, searchText, submitSearch, DELETE_QUESTION } from './clientList';
-import { addForm, mcontact, modifyForm, openAddForm, type FormField, type GpsField, type MediaField, type TextField } from './clientForm';
+import { addForm, buildField, formProblem, mcontact, modifyForm, openAddForm, positionProblems, type FormField, type GpsField, type MediaField, type TextField } from './clientForm';
+import { signal } from '@preact/signals';
 import { submitAdd, submitModify } from './saveClient';
 import { groups } from './groups';
-import { clientPorts } from './ports';
+import { clientDeleted, clientPorts } from './ports';
+import { card, CLIENT_GONE, dclion } from './clientCard';
 import { connect } from '../ports';
 import { openAddClientForOrder } from './groupChooser';
 import { history, seedClients, seedGroup, settle, setUpClients } from './testSetup';
@@ -98,6 +100,26 @@ describe('the client list', () => {
     expect(groups.value).toEqual([{ id, name: 'G', count: 0 }]);
   });
 
+  it('a deleted client leaves the views that show it: its card says it is gone and its modify form saves nothing', async () => {
+    const id = await seedGroup('G', [['Nom complet', 9]]);
+    await seedClients(id, ['Parti', 'Reste']);
+    const told: number[] = [];
+    clientDeleted.on((clientId) => void told.push(clientId));
+    await contact(id);
+    await dclion(1);
+    await mcontact(1);
+    field<TextField>(modifyForm, 1).text.value = 'Revenu';
+    await contact(id);
+    expect(await scontact(1)).toBe(true);
+    expect(told).toEqual([1]);
+    expect(card.value).toEqual({ clientId: 1, exists: false, lines: [], actions: [] });
+    expect(await submitModify()).toBe(false);
+    expect(fake.boxes.messages).toEqual([CLIENT_GONE]);
+    expect(await db().query('SELECT c1 FROM base')).toEqual([{ c1: 'Reste' }]);
+    await dclion(1);
+    expect(card.value?.exists).toBe(false);
+  });
+
   it('after a deletion the next page starts one row earlier and skips nobody', async () => {
     const id = await seedGroup('G', [['Nom complet', 9]]);
     await seedClients(id, Array.from({ length: 12 }, (_, i) => `C${i + 1}`));
@@ -159,12 +181,22 @@ describe('adding a client', () => {
     ['an empty name', 1, ''],
     ['a malformed e-mail', 3, 'durand@'],
     ['a relative URL', 6, 'www.exemple.fr'],
+    ['an address that is no web page', 6, 'javascript:alert(1)'],
   ])('is refused with %s, storing nothing', async (_case, k, value) => {
     await openGroupForm();
     field<TextField>(addForm, 1).text.value = 'A';
     field<TextField>(addForm, k).text.value = value;
     expect(await submitAdd()).toBe(false);
     expect(await db().query('SELECT id FROM base')).toEqual([]);
+  });
+
+  it('stores a position typed with decimal commas as its numbers', async () => {
+    await openGroupForm();
+    field<TextField>(addForm, 1).text.value = 'A';
+    field<GpsField>(addForm, 4).lat.value = '36,7';
+    field<GpsField>(addForm, 4).lng.value = '-0,63';
+    expect(await submitAdd()).toBe(true);
+    expect((await db().query('SELECT c4 FROM base'))[0].c4).toBe('36.7|-0.63');
   });
 
   it('a failed insert closes the loader, shows "333" and keeps the form and what was typed', async () => {
@@ -208,6 +240,35 @@ describe('adding a client', () => {
   });
 });
 
+describe('what a client form refuses', () => {
+  const phone = (text: string) => Object.assign(buildField({ id: 2, k: 2, label: 'Téléphone', type: 1 }, null), { text: signal(text) });
+  const site = (text: string) => Object.assign(buildField({ id: 2, k: 2, label: 'Site', type: 8 }, null), { text: signal(text) });
+  const position = (lat: string, lng: string) => Object.assign(buildField({ id: 2, k: 2, label: 'Position', type: 3 }, null), { lat: signal(lat), lng: signal(lng) });
+  const name = buildField({ id: 1, k: 1, label: 'Nom', type: 9 }, 'Léa');
+
+  it.each([
+    ['a phone with separators', phone('+33 (0)6 12-34.56'), null],
+    ['a phone holding markup', phone('<img src=x>'), 'phone'],
+    ['a phone without a digit', phone('+()'), 'phone'],
+    ['an https address', site('https://exemple.fr'), null],
+    ['a script address', site('javascript:alert(1)'), 'url'],
+    ['an ftp address', site('ftp://exemple.fr'), 'url'],
+    ['a whole position', position('36,7', '3.05'), null],
+    ['no position at all', position('', ' '), null],
+    ['a latitude without longitude', position('36.7', ''), 'position'],
+    ['a longitude without latitude', position('', '3.05'), 'position'],
+    ['a latitude past the pole', position('91', '3'), 'position'],
+    ['a longitude that is no number', position('36.7', 'est'), 'position'],
+  ])('%s', (_case, f, problem) => {
+    expect(formProblem([name, f])?.problem ?? null).toBe(problem);
+  });
+
+  it('says which half of a position is missing', () => {
+    expect(positionProblems('36.7', '')).toEqual({ lat: '', lng: 'Entrez aussi la longitude' });
+    expect(positionProblems('', '3.05')).toEqual({ lat: 'Entrez aussi la latitude', lng: '' });
+  });
+});
+
 describe('modifying a client', () => {
   it('a field added after the client was stored shows empty; saving fills its column', async () => {
     const id = await seedGroup('G', [['Nom complet', 9], ['Téléphone', 1]]);
@@ -235,8 +296,11 @@ describe('modifying a client', () => {
     expect(field<TextField>(modifyForm, 4).input).toBe('text');
     const lone = field<GpsField>(modifyForm, 5);
     expect([lone.lat.value, lone.lng.value]).toEqual(['36.7', '']);
-    await submitModify();
-    expect((await db().query('SELECT c2, c3, c4 FROM base'))[0]).toEqual({ c2: '36.7|3.05', c3: 'cache/a.jpg|||cache/b.jpg', c4: '15 janvier' });
+    // A latitude alone is no position: the form takes it only with its longitude.
+    expect(await submitModify()).toBe(false);
+    lone.lng.value = '3,05';
+    expect(await submitModify()).toBe(true);
+    expect((await db().query('SELECT c2, c3, c4, c5 FROM base'))[0]).toEqual({ c2: '36.7|3.05', c3: 'cache/a.jpg|||cache/b.jpg', c4: '15 janvier', c5: '36.7|3.05' });
   });
 
   it('from the card, the card is shown again after saving', async () => {

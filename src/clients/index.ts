@@ -1,5 +1,5 @@
 // The only way into src/clients from another folder: what it offers the rest of the app.
-export { clientAdded, clientPorts } from './ports';
+export { clientAdded, clientDeleted, clientPorts } from './ports';
 export { dclion } from './clientCard';
 export { lliste } from './groups';
 export { reloadOpenClientList } from './clientList';

@@ -2,7 +2,7 @@
 // connects the orders' operations; until then the defaults keep the clients screens working on
 // their own.
 import type { ComponentType } from 'preact';
-import { block } from '../shell';
+import { backTo, block } from '../shell';
 import { nfile } from '../storage';
 import { createEvent, definePort } from '../ports';
 import { dclion } from './clientCard';
@@ -23,7 +23,7 @@ export const clientPorts = definePort({
   /** A client was added within an order's client choice: attach the waiting order and record it. */
   attachPendingOrder: (_clientId: number, _groupId: number): void => undefined,
   /** "Annuler" of the group chooser: back to the order summary. */
-  backToOrderSummary: (): void => block('rzm'),
+  backToOrderSummary: (): void => backTo('rzm'),
   /** The order count line of a client row and its order area (`lescmd2`); null shows none. */
   ClientOrders: null as ComponentType<{ clientId: number }> | null,
   /** "+ Prendre une commande" of the client card: an order for that client, back to the card after. */
@@ -36,3 +36,6 @@ export const clientPorts = definePort({
 
 /** A client was added to a group: the new-client triggers listen. */
 export const clientAdded = createEvent<[clientId: number, groupId: number]>();
+
+/** A client was deleted: every loaded view that shows it lets it go. */
+export const clientDeleted = createEvent<[clientId: number]>();

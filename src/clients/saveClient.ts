@@ -1,7 +1,8 @@
 // Submitting the add-client and modify forms, and leaving them.
 import { db, platform } from '../context';
 import { ext2, lawder, popi } from '../shell';
-import { nfile, readInt, useCounter, clientWait } from '../storage';
+import { nfile, readInt, useCounter, clientWait, DbError, type ScriptStep } from '../storage';
+import { CLIENT_GONE } from './clientCard';
 import { insertClientSql, updateClientColumnSql } from './columns';
 import { addForm, fieldValue, formProblem, modifyForm } from './clientForm';
 import { contact, openGroup } from './clientList';
@@ -61,16 +62,21 @@ export async function submitModify(): Promise<boolean> {
   form.saving.value = true;
   lawder(null);
   let failures: number;
+  let gone = false;
   try {
-    const results = await db().script(fields.map((f) => ({ sql: updateClientColumnSql(f.k), params: [fieldValue(f), clientId], optional: true })));
-    failures = results.filter((r) => r.status !== 'done').length;
-  } catch {
+    // A client deleted meanwhile takes no update: the first step finds its row or stops it all.
+    const steps: ScriptStep[] = [{ sql: 'SELECT id FROM base WHERE id = ?', params: [clientId], expect: 'row' }];
+    for (const f of fields) steps.push({ sql: updateClientColumnSql(f.k), params: [fieldValue(f), clientId], optional: true });
+    const results = await db().script(steps);
+    failures = results.slice(1).filter((r) => r.status !== 'done').length;
+  } catch (e) {
+    gone = e instanceof DbError && e.step === 0;
     failures = 1;
   }
   form.saving.value = false;
   if (failures > 0) {
     ext2();
-    await platform().boxes.message('333');
+    await platform().boxes.message(gone ? CLIENT_GONE : '333');
     return false;
   }
   const groupId = openGroup.value;

@@ -5,7 +5,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { openMemoryDb } from '../storage/testing';
 import { createSchema, createMemoryStorage, writeFirstRunValues } from '../storage';
 import { resetNavigation, provd } from '../shell';
-import { clientAdded, clientPorts } from './ports';
+import { clientAdded, clientDeleted, clientPorts } from './ports';
 import { resetPort } from '../ports';
 import { clearClientList } from './clientList';
 import { groups } from './groups';
@@ -18,6 +18,7 @@ export async function setUpClients(): Promise<FakePlatform> {
   resetNavigation();
   resetPort(clientPorts);
   clientAdded.clear();
+  clientDeleted.clear();
   clearClientList();
   groups.value = null;
   return fake;

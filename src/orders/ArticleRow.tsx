@@ -4,7 +4,8 @@ import { useEffect, useRef } from 'preact/hooks';
 import { Currency } from '../settings';
 import { alert3 } from '../shell';
 import { fmt2 } from '../storage';
-import { Icon, useMediaUrl } from '../ui';
+import { fieldRefusal, Icon, NumberInput, revealField, useMediaUrl } from '../ui';
+import { QUANTITY } from './lineMath';
 import { entry, moinpdw, pluspdw, quantityLabel, setQuantity, toggleOption, type EntryRow } from './entry';
 
 const PLACEHOLDER = './img/cube.png';
@@ -16,9 +17,9 @@ export function ArticleRow({ row, hidden = false }: { row: EntryRow; hidden?: bo
   const focus = entry.focus.value;
   useEffect(() => {
     if (!focus || focus.key !== row.key || !input.current) return;
-    input.current.focus();
+    // The whole row comes on view, its name with it, not the field alone.
+    revealField(input.current);
     input.current.select();
-    input.current.scrollIntoView({ block: 'nearest' });
   }, [focus, row.key]);
 
   const line = row.line.value;
@@ -44,23 +45,27 @@ export function ArticleRow({ row, hidden = false }: { row: EntryRow; hidden?: bo
             <button type="button" class="stepper-btn" aria-label="Moins" onClick={() => moinpdw(row)}>
               <Icon name="minus" />
             </button>
-            <input
-              ref={input}
+            <NumberInput
+              inputRef={input}
               id={fieldId}
               class={invalid ? 'stepper-input invalid' : 'stepper-input'}
-              type="number"
-              inputMode="numeric"
-              min="0"
-              step="1"
+              rule={QUANTITY}
               placeholder="0"
-              aria-invalid={invalid}
+              refused={invalid}
+              errorClass={null}
+              aria-describedby={invalid ? `${fieldId}-error` : undefined}
               value={row.quantity.value}
-              onInput={(e) => setQuantity(row, e.currentTarget.value)}
+              onValue={(text) => setQuantity(row, text)}
             />
             <button type="button" class="stepper-btn" aria-label="Plus" onClick={() => pluspdw(row)}>
               <Icon name="plus" />
             </button>
           </div>
+          {invalid && (
+            <span id={`${fieldId}-error`} class="field-error quantity-error" role="alert">
+              {fieldRefusal(row.quantity.value, QUANTITY)}
+            </span>
+          )}
         </div>
       </div>
       <div class={line.lineTotal !== 0 ? 'article-row-line counted' : 'article-row-line'}>

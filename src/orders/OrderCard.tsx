@@ -1,7 +1,7 @@
 // One card of the orders tab.
 import { Currency } from '../settings';
 import { fmt2, OrderType, toDisplayText } from '../storage';
-import { Icon } from '../ui';
+import { countOf, Icon } from '../ui';
 import { ClientName } from './ClientName';
 import { DetailsToggle } from './DetailsToggle';
 import { OrderLines } from './OrderLines';
@@ -53,7 +53,7 @@ export function OrderCard({ card }: { card: Card }) {
           {fmt2(card.ttotal)} <Currency />
         </dd>
       </dl>
-      <DetailsToggle open={card.open}>{lines && lines.length ? `${lines.length} articles` : 'articles'}</DetailsToggle>
+      <DetailsToggle open={card.open}>{lines && lines.length ? countOf(lines.length, 'article') : 'articles'}</DetailsToggle>
       {open && lines && <OrderLines lines={lines} />}
     </article>
   );

@@ -1,12 +1,11 @@
-// The renewal dialog's form: periods to add, unit price and discount. Text fields rather than
-// number fields, so that a decimal comma is kept; each field tells the browser's validation why
-// its text breaks its rule, so the form is not submitted until it is mended. trnvl checks again.
-import { useEffect, useRef, useState } from 'preact/hooks';
+// The renewal dialog's form: periods to add, unit price and discount, each through the number
+// field, so that a decimal comma counts and a refused text says why; trnvl checks again.
+import { useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import { ext } from '../shell';
 import { Currency } from '../settings';
-import { FormActions } from '../ui';
-import { renewalRefusal, trnvl, type Renewal } from './renewal';
+import { FormActions, NumberInput } from '../ui';
+import { RENEWAL_RULES, trnvl, type Renewal } from './renewal';
 
 interface FieldProps {
   field: keyof Renewal;
@@ -18,8 +17,6 @@ interface FieldProps {
 }
 
 function RenewalField({ field, label, value, onInput, placeholder, suffix }: FieldProps) {
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => input.current?.setCustomValidity(renewalRefusal(field, value)), [field, value]);
   const id = `renew-${field}`;
   return (
     <div class="field">
@@ -27,18 +24,7 @@ function RenewalField({ field, label, value, onInput, placeholder, suffix }: Fie
         {label} <span class="req">*</span>:
       </label>
       <div class="renewal-suffix">
-        <input
-          ref={input}
-          id={id}
-          name={field}
-          type="text"
-          inputMode={field === 'n' ? 'numeric' : 'decimal'}
-          autocomplete="off"
-          required
-          placeholder={placeholder}
-          value={value}
-          onInput={(e) => onInput(e.currentTarget.value)}
-        />
+        <NumberInput id={id} name={field} rule={RENEWAL_RULES[field]} required placeholder={placeholder} value={value} onValue={onInput} />
         {suffix}
       </div>
     </div>

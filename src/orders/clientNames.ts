@@ -23,3 +23,11 @@ export async function lookUpClientNames(names: Signal<ClientNames>, clientIds: r
   }
   names.value = next;
 }
+
+/** A deleted client: its cards read "Nom atribue" at once, and its name opens nothing. */
+export function forgetClientName(names: Signal<ClientNames>, clientId: number): void {
+  if (!names.value.has(clientId)) return;
+  const next = new Map(names.value);
+  next.delete(clientId);
+  names.value = next;
+}

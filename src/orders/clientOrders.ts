@@ -1,5 +1,6 @@
 // A client's Orders, oldest first, with their lines: the order area of the client card
 // (`lescmd`) and of each client-list row (`lescmd2`).
+import { countOf } from '../ui';
 import { readClientOrders, readOrderLines, type OrderLine, type OrderRow } from './orderQueries';
 
 export interface ClientOrder {
@@ -20,7 +21,7 @@ export async function clientOrders(clientId: number): Promise<ClientOrder[]> {
   }
 }
 
-/** The toggle of a client-list row: "N commandes", or "Aucune commnde" without any. */
+/** The toggle of a client-list row: "1 commande", "N commandes", or "Aucune commnde" without any. */
 export function ordersCountText(count: number): string {
-  return count === 0 ? 'Aucune commnde' : `${count} commandes`;
+  return count === 0 ? 'Aucune commnde' : countOf(count, 'commande');
 }

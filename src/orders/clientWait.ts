@@ -1,7 +1,7 @@
 // The order waiting on its summary for a client (tcmd = 2). It ends when the order is recorded
 // and also when the order flow is left, so that a client added later never records an order the
 // user walked away from.
-import { block, view, type HistoryEntry } from '../shell';
+import { backTo, view, type HistoryEntry } from '../shell';
 import { clientWait } from '../storage';
 import { effect } from '@preact/signals';
 
@@ -33,8 +33,8 @@ export function watchClientWait(): void {
   });
 }
 
-/** "Annuler" of a chooser: back to the summary, and the order no longer waits for a client. */
+/** "Annuler" of a chooser: back to the summary, as the back key goes, and the order no longer waits for a client. */
 export function backToSummary(): void {
   endClientWait();
-  block('rzm');
+  backTo('rzm');
 }

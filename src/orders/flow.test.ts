@@ -5,7 +5,7 @@ import { block, provd, proved, showHome, view } from '../shell';
 import { serializeTaxes, emptyTaxes } from '../settings';
 import { isfile, lfile, nfile, readInt } from '../storage';
 import { chosenClient, clientChooser, elclioncmd, setChooserSearch } from './clientChooser';
-import { endsClientWait } from './clientWait';
+import { backToSummary, endsClientWait } from './clientWait';
 import { addcmd, addpdw2, cancelEntry, entry, entryTotals, nextArticlePage, openOrder, pluspdw, setQuantity, toggleOption } from './entry';
 import { orderPorts } from './ports';
 import { orderList } from './orderList';
@@ -154,7 +154,8 @@ describe('from the cash register to the recorded order', () => {
   it.each([
     ['contact2', ['ring:1', 'contact:1'], { screen: 'contact', tab: 1 }],
     ['dty', ['ring:1', 'contact:1', 'dclion:1'], { screen: 'dclion', tab: 1 }],
-    ['cmds', ['ring:3', 'cmd:3', 'rzm:3', 'ring:3'], { screen: 'ring', tab: 3 }],
+    // The recorded order's screens leave the history: the back key never leads into them.
+    ['cmds', ['ring:3'], { screen: 'ring', tab: 3 }],
   ] as const)('returns to %s after recording', async (target, expected, shown) => {
     if (target === 'cmds') showHome(3);
     else {
@@ -236,7 +237,20 @@ describe('an order waiting for its client', () => {
     expect(await db().query('SELECT clion, liste FROM cmd')).toEqual([{ clion: 1, liste: 1 }]);
     expect(lfile('tcmd')).toBe('1');
     fake.timers.advance(150);
-    expect(history()).toEqual(['ring:0', 'cmd:3', 'rzm:3', 'ring:0']);
+    expect(history()).toEqual(['ring:0']);
+  });
+
+  it('"Annuler" of a chooser goes back to the summary, and the back key from there leaves the order', async () => {
+    summary.attachClient.value = true;
+    await enregistrer();
+    await elclioncmd(1);
+    expect(history()).toEqual(['ring:0', 'cmd:3', 'rzm:3', 'slqrp:3', 'scln:3']);
+    backToSummary();
+    expect(history()).toEqual(['ring:0', 'cmd:3', 'rzm:3']);
+    expect(view.value).toEqual({ screen: 'rzm', tab: 3 });
+    expect(lfile('tcmd')).toBe('1');
+    proved();
+    expect(view.value).toEqual({ screen: 'cmd', tab: 3 });
   });
 
   it('a client list\'s "+ Commande" leads to the client choice whatever the question says', async () => {

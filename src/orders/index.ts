@@ -11,5 +11,5 @@ export { lcmds } from './orderList';
 export { orderScreens, OrdersTab } from './screens';
 export { recordOrder } from './record';
 export type { LineToRecord } from './record';
-export { forgetOrderInProgress } from './forget';
+export { forgetDeletedClient, forgetOrderInProgress } from './forget';
 export { labon } from './subscriptions';

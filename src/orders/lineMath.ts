@@ -1,5 +1,5 @@
 // The live computations of the cash register: one line, the order totals.
-import { round2, type ArticleOption } from '../storage';
+import { COUNT, numberOf, readNumberField, round2, type ArticleOption } from '../storage';
 
 export interface PricedArticle {
   prix: number;
@@ -20,11 +20,10 @@ export interface LineValues {
   lineTotalHt: number;
 }
 
-/** A typed decimal; empty or unreadable text counts as 0. */
+/** A typed decimal ("2,5" as 2.5); empty or unreadable text counts as 0. */
 export function readNumber(text: string | number | null | undefined): number {
   if (typeof text === 'number') return Number.isFinite(text) ? text : 0;
-  const n = parseFloat(String(text ?? '').trim().replace(',', '.'));
-  return Number.isFinite(n) ? n : 0;
+  return numberOf(String(text ?? '')) ?? 0;
 }
 
 export function computeLine(article: PricedArticle, quantityText: string, ticked: readonly boolean[]): LineValues {
@@ -53,10 +52,11 @@ export function orderTotals(lines: readonly LineValues[]): { total: number; tota
   };
 }
 
-/** A quantity the order can take: empty, or a whole number of 0 or more. */
+/** A quantity the order can take: empty, or a whole number from 0 to a million. */
+export const QUANTITY = COUNT;
+
 export function isValidQuantity(text: string): boolean {
-  const t = text.trim();
-  return t === '' || /^\d+$/.test(t);
+  return readNumberField(text, QUANTITY).ok;
 }
 
 /** "-": nothing on empty or 0; otherwise the whole part minus one. */

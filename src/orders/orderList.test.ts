@@ -7,6 +7,9 @@ import { dateHeadings, headingOf } from './dateHeadings';
 import { lcmds, orderList, scmd, vente } from './orderList';
 import { recordOrder, type LineToRecord } from './record';
 import { setUpOrders } from './testSetup';
+import { clientChooser } from './clientChooser';
+import { forgetDeletedClient } from './forget';
+import { subscriptionList } from './subscriptions';
 
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h, 0, 0).getTime();
 
@@ -145,10 +148,15 @@ describe('order list', () => {
     expect(orderList.names.value.has(deleted.clion)).toBe(false);
     expect(lea.lines.value?.map((l) => [l.nom, l.nbr])).toEqual([['Pain', 2], ['Café', 1]]);
 
-    // Once Léa is deleted, the next load no longer names her cards.
-    await db().transaction((tx) => tx.run('DELETE FROM base WHERE id = 1'));
-    await lcmds();
+    // Once Léa is deleted, the loaded cards no longer name her, and the client chooser drops her.
+    clientChooser.clients.value = [{ id: 3, name: 'Zoé' }, { id: 1, name: 'Léa' }];
+    clientChooser.selected.value = 1;
+    subscriptionList.names.value = new Map([[1, 'Léa'], [3, 'Zoé']]);
+    forgetDeletedClient(1);
     expect(orderList.names.value.has(lea.clion)).toBe(false);
+    expect([...subscriptionList.names.value.keys()]).toEqual([3]);
+    expect(clientChooser.clients.value).toEqual([{ id: 3, name: 'Zoé' }]);
+    expect(clientChooser.selected.value).toBe(3);
   });
 });
 
@@ -175,6 +183,6 @@ describe("a client's Orders", () => {
       [2, 3, [2]],
     ]);
     expect(await clientOrders(2)).toEqual([]);
-    expect([ordersCountText(0), ordersCountText(2)]).toEqual(['Aucune commnde', '2 commandes']);
+    expect([ordersCountText(0), ordersCountText(1), ordersCountText(2)]).toEqual(['Aucune commnde', '1 commande', '2 commandes']);
   });
 });

@@ -34,12 +34,23 @@ describe('line computation', () => {
     ['0', '0', '1'],
     ['3', '2', '4'],
     ['2.7', '1', '3'],
+    ['2,7', '1', '3'],
   ])('quantity %j: "-" gives %j, "+" gives %j', (q, down, up) => {
     expect(stepDown(q)).toBe(down);
     expect(stepUp(q)).toBe(up);
   });
 
-  it.each([['', true], ['0', true], ['12', true], ['-1', false], ['1.5', false], ['abc', false]])('quantity %j valid: %j', (q, ok) => {
+  it.each([
+    ['', true],
+    ['0', true],
+    ['12', true],
+    ['1 000', true],
+    ['-1', false],
+    ['1.5', false],
+    ['1,5', false],
+    ['abc', false],
+    ['1000001', false],
+  ])('quantity %j valid: %j', (q, ok) => {
     expect(isValidQuantity(q)).toBe(ok);
   });
 });

@@ -49,12 +49,11 @@ export async function recordSummary(): Promise<RecordedOrder | null> {
   // nothing more.
   summary.pending.value = null;
   const target = lfile('rvcmd');
-  const waited = isWaitingForClient();
   endClientWait();
   lawder(null);
   // The way back does not wait for the transaction.
   platform().timers.after(150, () => {
-    returnAfterRecording(target, waited);
+    returnAfterRecording(target);
     ext2();
     orderPorts.reloadSubscriptions();
   });

@@ -5,21 +5,26 @@ import { db, platform } from '../context';
 import { alert2, ext, logFailure, reportFailure } from '../shell';
 import { oncePerOpening } from '../ui';
 import {
+  AMOUNT,
   decimal,
   historyAppendSql,
   isOn,
+  MAX_COUNT,
   nfile,
   nowDisplayText,
   nowMs,
+  numberOf,
+  numberProblem,
   OrderType,
+  PERCENT,
   readInt,
   ref,
   renewalEntry,
   text,
   type AbonRow,
+  type NumberRule,
   type ScriptStep,
 } from '../storage';
-import { readNumber } from './lineMath';
 import { lcmds, ordersChanged } from './orderList';
 import { settingsTaxesOn, sumOfTaxes, taxRowsFragment, type AppliedTax } from './orderTaxes';
 import { orderPorts } from './ports';
@@ -39,32 +44,18 @@ export interface Renewal {
   r: number;
 }
 
-const WHOLE = /^\d+$/;
-// Either decimal separator: a French keyboard types a comma.
-const DECIMAL = /^(\d+([.,]\d*)?|[.,]\d+)$/;
-
 type Field = keyof Renewal;
 
-function read(field: Field, typed: string): number | null {
-  const t = typed.trim();
-  if (field === 'n') {
-    const n = Number(t);
-    return WHOLE.test(t) && Number.isSafeInteger(n) && n >= 1 ? n : null;
-  }
-  if (!DECIMAL.test(t)) return null;
-  const x = readNumber(t);
-  return field === 'r' && x > 100 ? null : x;
-}
+/** Periods: a whole number from 1; the price: an amount; the discount: a percentage. */
+export const RENEWAL_RULES: Readonly<Record<Field, NumberRule>> = { n: { whole: true, min: 1, max: MAX_COUNT }, p: AMOUNT, r: PERCENT };
 
-const REFUSALS: Readonly<Record<Field, string>> = {
-  n: 'Veuillez saisir un nombre entier de 1 ou plus.',
-  p: 'Veuillez saisir un prix, par exemple 12,50.',
-  r: 'Veuillez saisir une réduction de 0 à 100.',
-};
+function read(field: Field, typed: string): number | null {
+  return numberOf(typed, RENEWAL_RULES[field]);
+}
 
 /** Why the typed text breaks the field's rule; '' when it keeps it, or is empty (the field is required). */
 export function renewalRefusal(field: Field, typed: string): string {
-  return typed.trim() === '' || read(field, typed) !== null ? '' : REFUSALS[field];
+  return numberProblem(typed, RENEWAL_RULES[field]);
 }
 
 /** The dialog's three fields, or null while one of them breaks its rule. */

@@ -1,5 +1,5 @@
 // Where an order returns: to the screen it was started from (`rvcmd`).
-import { block, popi, provd, showHome, top } from '../shell';
+import { block, entryFor, popi, provd, showEntry, showHome, top, type Destination } from '../shell';
 import { lfile, readInt } from '../storage';
 import { orderPorts } from './ports';
 
@@ -23,23 +23,19 @@ export function markOrderStart(): void {
 }
 
 /**
- * After "Enregistrer": the screen the order was started from. On the way to a home tab,
- * waitedForClient drops the client choice's own entry first. A client screen gets its own entry
- * back whatever the order flow left above it (the client choice, or less once the back key took
- * some off), so the history goes on from where the order was started.
+ * After "Enregistrer": the screen the order was started from. The recorded order's screens (the
+ * cash register, the summary, the client choice) leave the history whatever the order flow left
+ * above its start, so the back key never leads into a finished order; the screen of the start gets
+ * its own entry back, and the history goes on from there.
  */
-export function returnAfterRecording(target: string | null, waitedForClient: boolean): void {
-  const toClients = target === 'contact' || target === 'contact2' || target === 'dty';
-  if (!toClients) {
-    if (waitedForClient) popi();
-    if (target === 'caisse') showHome(0);
-    else showHome(3);
-    return;
-  }
+export function returnAfterRecording(target: string | null): void {
   const below = entriesBelowOrder ?? 0;
   while (provd.value.length > Math.max(1, below)) popi();
-  const screen = target === 'dty' ? 'dclion' : 'contact';
+  const to: Destination =
+    target === 'dty' ? 'dclion' : target === 'contact' || target === 'contact2' ? 'contact' : target === 'caisse' ? { home: 0 } : { home: 3 };
+  const entry = entryFor(to);
   // The entry the order was started from is on top again: show it without a second one.
-  block(screen, top().screen === screen ? 'restore' : 'normal');
+  const t = top();
+  showEntry(entry, t.screen === entry.screen && Number(t.tab) === entry.tab ? 'restore' : 'normal');
   if (target === 'dty') orderPorts.openClientCard(readInt('idcontactact'));
 }

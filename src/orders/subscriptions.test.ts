@@ -124,9 +124,9 @@ describe('the renewal amounts', () => {
 
   it('tells each field why its text is refused, and leaves an empty one to the required rule', () => {
     expect([renewalRefusal('n', '1,5'), renewalRefusal('p', '-3'), renewalRefusal('r', '100,5')]).toEqual([
-      'Veuillez saisir un nombre entier de 1 ou plus.',
-      'Veuillez saisir un prix, par exemple 12,50.',
-      'Veuillez saisir une réduction de 0 à 100.',
+      'Entrez un nombre entier, par exemple 12',
+      'Entrez un nombre entre 0 et 1\u00a0000\u00a0000\u00a0000',
+      'Entrez un nombre entre 0 et 100',
     ]);
     expect([renewalRefusal('n', ''), renewalRefusal('p', '12,50'), renewalRefusal('r', '0')]).toEqual(['', '', '']);
   });

@@ -1,9 +1,9 @@
 // Step 1 of the form (screen nplf): the kind, the trigger and, for a delay, its days and hours.
-// The browser's own checks keep it from going on while a rule is broken.
+// The browser's own checks keep it from going on while a rule is broken, and say why in French.
 import type { Signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
-import { FormActions, ScreenTitle } from '../ui';
-import { delayWord, KIND_CHOICES, leaveForm, MAX_DAYS, MAX_HOURS, planForm as f, submitStepOne, TRIGGER_CHOICES } from './form';
+import { FormActions, NumberInput, ScreenTitle, type NumberRule } from '../ui';
+import { DAYS, delayWord, HOURS, KIND_CHOICES, leaveForm, planForm as f, submitStepOne, TRIGGER_CHOICES } from './form';
 
 function Label({ id, children }: { id: string; children: ComponentChildren }) {
   return (
@@ -18,11 +18,11 @@ const bind = (s: Signal<string>) => ({
   onInput: (e: Event) => (s.value = (e.currentTarget as HTMLInputElement | HTMLSelectElement).value),
 });
 
-function WholeNumber({ id, label, max, value }: { id: string; label: string; max: number; value: Signal<string> }) {
+function WholeNumber({ id, label, rule, value }: { id: string; label: string; rule: NumberRule; value: Signal<string> }) {
   return (
     <div class="field">
       <Label id={id}>{label}</Label>
-      <input id={id} type="number" inputMode="numeric" min="0" max={max} step="1" required {...bind(value)} />
+      <NumberInput id={id} rule={rule} required value={value.value} onValue={(text) => (value.value = text)} />
     </div>
   );
 }
@@ -64,8 +64,8 @@ export function ActionForm() {
         {word && (
           <fieldset class="plan-delay">
             <legend>{word}</legend>
-            <WholeNumber id="nplf-jour" label="Nombre de jours" max={MAX_DAYS} value={f.days} />
-            <WholeNumber id="nplf-hure" label="Nombre d'heures" max={MAX_HOURS} value={f.hours} />
+            <WholeNumber id="nplf-jour" label="Nombre de jours" rule={DAYS} value={f.days} />
+            <WholeNumber id="nplf-hure" label="Nombre d'heures" rule={HOURS} value={f.hours} />
           </fieldset>
         )}
         <FormActions onCancel={leaveForm} submit={creating ? 'Ajouter' : 'Modifier'} />

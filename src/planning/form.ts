@@ -10,12 +10,14 @@ import {
   formatTargetNames,
   lfile,
   nfile,
+  numberOf,
   parseTargetIds,
   TargetKind,
   targetKind,
   targetKindOfTrigger,
   trigger as triggerCode,
   text,
+  type NumberRule,
   type PlfRow,
   type SqlValue,
   type Target,
@@ -45,6 +47,8 @@ export const TRIGGER_CHOICES = [
 // Days and hours up to a hundred years: enough for any plan, and a due moment a date can hold.
 export const MAX_DAYS = 36500;
 export const MAX_HOURS = 876000;
+export const DAYS: NumberRule = { whole: true, min: 0, max: MAX_DAYS };
+export const HOURS: NumberRule = { whole: true, min: 0, max: MAX_HOURS };
 
 export const planForm = {
   mode: signal<FormMode>('create'),
@@ -126,14 +130,14 @@ export async function mplf(id: number): Promise<void> {
   block('nplf');
 }
 
-const isWhole = (text: string, max: number): boolean => /^\d+$/.test(text.trim()) && Number(text) <= max;
+const isWhole = (text: string, rule: NumberRule): boolean => text.trim() !== '' && numberOf(text, rule) !== null;
 
 /** Why step 1 cannot go on (the screen's own checks say it first); null when it can. */
 export function stepOneProblem(): string | null {
   const f = planForm;
   if (!KIND_CHOICES.some((c) => String(c.code) === f.kind.value)) return "Choisissez le type de l'action planifiée.";
   if (!TRIGGER_CHOICES.some((c) => String(c.code) === f.trigger.value)) return "Choisissez le déclenchement de l'action planifiée.";
-  if (delayWord(f.trigger.value) && !(isWhole(f.days.value, MAX_DAYS) && isWhole(f.hours.value, MAX_HOURS))) {
+  if (delayWord(f.trigger.value) && !(isWhole(f.days.value, DAYS) && isWhole(f.hours.value, HOURS))) {
     return "Le nombre de jours et le nombre d'heures sont des nombres entiers, 0 ou plus.";
   }
   return null;
@@ -224,8 +228,8 @@ export async function saveAction(): Promise<boolean> {
   const trigger = Number(f.trigger.value);
   const delayed = delayWord(f.trigger.value) !== null;
   const chosen = (f.candidates.value ?? []).filter((c) => f.ticked.value.has(c.id));
-  const jour = delayed ? Number(f.days.value) : '';
-  const hure = delayed ? Number(f.hours.value) : '';
+  const jour = delayed ? (numberOf(f.days.value, DAYS) ?? 0) : '';
+  const hure = delayed ? (numberOf(f.hours.value, HOURS) ?? 0) : '';
   const values: SqlValue[] = [
     Number(f.kind.value),
     trigger,

@@ -1,7 +1,7 @@
 // The settings screen: every control writes its setting at once; there is no save button.
 import { Fragment } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
-import { ScreenTitle, Switch, Slider, Icon } from '../ui';
+import { ScreenTitle, Switch, Slider, Icon, NumberInput, PERCENT } from '../ui';
 import { info2 } from '../shell';
 import { CURRENCIES } from './currencies';
 import { TAX_KIND_CHOICES, TAX_ROWS, taxFieldNames, type TaxField } from './taxes';
@@ -19,6 +19,7 @@ import {
   QUALITY_MIN,
   switches,
   taxValues,
+  taxValueRule,
   toggleSwitch,
   typeDefaultVat,
   type SwitchKey,
@@ -117,17 +118,7 @@ function VatSetting() {
       <label class="setting-label" for="settings-dtva">
         TVA par défaut :
       </label>
-      <input
-        id="settings-dtva"
-        class="setting-input setting-vat"
-        type="number"
-        inputMode="decimal"
-        min={0}
-        max={100}
-        step="any"
-        value={defaultVat.value}
-        onInput={(e) => typeDefaultVat(inputText(e))}
-      />
+      <NumberInput id="settings-dtva" class="setting-input setting-vat" rule={PERCENT} live value={defaultVat.value} onValue={typeDefaultVat} />
     </div>
   );
 }
@@ -175,16 +166,16 @@ function TaxesSetting() {
                   </option>
                 ))}
               </select>
-              <input
+              <NumberInput
+                id={`settings-${f.value}`}
                 class="setting-input"
-                type="number"
-                inputMode="decimal"
-                step="any"
+                rule={taxValueRule(values, f.value)}
+                live
                 name={f.value}
                 placeholder={`Valeur taxe ${row}`}
                 aria-label={`Valeur taxe ${row}`}
                 value={values[f.value]}
-                onInput={edit(f.value)}
+                onValue={(text) => editTax(f.value, text)}
               />
             </Fragment>
           );

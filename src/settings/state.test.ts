@@ -16,7 +16,9 @@ import {
   resetSettingsControls,
   switches,
   taxValues,
+  taxValueRule,
   toggleSwitch,
+  typeDefaultVat,
 } from './state';
 import { emptyTaxes } from './taxes';
 import { themeCode } from './theme';
@@ -90,5 +92,30 @@ describe('settings controls', () => {
       { name: 'ttaxe2', value: '2' },
       { name: 'vtaxe2', value: '' },
     ]);
+  });
+
+  it.each([
+    ['12,5', '12.5'],
+    ['0,5', '0.5'],
+    ['19', '19'],
+    // Refused (beside the field): kept as typed, so nothing typed is lost.
+    ['150', '150'],
+    ['12,5,', '12,5,'],
+  ])('the default VAT typed %j is stored as %j', (typed, stored) => {
+    typeDefaultVat(typed);
+    expect(defaultVat.value).toBe(typed);
+    expect(lfile('dtva')).toBe(stored);
+  });
+
+  it('a tax value typed with a comma is stored as its number; the kind of the row sets its bounds', () => {
+    editTax('ttaxe1', '2');
+    editTax('vtaxe1', '2,5');
+    editTax('ttaxe3', '1');
+    editTax('vtaxe3', '150');
+    const stored = JSON.parse(lfile('taxe') ?? '') as { name: string; value: string }[];
+    expect(stored.find((o) => o.name === 'vtaxe1')?.value).toBe('2.5');
+    expect(stored.find((o) => o.name === 'vtaxe3')?.value).toBe('150');
+    expect(taxValues.value.vtaxe1).toBe('2,5');
+    expect(taxValueRule(taxValues.value, 'vtaxe3')).toEqual({ min: 0, max: 100 });
   });
 });

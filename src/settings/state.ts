@@ -2,10 +2,10 @@
 // Settings store; these signals only mirror it for the controls and are re-read by the reset.
 import { signal } from '@preact/signals';
 import { block } from '../shell';
-import { isOn, lfile, nfile, setSwitch } from '../storage';
+import { isOn, lfile, nfile, setSwitch, AMOUNT, numberOf, PERCENT, type NumberRule } from '../storage';
 import { currencyIndexFor, CURRENCIES } from './currencies';
 import { dv } from './currency';
-import { emptyTaxes, parseTaxes, serializeTaxes, type TaxField, type TaxValues } from './taxes';
+import { emptyTaxes, parseTaxes, serializeTaxes, TAX_KIND_PERCENTAGE, TAX_ROWS, taxFieldNames, type TaxField, type TaxValues } from './taxes';
 import { tm, type ThemeCode } from './theme';
 
 export const QUALITY_MIN = 10;
@@ -70,13 +70,30 @@ export function toggleSwitch(key: SwitchKey, on: boolean): void {
   setSwitch(key, on);
 }
 
+/** What a number field stores: the number as before ("12,5" typed is 12.5), or the text as typed while it is refused. */
+function storedNumber(text: string, rule: NumberRule): string {
+  const value = numberOf(text, rule);
+  return value === null ? text : String(value);
+}
+
 export function typeDefaultVat(text: string): void {
   defaultVat.value = text;
-  nfile('dtva', text);
+  nfile('dtva', storedNumber(text, PERCENT));
+}
+
+/** A tax value is a percentage or an amount, by the kind of its row. */
+export function taxValueRule(values: TaxValues, field: TaxField): NumberRule {
+  return values[`ttaxe${field.slice(-1)}` as TaxField] === TAX_KIND_PERCENTAGE ? PERCENT : AMOUNT;
 }
 
 /** Any change in the taxes form stores the whole form. */
 export function editTax(field: TaxField, text: string): void {
-  taxValues.value = { ...taxValues.value, [field]: text };
-  nfile('taxe', serializeTaxes(taxValues.value));
+  const values = { ...taxValues.value, [field]: text };
+  taxValues.value = values;
+  const stored = { ...values };
+  for (const row of TAX_ROWS) {
+    const v = taxFieldNames(row).value;
+    stored[v] = storedNumber(values[v], taxValueRule(values, v));
+  }
+  nfile('taxe', serializeTaxes(stored));
 }

@@ -92,6 +92,8 @@ describe('order taxes from the settings', () => {
     ['-7.9', -7],
     ['.5', 0],
     ['0', 0],
+    ['19,6', 19],
+    ['1 000,5', 1000],
   ])('the value %j counts as %d', (text, whole) => {
     expect(applicableTaxes(form({ ntaxe1: 'T', ttaxe1: '2', vtaxe1: text }))).toEqual([{ name: 'T', kind: '2', value: whole }]);
   });

@@ -1,6 +1,6 @@
 // The taxes form of the settings screen (setting `taxe`) and the order taxes read from it.
 // n = name, t = kind ("0" none, "1" percentage, "2" fixed amount), v = value; rows 1 to 3.
-import { lfile, parseNameValues, serializeNameValues } from '../storage';
+import { lfile, numberOf, parseNameValues, serializeNameValues } from '../storage';
 
 export const TAX_ROWS = [1, 2, 3] as const;
 export type TaxRow = (typeof TAX_ROWS)[number];
@@ -75,8 +75,10 @@ export function applicableTaxes(values: TaxValues): OrderTax[] {
     const text = values[f.value].trim();
     if (name === '' || text === '') continue;
     if (kind !== TAX_KIND_PERCENTAGE && kind !== TAX_KIND_FIXED) continue;
-    const value = Math.trunc(Number(text));
-    if (!Number.isFinite(value)) continue;
+    // Typed with a comma or a point alike.
+    const read = numberOf(text);
+    if (read === null) continue;
+    const value = Math.trunc(read);
     taxes.push({ name, kind, value: value + 0 });
   }
   return taxes;

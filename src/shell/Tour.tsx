@@ -42,10 +42,25 @@ function targetBox(target: ArrowTarget, tab: number): Box | null {
   return { ...b, left: b.left - origin.left + at.left, top: b.top - origin.top + at.top };
 }
 
+/** Where the title of the screen on view ends (its title bar, or its first heading), in window coordinates; 0 without one. */
+function titleBottom(): number {
+  const title = document.querySelector('.screens > .screen:not([hidden]) :is(.screen-title, h1)');
+  return title ? title.getBoundingClientRect().bottom : 0;
+}
+
 function Bubble({ index }: { index: number }) {
   const step = TOUR_STEPS[index];
   const bubble = useRef<HTMLDivElement>(null);
   const [arrow, setArrow] = useState<ArrowPlace | null>(null);
+  const [top, setTop] = useState(step.place.top);
+
+  useLayoutEffect(() => {
+    const place = () => setTop(step.place.belowTitle ? Math.max(step.place.top, Math.ceil(titleBottom()) + 8) : step.place.top);
+    place();
+    // The step's screen comes on view in the same pass as the bubble.
+    const frame = requestAnimationFrame(place);
+    return () => cancelAnimationFrame(frame);
+  }, [step]);
 
   useLayoutEffect(() => {
     const measure = () => {
@@ -72,7 +87,7 @@ function Bubble({ index }: { index: number }) {
       settled();
       window.removeEventListener('resize', measure);
     };
-  }, [step]);
+  }, [step, top]);
 
   const { colours, place } = step;
   return (
@@ -83,7 +98,7 @@ function Bubble({ index }: { index: number }) {
       aria-modal="true"
       aria-labelledby="tour-title"
       data-step={index}
-      style={{ top: `${place.top}px`, left: place.left, right: place.right, background: colours.background, borderColor: colours.border }}
+      style={{ top: `${top}px`, left: place.left, right: place.right, background: colours.background, borderColor: colours.border }}
     >
       {arrow && (
         <span

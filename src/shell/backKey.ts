@@ -4,6 +4,7 @@ import { closeButtonShowing, ext, ext5, isOpen, loaderLayer, messageLayer, previ
 import { headerState, proved } from './navigation';
 import { tourBackKey } from './tour';
 import { tourVisible } from './tourState';
+import { menuOpen } from './menu';
 
 // Panels laid over a screen (a recorder, a scanner view) take the back key first: it closes the
 // panel alone and leaves the screen under it, and what was typed there, as it was.
@@ -40,6 +41,11 @@ export function onBackKey(): void {
   }
   if (tourVisible.value) {
     tourBackKey();
+    return;
+  }
+  // The menu lies over the screen like a panel: the back key closes it and stays where it is.
+  if (menuOpen.value) {
+    menuOpen.value = false;
     return;
   }
   if (headerState.value.showLogo) {

@@ -1,6 +1,14 @@
 // Help texts shown by the "?" of each screen. Line breaks are kept; **words** show in bold.
 // The templates of the cash receipt, quote, order form and delivery note (tk, dvs, bc, bll) ask
 // for keys that have no text on purpose: their "?" opens an empty dialog.
+const ARTICLE_FORM = `**Ajouter un article**
+Donnez un intitulé à votre article, choisissez son type (produit, service et prestation, ou abonnement), puis indiquez son prix de vente avec TVA, sa TVA, son prix de revient et, pour un produit, son stock disponible. Une photo aide à le reconnaître d'un coup d'œil.`;
+
+const BARCODE_READER = `**Le lecteur de code-barres**
+Scannez le code-barres d'un produit : son nom et sa photo sont remplis pour vous à partir d'une base de données internationale de produits. Cette recherche a besoin d'une **connexion internet**.`;
+
+const ARTICLE_FORM_END = "Touchez **Ajouter** pour ajouter l'article à votre catalogue.";
+
 export const HELP_TEXTS: Record<string, string> = {
   cmd: `**Prendre une commande**
 Touchez **+** et **-** à côté d'un article, ou tapez directement la quantité voulue. La remise en cours de l'article est appliquée d'office, et ses options et extensions payantes s'ajoutent en cochant simplement leur case.
@@ -11,13 +19,9 @@ Le total de la ligne et les totaux avec et sans TVA se recalculent à chaque cha
 L'icône du code-barres, juste à côté du point d'interrogation, ouvre le lecteur : chaque article scanné est ajouté à la commande.
 Vous scannez tous les jours ? Activez le **mode caisse automatique** dans les paramètres : le lecteur s'ouvrira tout seul à chaque nouvelle commande.`,
 
-  npdw: `**Ajouter un article**
-Donnez un intitulé à votre article, choisissez son type (produit, service et prestation, ou abonnement), puis indiquez son prix de vente avec TVA, sa TVA, son prix de revient et, pour un produit, son stock disponible. Une photo aide à le reconnaître d'un coup d'œil.
-
-**Le lecteur de code-barres**
-Scannez le code-barres d'un produit : son nom et sa photo sont remplis pour vous à partir d'une base de données internationale de produits. Cette recherche a besoin d'une **connexion internet**.
-
-Touchez **Enregistrer** pour ajouter l'article à votre catalogue.`,
+  npdw: [ARTICLE_FORM, BARCODE_READER, ARTICLE_FORM_END].join('\n\n'),
+  // The article form while the device has no barcode reader: nothing about it.
+  'npdw-manuel': [ARTICLE_FORM, ARTICLE_FORM_END].join('\n\n'),
 
   rzm: `**Résumé de la commande**
 Cette page récapitule les articles choisis, les taxes et frais à appliquer et le total à payer. Choisissez le type de la commande : **Vente** ou **Devis**.
@@ -87,5 +91,12 @@ Vous pouvez aussi choisir d'ouvrir l'impression automatiquement **à la fin de c
 
   bcsinfo: 'Veuillez cocher les informations du client, que vous souhaitez inclure dans le document.',
 
-  taxe: '',
+  taxe: `**Taxes à appliquer**
+Ajoutez jusqu'à trois taxes ou frais appliqués à chaque commande. Pour chacun, donnez un **nom**, choisissez son **type** et indiquez sa **valeur** :
+- **pourcentage** : la valeur est un pourcentage du total hors TVA de la commande ;
+- **Prix fixe** : la valeur est un montant ajouté au total de chaque commande.
+
+Seule la partie entière de la valeur compte (19,6 compte pour 19). Une ligne sans nom, sans type ou sans valeur n'est pas appliquée.
+
+Les taxes apparaissent dans le résumé de la commande et sur les documents imprimés.`,
 };

@@ -13,7 +13,7 @@ export { alert2, ext, ext2, ext5, ifram, isOpen, lawder, loaderLayer, loaderMess
 export { e2eHooks } from './e2eHooks';
 export { showStartFailure } from './fatal';
 export { menuOpen } from './menu';
-export { accentZero, block, entryFor, headerState, popi, provd, proved, resetHome, resetNavigation, showEntry, showHome, top, view } from './navigation';
+export { accentZero, backTo, block, entryFor, headerState, popi, provd, proved, resetHome, resetNavigation, showEntry, showHome, top, view } from './navigation';
 export type { Destination, HistoryEntry } from './navigation';
 
 export { clr } from './screens';

@@ -2,6 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { createMemoryStorage } from '../storage';
+import { claimBackKey, onBackKey } from './backKey';
+import { isOpen, messageLayer } from './dialogs';
+import { menuOpen } from './menu';
+import { alert3 } from './viewers';
 import { block, carouselPage, headerState, onCarouselPage, popi, provd, proved, resetHome, resetNavigation, showHome, view } from './navigation';
 
 let fake: FakePlatform;
@@ -79,5 +83,39 @@ describe('Screen history', () => {
     if (tab <= 3) showHome(tab);
     else block('abon', 'normal', tab);
     expect(headerState.value).toMatchObject({ indicator: px, colour, showLogo: false });
+  });
+});
+
+describe('the back key over a form', () => {
+  beforeEach(() => {
+    block('npdw');
+  });
+
+  it('closes a panel that claims it, and the form stays', () => {
+    const closed: string[] = [];
+    const release = claimBackKey(() => closed.push('panel'));
+    onBackKey();
+    expect(closed).toEqual(['panel']);
+    expect(view.value.screen).toBe('npdw');
+    release();
+    onBackKey();
+    expect(view.value.screen).toBe('ring');
+  });
+
+  it('closes the open menu and stays on the form', () => {
+    menuOpen.value = true;
+    onBackKey();
+    expect(menuOpen.value).toBe(false);
+    expect(view.value.screen).toBe('npdw');
+  });
+
+  it('closes the picture viewer once its close button shows, and the form stays', () => {
+    alert3('./img/cube.png');
+    onBackKey();
+    expect(isOpen(messageLayer)).toBe(true);
+    fake.timers.advance(1100);
+    onBackKey();
+    expect(messageLayer.phase.value).toBe('closing-button');
+    expect(view.value.screen).toBe('npdw');
   });
 });

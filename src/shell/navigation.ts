@@ -94,6 +94,22 @@ export function popi(): void {
   if (provd.value.length > 1) provd.value = provd.value.slice(0, -1);
 }
 
+/**
+ * Back along the way the user came to the last entry of that screen, dropping the entries above
+ * it, as the back key would; a screen that is not in the history is shown as a new entry.
+ */
+export function backTo(screen: PageId): void {
+  const h = provd.value;
+  let i = h.length - 1;
+  while (i > 0 && h[i].screen !== screen) i--;
+  if (h[i].screen !== screen) {
+    block(screen);
+    return;
+  }
+  provd.value = h.slice(0, i + 1);
+  showEntry(top(), 'restore');
+}
+
 /** A page change of the carousel, by swipe or by block(). */
 export function onCarouselPage(page: number): void {
   batch(() => {

@@ -4,7 +4,7 @@ import { createFakePlatform } from '../platform/fake';
 import { createMemoryStorage, lfile, nfile } from '../storage';
 import { onBackKey } from './backKey';
 import { menuOpen } from './menu';
-import { provd, resetNavigation, view } from './navigation';
+import { block, provd, resetNavigation, view } from './navigation';
 import { closeTour, pressTourButton, tourStep, visite } from './tour';
 import { tourMenuWidth, tourVisible } from './tourState';
 import { arrowPlace, LAST_STEP } from './tourSteps';
@@ -85,6 +85,23 @@ describe('the back key while the tour shows', () => {
     onBackKey();
     expect(tourVisible.value).toBe(false);
     expect(lfile('visite')).toBe('0');
+  });
+
+  it('"NO" over a form brings the form back, the tour\'s screens out of the history', () => {
+    block('npdw');
+    visite('');
+    expect(view.value).toEqual({ screen: 'ring', tab: 0 });
+    pressTourButton('next');
+    pressTourButton('next');
+    pressTourButton('next');
+    expect(view.value).toEqual({ screen: 'ring', tab: 1 });
+    onBackKey();
+    onBackKey();
+    onBackKey();
+    onBackKey();
+    expect(tourVisible.value).toBe(false);
+    expect(history()).toEqual(['ring:0', 'npdw:2']);
+    expect(view.value).toEqual({ screen: 'npdw', tab: 2 });
   });
 
   it('presses "< précédent" at the other steps, down to step 0 and its "NO"', () => {

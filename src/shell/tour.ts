@@ -1,7 +1,7 @@
 // The guided tour: which step shows, its screen and the menu beside it. Tour.tsx draws the bubble.
 import { batch, signal } from '@preact/signals';
 import { nfile, readInt } from '../storage';
-import { showEntry } from './navigation';
+import { popi, provd, showEntry, top } from './navigation';
 import { menuOpen } from './menu';
 import { tourMenuWidth, tourVisible } from './tourState';
 import { stepAfter, TOUR_MENU_WIDTH, TOUR_STEPS, type TourButton } from './tourSteps';
@@ -13,8 +13,12 @@ function storedStep(): number {
   return readInt('visite', 0);
 }
 
+/** How deep the Screen history was when the tour started: "NO" goes back to where the user was. */
+let historyAtStart: number | null = null;
+
 /** visite: "n" one step forward, "p" one step back, anything else restarts at step 0. */
 export function visite(mode: string): void {
+  if (mode !== 'n' && mode !== 'p') historyAtStart = provd.value.length;
   batch(() => {
     // Showing the overlay also hides the section descriptions (SectionDescription reads it).
     tourVisible.value = true;
@@ -42,10 +46,26 @@ export function closeTour(): void {
   });
 }
 
+/**
+ * "NO": the tour is declined, and the screen it was started over (a form, a list) comes back with
+ * everything typed in it, the tour's own screens leaving the history.
+ */
+function declineTour(): void {
+  closeTour();
+  const depth = historyAtStart;
+  historyAtStart = null;
+  if (depth === null || provd.value.length <= depth) return;
+  while (provd.value.length > depth) popi();
+  showEntry(top(), 'restore');
+}
+
 /** What a tour button does. */
 export function pressTourButton(button: TourButton): void {
-  if (button === 'no' || button === 'close') closeTour();
-  else visite(button === 'prev' ? 'p' : 'n');
+  if (button === 'no') declineTour();
+  else if (button === 'close') {
+    historyAtStart = null;
+    closeTour();
+  } else visite(button === 'prev' ? 'p' : 'n');
 }
 
 /** The back key while the tour shows presses its "NO" or its "< précédent", whichever shows. */

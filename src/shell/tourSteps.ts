@@ -34,11 +34,14 @@ export interface BubblePlace {
   top: number;
   left: string;
   right: string;
+  /** Kept below the title of the screen on view, so that the bubble never hides it. */
+  belowTitle?: boolean;
 }
 
 const CENTRED: BubblePlace = { top: 100, left: '5%', right: '5%' };
-// Beside the open menu (120 px wide): 145 px on the right keeps the menu and the arrow visible.
-const besideMenu = (top: number): BubblePlace => ({ top, left: '5px', right: '145px' });
+// Beside the open menu (120 px wide): 145 px on the right keeps the menu and the arrow visible,
+// and the section's title stays on view above the bubble.
+const besideMenu = (top: number): BubblePlace => ({ top, left: '5px', right: '145px', belowTitle: true });
 
 export type ArrowTarget =
   | { kind: 'header'; label: 'Accueil' | 'Clients' | 'Catalogue' | 'Commandes' | 'Menu' }

@@ -30,3 +30,5 @@ export type { Target } from './encodings';
 export { escapeHtml } from './html';
 export { parseNameValues, serializeNameValues } from './nameValues';
 export type { NameValue } from './nameValues';
+export { AMOUNT, COUNT, frenchNumber, MAX_AMOUNT, MAX_COUNT, NOT_A_NUMBER, NOT_A_WHOLE_NUMBER, numberOf, numberProblem, PERCENT, readNumberField } from './numbers';
+export type { NumberReading, NumberRule } from './numbers';

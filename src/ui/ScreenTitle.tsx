@@ -9,7 +9,7 @@ interface Props {
   helpKey?: string;
   onInfo?: () => void;
   /** With a search box: the magnifier reveals it (srhd) and it hides again on blur. */
-  search?: { value: string; onInput: (text: string) => void; label?: string };
+  search?: { value: string; onInput: (text: string) => void; label?: string; placeholder?: string };
   children?: ComponentChildren;
 }
 
@@ -17,7 +17,7 @@ export function ScreenTitle({ title, helpKey, onInfo, search, children }: Props)
   const [searching, setSearching] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   return (
-    <div class="screen-title">
+    <div class={searching ? 'screen-title searching' : 'screen-title'}>
       <h1>{title}</h1>
       <div class="screen-title-tools">
         {children}
@@ -28,15 +28,18 @@ export function ScreenTitle({ title, helpKey, onInfo, search, children }: Props)
               type="search"
               class={searching ? 'title-search shown' : 'title-search'}
               aria-label={search.label ?? 'Rechercher'}
+              placeholder={search.placeholder}
               value={search.value}
               onKeyUp={(e) => search.onInput((e.currentTarget as HTMLInputElement).value)}
               onInput={(e) => search.onInput((e.currentTarget as HTMLInputElement).value)}
               onBlur={() => setSearching(false)}
             />
+            {/* The open field takes the magnifier's place, so the title keeps its line. */}
             <button
               type="button"
               class="icon-btn"
               aria-label="Rechercher"
+              hidden={searching}
               onClick={() => {
                 setSearching(true);
                 setTimeout(() => input.current?.focus(), 0);

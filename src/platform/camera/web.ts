@@ -3,6 +3,7 @@
 // microphone, clips are recorded in the app instead (getUserMedia + MediaRecorder), through a
 // recording panel that a view renders from `recorderSession` (ui/Recorder.tsx).
 import { signal } from '@preact/signals';
+import fixWebmDuration from 'fix-webm-duration';
 import type { Camera, PictureOptions, RecorderSession, RecordingKind, SourceFile } from './index';
 import { chooseFiles } from '../chooseFiles';
 
@@ -63,6 +64,15 @@ function extension(kind: RecordingKind, type: string): string {
   if (type.includes('mp4')) return kind === 'video' ? '.mp4' : '.m4a';
   if (type.includes('ogg')) return '.ogg';
   return '.webm';
+}
+
+/**
+ * MediaRecorder writes a WebM clip without its duration, so players show no length and cannot
+ * seek; the length measured while recording is written into the file's header.
+ */
+async function withDuration(clip: Blob, ms: number): Promise<Blob> {
+  if (!clip.type.includes('webm') || !(ms > 0)) return clip;
+  return fixWebmDuration(clip, ms, { logger: false });
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -126,8 +136,9 @@ async function recordInApp(kind: RecordingKind): Promise<SourceFile[] | null> {
         };
         active.onstop = () => {
           const type = active.mimeType || mimeType || `${kind}/webm`;
-          const blob = new Blob(chunks, { type: type.split(';')[0] });
-          finish(blob.size > 0 ? [{ name: clipName(kind, type), blob }] : []);
+          const recorded = new Blob(chunks, { type: type.split(';')[0] });
+          const length = Date.now() - (session.startedAt.peek() ?? Date.now());
+          void withDuration(recorded, length).then((blob) => finish(blob.size > 0 ? [{ name: clipName(kind, type), blob }] : []));
         };
         active.start(250);
         session.startedAt.value = Date.now();
