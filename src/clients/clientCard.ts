@@ -7,6 +7,7 @@ import { formatDateFr, parseMediaList, nfile } from '../storage';
 import { readGroupFields, text } from './fields';
 import { clientColumn } from './columns';
 import { isPhoneNumber, isWebAddress } from './clientForm';
+import { smsAddress, telAddress } from '../platform/links';
 
 export type PresentedValue =
   | { kind: 'empty' }
@@ -117,11 +118,11 @@ export function openMap(lat: string, lng: string): void {
 }
 
 export function call(number: string): void {
-  platform().links.open(`tel:${number.replace(/\s+/g, '')}`);
+  platform().links.open(telAddress(number));
 }
 
 export function message(number: string): void {
-  platform().links.open(`sms:${number.replace(/\s+/g, '')}?body=`);
+  platform().links.open(smsAddress([number], ''));
 }
 
 export function email(address: string): void {
