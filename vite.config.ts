@@ -1,12 +1,23 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './config/csp.ts';
+
+/** The built page carries its Content-Security-Policy first in its head, before any script. */
+function csp(): Plugin {
+  return {
+    name: 'pelmora-csp',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy() }, injectTo: 'head-prepend' }],
+  };
+}
 
 export default defineConfig({
   // Relative asset paths: the built site works from any static folder on localhost.
   base: './',
   plugins: [
     preact(),
+    csp(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
