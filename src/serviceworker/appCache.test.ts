@@ -78,9 +78,15 @@ describe('the app cache of the service worker', () => {
     const app = createAppCache(host, publish(V1));
     await app.install();
     await app.activate();
-    for (const path of ['', '?e2e=1', 'index.html?x=1', 'clients/12', 'commandes?id=4#haut']) {
+    for (const path of ['', '?e2e=1', 'index.html?x=1', '?source=notification&id=4']) {
       expect(await text(await app.respond(get(path, 'navigate'))), path).toBe('<app v1>');
     }
+    // A deep link goes to the app's page at the scope, where its relative addresses resolve.
+    for (const [path, to] of [['clients/12', ''], ['commandes/4?id=4', '?id=4']]) {
+      const answer = await app.respond(get(path, 'navigate'));
+      expect([answer?.status, answer?.headers.get('location')], path).toEqual([302, SCOPE + to]);
+    }
+    expect(await text(await app.respond(get('assets/export-bbbbbb.js', 'navigate')))).toBe('export v1');
     expect(await text(await app.respond(get('assets/export-bbbbbb.js')))).toBe('export v1');
     expect(app.handles(new Request('https://images.example/p.png'))).toBe(false);
     expect(app.handles(new Request(SCOPE + 'x', { method: 'POST' }))).toBe(false);

@@ -106,8 +106,9 @@ export function createAppCache(host: CacheHost, entries: readonly ManifestEntry[
 
   /**
    * The answer to a request of the app, or null to leave it to the network. A page of the app, at
-   * any path or with any query, is the app's own page; a file comes from this version, else from
-   * a kept one (a page of the older version may still load it), else from the network.
+   * any path or with any query, is the app's own page (a deep link is sent to the scope); a file
+   * comes from this version, else from a kept one (a page of the older version may still load
+   * it), else from the network.
    */
   async function respond(request: Request): Promise<Response | null> {
     if (!handles(request)) return null;
@@ -115,8 +116,12 @@ export function createAppCache(host: CacheHost, entries: readonly ManifestEntry[
     const cache = await host.caches.open(current);
     const file = url.origin + url.pathname;
     if (request.mode === 'navigate') {
-      const page = (await cache.match(file)) ?? (await cache.match(appPage));
-      return page ?? null;
+      // A file of the build opened on its own, or the app's page at the scope itself.
+      const own = await cache.match(file === host.scope ? appPage : file);
+      if (own) return own;
+      // Any other address of the app (a deep link): the app lives at its scope, where the page's
+      // relative addresses resolve; the query goes along.
+      return Response.redirect(host.scope + url.search, 302);
     }
     return (await cache.match(request)) ?? (await cache.match(file)) ?? (await matchKept(request.url)) ?? (await matchKept(file)) ?? null;
   }
