@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
-// The service worker: the app's files for an offline start and safe updates (src/serviceworker),
+// The service worker: the app's files for an offline start and safe updates (platform/updates),
 // and the notifications' part (src/platform/notifications).
-import { installAppCache, type ManifestEntry } from './serviceworker';
+import { installAppCache, type ManifestEntry } from './platform/updates/serviceWorker';
 import { installNotificationHandlers } from './platform/notifications/serviceWorker';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: ManifestEntry[] };

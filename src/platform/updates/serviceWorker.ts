@@ -1,8 +1,10 @@
 /// <reference lib="webworker" />
 // The app cache's place in the service worker's life: install, activate, fetch, and the message
 // by which a page asks the waiting version to take over now.
-import { SKIP_WAITING } from '../platform/updates';
+import { SKIP_WAITING } from './index';
 import { createAppCache, type ManifestEntry } from './appCache';
+
+export type { ManifestEntry } from './appCache';
 
 export function installAppCache(sw: ServiceWorkerGlobalScope, manifest: readonly ManifestEntry[]): void {
   const cache = createAppCache(
