@@ -1,14 +1,18 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy } from './config/csp.ts';
+import { contentSecurityPolicy, cspDirectives } from './config/csp.ts';
 
 /** The built page carries its Content-Security-Policy first in its head, before any script. */
 function csp(): Plugin {
+  let testBuild = false;
   return {
     name: 'pelmora-csp',
     apply: 'build',
-    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy() }, injectTo: 'head-prepend' }],
+    configResolved: (config) => void (testBuild = config.mode === 'e2e'),
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(cspDirectives(testBuild)) }, injectTo: 'head-prepend' },
+    ],
   };
 }
 

@@ -1,28 +1,41 @@
 // The page's Content-Security-Policy lets every screen work: each one is shown, with stored HTML
 // fragments, a media picture and the dialogs, and the browser reports no violation.
 import { expect, test, type Page } from '@playwright/test';
-import { SCREEN_TABS, type PageId } from '../src/shell/screens';
+import type { PageId } from '../src/shell';
+import { contentSecurityPolicy, cspDirectives } from '../config/csp';
 import { gotoApp } from './fixtures/app';
 import { write } from './storage-db';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-type Hooks = { pelmora: { block(screen: PageId): void } };
+type Hooks = { pelmora: { block(screen: PageId): void; screens(): PageId[] } };
 
 async function violations(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
 }
 
 test('every screen and dialog loads under the page policy without a violation', async ({ page }) => {
+  // Every screen of the app, one after the other.
+  test.setTimeout(90_000);
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { cspViolations: string[] }).cspViolations = seen;
     document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
   });
+  // A frame with its scripts off (the document preview) reports only to the console.
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+  });
   await gotoApp(page);
+  // The test build's policy is the app's own plus the loopback servers of the journeys.
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  expect(policy).toContain("default-src 'self'");
-  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  expect(policy).toBe(contentSecurityPolicy(cspDirectives(true)));
+  const shipped = contentSecurityPolicy();
+  for (const part of ["default-src 'self'", "script-src 'self' 'wasm-unsafe-eval'", "worker-src 'self' blob:", "img-src 'self' blob: data: https:", "connect-src 'self' https://"]) {
+    expect(shipped).toContain(part);
+  }
+  expect(shipped).not.toContain('127.0.0.1');
 
   // Rows whose stored fragments carry their own styles, and a client with a picture in the media folder.
   await write(page, "INSERT INTO pdw (nom, type, prix, cout, stock, vondu, codebar, option, rvt, hrdc, date) VALUES ('Savon', 1, 4, 1, 9, 1, '', 'Parfum|2', '<li > +9 => 01/01/2026</li>', '<li> 10% => 02/01/2026</li>', '01/01/2026')");
@@ -50,14 +63,24 @@ test('every screen and dialog loads under the page policy without a violation', 
   await expect(picture).toBeVisible();
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
 
-  for (const screen of Object.keys(SCREEN_TABS) as PageId[]) {
+  const screens = await page.evaluate(() => (window as unknown as Hooks).pelmora.screens());
+  expect(screens.length).toBeGreaterThan(30);
+  for (const screen of screens) {
     await page.evaluate((s) => (window as unknown as Hooks).pelmora.block(s), screen);
     await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible();
   }
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.locator('.app-menu').getByRole('button', { name: 'À-propos' }).click();
   await expect(page.getByText('1.2.10')).toBeVisible();
+  await page.locator('.message-dialog').getByRole('button', { name: 'Fermer' }).click();
+  await expect(page.locator('.message-dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Commandes', exact: true }).first().click();
+  // A document of the order in the preview dialog: a page of its own in a frame.
+  await page.locator('[data-page="3"] .order-card').first().getByRole('button', { name: 'Imprimer les documents' }).click();
+  await page.locator('.message-dialog .print-selection .print-choice', { hasText: 'Facture' }).getByRole('button', { name: 'Aperçu' }).click();
+  await expect(page.frameLocator('.preview-dialog iframe').locator('[data-slot="tbody"] tr')).toHaveCount(1);
   // Sounds and late reports have a moment to arrive.
   await page.waitForTimeout(500);
   expect(await violations(page)).toEqual([]);
+  expect(refused).toEqual([]);
 });
