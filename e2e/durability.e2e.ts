@@ -2,6 +2,7 @@
 // with and filled up between two starts, as a phone's storage can be.
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { gotoApp } from './fixtures/app';
 import { createProfile, startAgain, startSetUp, tamper, type Profile } from './fixtures/profile';
 import { query, write, type AppWindow } from './storage-db';
 
@@ -182,3 +183,23 @@ test('a full localStorage: the order screen still opens with its articles, and t
   await order.locator('.article-row', { hasText: 'Farine' }).getByRole('button', { name: 'Plus' }).click();
   await expect(order.locator('.order-total')).toHaveText('Total: 2.00 $');
 });
+
+for (const granted of [false, true]) {
+  test(`the backup screen ${granted ? 'says nothing more once the storage is kept' : 'says the browser may clear the data while it refuses to keep it'}`, async ({ page }) => {
+    // Asked at every start: the browser's answer is the one given here.
+    await page.addInitScript((granted) => {
+      Object.defineProperty(navigator.storage, 'persisted', { value: async () => false });
+      Object.defineProperty(navigator.storage, 'persist', { value: async () => granted });
+    }, granted);
+    await gotoApp(page);
+    await page.locator('.home-grid').getByRole('button', { name: 'Sauvegarde' }).click();
+    const sentence = page.locator('[data-screen="sovg"]').getByText("Ce navigateur peut effacer les données de l'application");
+    if (granted) {
+      await page.waitForTimeout(2000);
+      await expect(sentence).toHaveCount(0);
+    } else {
+      await expect(sentence).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('backup-warning.png') });
+    }
+  });
+}

@@ -2,10 +2,10 @@
 // it needs as ports and what it announces as events; this file is where they meet.
 import { connect, onListenerFailure } from './ports';
 import { hideDataAlert, reportFailure, reportSpaceFull, shellPorts, showDataAlert } from './shell';
-import { databaseEvents, dataReplaced } from './storage';
+import { databaseEvents, dataReplaced, flushSettings, raiseCountersToIds } from './storage';
 import { spaceRefused } from './platform/persistence';
 import { resetSettingsControls } from './settings';
-import { removeStaleArchives } from './backup';
+import { backupPorts, removeStaleArchives } from './backup';
 import { cataloguePorts, addpdw, addpdwForBarcode, codebarre, lpdw, resetArticleForm, web } from './catalogue';
 import { clearClientList, clientAdded, clientDeleted, clientPorts, dclion, lliste, openAddClientForOrder, reloadOpenClientList, slqrp } from './clients';
 import {
@@ -43,10 +43,15 @@ export function wire(): void {
     fillLists: [lliste, lplf, lpdw, () => lcmds(), labon, startNotifications, () => void removeStaleArchives()],
   });
 
-  // The backup: before the settings file is written, backupPorts.prepareBackup is where the
-  // settings are made durable and the id counters raised to at least MAX(id) + 1 of their
-  // tables (not connected yet: its default does nothing). A restore runs every reload that
-  // dataReplaced holds (below).
+  // The backup: before the settings file is written, the id counters are raised to at least the
+  // next ids of their tables and the settings are made durable, so that an archive never carries
+  // a counter behind its rows. A restore runs every reload that dataReplaced holds (below).
+  connect(backupPorts, {
+    prepareBackup: async () => {
+      await raiseCountersToIds();
+      await flushSettings();
+    },
+  });
 
   // The catalogue hands a new Article back to order entry.
   connect(cataloguePorts, { addcmd: () => void addcmd(), sbar, clearEmptyOrderList });
