@@ -2,7 +2,7 @@
 // it needs as ports and what it announces as events; this file is where they meet.
 import { connect, onListenerFailure } from './ports';
 import { hideDataAlert, reportFailure, reportSpaceFull, shellPorts, showDataAlert } from './shell';
-import { databaseEvents, dataReplaced, flushSettings, raiseCountersToIds } from './storage';
+import { databaseEvents, dataReplaced, raiseCountersToIds } from './storage';
 import { spaceRefused } from './platform/persistence';
 import { resetSettingsControls } from './settings';
 import { backupPorts, removeStaleArchives } from './backup';
@@ -44,14 +44,9 @@ export function wire(): void {
   });
 
   // The backup: before the settings file is written, the id counters are raised to at least the
-  // next ids of their tables and the settings are made durable, so that an archive never carries
-  // a counter behind its rows. A restore runs every reload that dataReplaced holds (below).
-  connect(backupPorts, {
-    prepareBackup: async () => {
-      await raiseCountersToIds();
-      await flushSettings();
-    },
-  });
+  // next ids of their tables, so that an archive never carries a counter behind its rows. A
+  // restore runs every reload that dataReplaced holds (below).
+  connect(backupPorts, { prepareBackup: raiseCountersToIds });
 
   // The catalogue hands a new Article back to order entry.
   connect(cataloguePorts, { addcmd: () => void addcmd(), sbar, clearEmptyOrderList });
