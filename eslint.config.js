@@ -4,7 +4,7 @@ import globals from 'globals';
 import pelmora from './eslint/boundaries.js';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'blob-report/**'] },
+  { ignores: ['dist/**', 'dist-bench/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'blob-report/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -33,12 +33,13 @@ export default defineConfig({
       },
     },
   ],
-  // Serves the build that `npm run test:e2e` has just made.
+  // Builds the test build (the only one with the hooks that journeys call) into its own folder and
+  // serves it; the build that `npm start` serves never has them.
   webServer: {
     // --bypass-lock: a developer's own preview of this project must not stop the journeys.
-    command: `npx vite preview --port ${PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
+    command: `npx vite build --mode e2e --outDir dist-e2e --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e --port ${PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
     url: BASE_URL,
     reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
+    timeout: 180_000,
   },
 });

@@ -1,12 +1,27 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy, cspDirectives } from './config/csp.ts';
+
+/** The built page carries its Content-Security-Policy first in its head, before any script. */
+function csp(): Plugin {
+  let testBuild = false;
+  return {
+    name: 'pelmora-csp',
+    apply: 'build',
+    configResolved: (config) => void (testBuild = config.mode === 'e2e'),
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(cspDirectives(testBuild)) }, injectTo: 'head-prepend' },
+    ],
+  };
+}
 
 export default defineConfig({
   // Relative asset paths: the built site works from any static folder on localhost.
   base: './',
   plugins: [
     preact(),
+    csp(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',

@@ -10,18 +10,34 @@ test.describe('the database file in the browser', () => {
     expect(await query(page, 'SELECT id, nom, prix FROM pdw')).toEqual([{ id: 1, nom: 'Pain de campagne', prix: 120 }]);
   });
 
-  test('a second tab says the app is open elsewhere and opens nothing', async ({ page, context }) => {
+  test('a second tab says the app is open elsewhere, opens nothing, and opens by itself once the first one closes', async ({ page, context }) => {
     await openApp(page);
     const second = await context.newPage();
     await second.goto('./?e2e=1');
-    await expect(second.getByText('Pelmora est déjà ouvert dans un autre onglet.')).toBeVisible();
+    const busy = second.getByRole('alertdialog');
+    await expect(busy.getByRole('heading', { name: 'Pelmora est déjà ouvert dans un autre onglet.' })).toBeVisible();
+    await expect(busy.getByRole('button', { name: 'Réessayer' })).toBeVisible();
+    await second.screenshot({ path: test.info().outputPath('busy.png') });
+    // Waiting is not failing: the second tab stays on the lock's queue well past a couple of seconds.
+    await second.waitForTimeout(3000);
     expect(await second.evaluate(() => 'pelmoraDb' in window)).toBe(false);
 
     // The first tab keeps working, and once it is closed the second one opens the same file.
     await write(page, 'INSERT INTO pdw (nom) VALUES (?)', ['Croissant']);
     await page.close();
-    await reloadApp(second);
+    await second.waitForFunction(() => 'pelmoraDb' in window);
+    await expect(busy).toBeHidden();
     expect(await articleNames(second)).toEqual(['Croissant']);
+  });
+
+  test('"Réessayer" in the second tab starts the app again, which opens once the file is free', async ({ page, context }) => {
+    await openApp(page);
+    const second = await context.newPage();
+    await second.goto('./?e2e=1');
+    await second.getByRole('button', { name: 'Réessayer' }).click();
+    await expect(second.getByRole('heading', { name: 'Pelmora est déjà ouvert dans un autre onglet.' })).toBeVisible();
+    await page.close();
+    await second.waitForFunction(() => 'pelmoraDb' in window);
   });
 
   test('a transaction cut off by a reload leaves nothing behind', async ({ page }) => {

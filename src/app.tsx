@@ -1,6 +1,6 @@
 // The window: header, menu, the screen host, the tour and the dialog layers.
 import { useEffect, useState } from 'preact/hooks';
-import { Header, Menu, Carousel, Layers, Tour, headerState, view, menuOpen, scanLayout, type ScreenId } from './shell';
+import { Header, Menu, Carousel, Layers, Tour, DataAlert, UpdateBanner, headerState, view, menuOpen, scanLayout, type ScreenId } from './shell';
 import { HOME_PAGE_VIEWS, SCREEN_VIEWS } from './screens';
 import { CameraPreview, SystemBox } from './ui';
 import './styles/scanning.css';
@@ -42,10 +42,12 @@ export function App() {
       <CameraPreview />
       <div class={scanLayout.value ? 'app scanning' : 'app'}>
         <Header />
+        <UpdateBanner />
         <Menu />
         <ScreenHost />
         <Tour />
         <Layers />
+        <DataAlert />
         <SystemBox />
       </div>
     </>

@@ -2,28 +2,33 @@ import { render } from 'preact';
 import { App } from './app';
 import { provide } from './context';
 import { createWebPlatform } from './platform/web';
-import { openWebDb } from './storage';
-import { e2eHooks, installFailureHandlers, showStartFailure, startApp } from './shell';
+import { openSettingsStore, openWebDb } from './storage';
+import { e2eHooks, installFailureHandlers, showBusyFile, showStartFailure, startApp } from './shell';
 import { installRipple, guardSelection, installFieldReveal, installFrenchValidity } from './ui';
 import './styles/base.css';
 import { wire } from './wiring';
 
+// The hooks that browser journeys call exist in the test build alone (`vite build --mode e2e`).
+const TEST_BUILD = import.meta.env.MODE === 'e2e';
+
 async function boot() {
-  provide({ store: window.localStorage, platform: createWebPlatform() });
+  provide({ platform: createWebPlatform() });
   installFailureHandlers();
   wire();
-  const root = document.getElementById('app');
-  if (root) render(<App />, root);
-  installRipple();
-  guardSelection();
-  installFrenchValidity();
-  installFieldReveal();
-  const e2e = new URLSearchParams(location.search).has('e2e');
+  const e2e = TEST_BUILD && new URLSearchParams(location.search).has('e2e');
   try {
+    // The settings, with their durable copy put back first where localStorage lost changes.
+    provide({ store: await openSettingsStore(window.localStorage) });
+    const root = document.getElementById('app');
+    if (root) render(<App />, root);
+    installRipple();
+    guardSelection();
+    installFrenchValidity();
+    installFieldReveal();
     await startApp(async () => {
-      const db = await openWebDb();
+      const db = await openWebDb({ onBusy: showBusyFile });
       // Browser journeys reach the database through this handle.
-      if (e2e) Object.assign(window, { pelmoraDb: db, pelmora: e2eHooks });
+      if (TEST_BUILD && e2e) Object.assign(window, { pelmoraDb: db, pelmora: e2eHooks });
       return db;
     });
   } catch (e) {
@@ -32,8 +37,3 @@ async function boot() {
 }
 
 void boot();
-
-// Offline start: the service worker serves the whole build once it has been installed.
-if ('serviceWorker' in navigator && import.meta.env.PROD) {
-  navigator.serviceWorker.register('./sw.js', { type: 'module', scope: './' }).catch(() => undefined);
-}

@@ -1,17 +1,10 @@
 /// <reference lib="webworker" />
-// The service worker: the whole build is precached so the app starts offline.
-import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+// The service worker: the app's files for an offline start and safe updates (platform/updates),
+// and the notifications' part (src/platform/notifications).
+import { installAppCache, type ManifestEntry } from './platform/updates/serviceWorker';
 import { installNotificationHandlers } from './platform/notifications/serviceWorker';
 
-declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: ManifestEntry[] };
 
-precacheAndRoute(self.__WB_MANIFEST);
-cleanupOutdatedCaches();
+installAppCache(self, self.__WB_MANIFEST);
 installNotificationHandlers(self);
-
-self.addEventListener('install', () => {
-  void self.skipWaiting();
-});
-self.addEventListener('activate', (event) => {
-  event.waitUntil(self.clients.claim());
-});

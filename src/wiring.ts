@@ -1,10 +1,11 @@
 // Every way one subsystem reaches another, connected once at start-up. A subsystem declares what
 // it needs as ports and what it announces as events; this file is where they meet.
 import { connect, onListenerFailure } from './ports';
-import { reportFailure, shellPorts } from './shell';
-import { dataReplaced } from './storage';
+import { hideDataAlert, reportFailure, reportSpaceFull, shellPorts, showDataAlert } from './shell';
+import { databaseEvents, dataReplaced, raiseCountersToIds } from './storage';
+import { spaceRefused } from './platform/persistence';
 import { resetSettingsControls } from './settings';
-import { removeStaleArchives } from './backup';
+import { backupPorts, removeStaleArchives } from './backup';
 import { cataloguePorts, addpdw, addpdwForBarcode, codebarre, lpdw, resetArticleForm, web } from './catalogue';
 import { clearClientList, clientAdded, clientDeleted, clientPorts, dclion, lliste, openAddClientForOrder, reloadOpenClientList, slqrp } from './clients';
 import {
@@ -42,10 +43,10 @@ export function wire(): void {
     fillLists: [lliste, lplf, lpdw, () => lcmds(), labon, startNotifications, () => void removeStaleArchives()],
   });
 
-  // The backup: before the settings file is written, backupPorts.prepareBackup is where the
-  // settings are made durable and the id counters raised to at least MAX(id) + 1 of their
-  // tables (not connected yet: its default does nothing). A restore runs every reload that
-  // dataReplaced holds (below).
+  // The backup: before the settings file is written, the id counters are raised to at least the
+  // next ids of their tables, so that an archive never carries a counter behind its rows. A
+  // restore runs every reload that dataReplaced holds (below).
+  connect(backupPorts, { prepareBackup: raiseCountersToIds });
 
   // The catalogue hands a new Article back to order entry.
   connect(cataloguePorts, { addcmd: () => void addcmd(), sbar, clearEmptyOrderList });
@@ -93,6 +94,13 @@ export function wire(): void {
 
   // A deleted client leaves every loaded view of the orders that shows it.
   clientDeleted.on(forgetDeletedClient);
+
+  // The storage itself: damage found in the database file (or a write turned away because of it)
+  // brings the alert back until the user chooses; a sound file in its place takes it away; a write
+  // refused for want of space, wherever it was, is said in French.
+  databaseEvents.damaged.on(() => showDataAlert('damaged'));
+  databaseEvents.repaired.on(() => hideDataAlert());
+  spaceRefused.on(reportSpaceFull);
 
   // A replaced database (a restore) or rewritten settings: every module that keeps rows, names or
   // counters of the old ones reads them again.

@@ -1,11 +1,14 @@
 // Screen `sovg`: making a backup, and loading one.
 import { Icon } from '../ui';
+import { persistenceWarning } from '../platform/persistence';
 import { sauvegarde } from './backup';
 import { chargerSauvegarde } from './restore';
 import { backupScreenAction } from './busy';
 
 export function BackupScreen() {
   const busy = backupScreenAction.busy.value;
+  // The browser kept the right to clear the app's data: say so where the remedy is.
+  const warning = persistenceWarning();
   return (
     <div class="screen-body backup-screen">
       <section class="backup-section" aria-labelledby="sovg-faire">
@@ -16,6 +19,11 @@ export function BackupScreen() {
           C'est très important de faire des sauvegardes régulièrement, pour ne pas perdre le fruit de votre travail, à
           cause d'un probleme matériel ou par inadvertance.
         </p>
+        {warning && (
+          <p class="backup-text backup-warning" role="note">
+            {warning}
+          </p>
+        )}
         <button type="button" class="big-btn backup-btn" disabled={busy} onClick={() => void sauvegarde()}>
           <Icon name="backup" />
           Sauvegarde

@@ -55,7 +55,7 @@ function FormShell({ kind, heading, helpKey, children }: { kind: DocKind; headin
       class="template-form"
       onSubmit={(e) => {
         e.preventDefault();
-        if ((e.currentTarget as HTMLFormElement).reportValidity()) saveTemplateForm(kind);
+        if ((e.currentTarget as HTMLFormElement).reportValidity()) void saveTemplateForm(kind);
       }}
     >
       <ScreenTitle title={heading} helpKey={helpKey} />

@@ -2,8 +2,8 @@
 // "Annuler" and "Enregistrer". The forms keep no state of their own between visits.
 import { signal, type Signal } from '@preact/signals';
 import { platform } from '../context';
-import { block, proved, provd } from '../shell';
-import { nowMs, readInt } from '../storage';
+import { block, proved, provd, reportFailure } from '../shell';
+import { flushSettings, nowMs, readInt } from '../storage';
 import { mediaName, MEDIA_PREFIX } from '../platform/media';
 import { A4_KINDS, CLIENT_DETAILS, DEFAULT_LOGO, isA4, type A4Kind, type DocKind } from './kinds';
 import {
@@ -125,8 +125,14 @@ export function toggleDetail(kind: A4Kind, code: number, on: boolean): void {
   f.details.value = on ? [...others, code] : others;
 }
 
-/** "Enregistrer": the form's fields in form order under the kind's key (the view checked the required ones). */
-export function saveTemplateForm(kind: DocKind): void {
+export const TEMPLATE_NOT_SAVED = "Le modèle n'a pas pu être enregistré sur le téléphone : réessayez.";
+
+/**
+ * "Enregistrer": the form's fields in form order under the kind's key (the view checked the
+ * required ones). The form is left only once the template is on disk; otherwise it stays, as
+ * typed, and says so.
+ */
+export async function saveTemplateForm(kind: DocKind): Promise<void> {
   const before = isA4(kind) ? a4Template(kind, readTemplateEntries(kind) ?? []).logo : null;
   if (isA4(kind)) {
     const values = a4Values(kind);
@@ -135,6 +141,12 @@ export function saveTemplateForm(kind: DocKind): void {
     writeTemplateEntries(kind, a4Entries(kind, values));
   } else {
     writeTemplateEntries(kind, ticketEntries(ticketValues()));
+  }
+  try {
+    await flushSettings();
+  } catch (e) {
+    await reportFailure(e, TEMPLATE_NOT_SAVED);
+    return;
   }
   if (before) void forgetLogo(before);
   backToImpre(kind);

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import { block, provd } from '../shell';
-import { lfile, nfile, type SettingKey } from '../storage';
+import { createMemoryStorage, lfile, nfile, type SettingKey } from '../storage';
+import { createMemoryCopy, openDurableSettings } from '../storage/testing';
+import { provide } from '../context';
 import type { A4Content, TicketContent } from './content';
 import { fillDocument } from './fillers';
 import { loadPrintAtEnd, printAtEnd, setPrintAtEnd } from './impre';
-import { a4Forms, cancelTemplateForm, chooseLogo, formChanged, openTemplateForm, rf, saveTemplateForm, ticketForm, toggleDetail } from './templateForm';
+import { a4Forms, cancelTemplateForm, chooseLogo, formChanged, openTemplateForm, rf, saveTemplateForm, TEMPLATE_NOT_SAVED, ticketForm, toggleDetail } from './templateForm';
 import { setUpDocuments, settle } from './testSetup';
 
 const stored = (key: SettingKey) => JSON.parse(lfile(key) ?? 'null') as { name: string; value: string }[] | null;
@@ -17,7 +19,7 @@ describe('template forms', () => {
     fake = await setUpDocuments();
   });
 
-  it('saves the fields in form order, the ticked details in the order of the list, line breaks as CR LF', () => {
+  it('saves the fields in form order, the ticked details in the order of the list, line breaks as CR LF', async () => {
     block('impre');
     openTemplateForm('bc');
     const f = a4Forms.bc;
@@ -25,7 +27,7 @@ describe('template forms', () => {
     f.footer.value = 'Livraison sous 8 jours';
     toggleDetail('bc', 1, true);
     toggleDetail('bc', 9, true);
-    saveTemplateForm('bc');
+    await saveTemplateForm('bc');
     expect(stored('bc')).toEqual([
       { name: 'photo3', value: './img/impre.png' },
       { name: 'tatbc', value: 'SARL Pelmora\r\nCapital 1000 €' },
@@ -36,10 +38,28 @@ describe('template forms', () => {
     expect(history()).toEqual(['ring:0', 'impre:6']);
   });
 
-  it('no box ticked stores no sinfo, and reloading ticks none', () => {
+  it('the form is left only once the template is on disk; a failed write keeps it as typed and says so', async () => {
+    const copy = createMemoryCopy();
+    provide({ store: await openDurableSettings(createMemoryStorage(), copy, { onSpaceRefused: () => undefined }) });
+    block('impre');
+    openTemplateForm('tk');
+    ticketForm.nomtk.value = 'Chez Léa';
+    copy.failWith = new Error('disque');
+    await saveTemplateForm('tk');
+    expect(fake.boxes.messages).toEqual([TEMPLATE_NOT_SAVED]);
+    expect(history()).toEqual(['ring:0', 'impre:6', 'tk:6']);
+    expect(ticketForm.nomtk.value).toBe('Chez Léa');
+
+    copy.failWith = undefined;
+    await saveTemplateForm('tk');
+    expect(history()).toEqual(['ring:0', 'impre:6']);
+    expect(copy.entries.has('tk')).toBe(true);
+  });
+
+  it('no box ticked stores no sinfo, and reloading ticks none', async () => {
     openTemplateForm('fc');
     a4Forms.fc.header.value = 'Ma société';
-    saveTemplateForm('fc');
+    await saveTemplateForm('fc');
     expect(stored('fc')?.map((e) => e.name)).toEqual(['photo3', 'tatfc', 'piedfc']);
     a4Forms.fc.details.value = [2];
     rf('fc');
@@ -57,7 +77,7 @@ describe('template forms', () => {
   it('"Aperçu" after an unsaved edit shows the saved template and keeps the edit in the form', async () => {
     openTemplateForm('bll');
     a4Forms.bll.header.value = 'Enregistré';
-    saveTemplateForm('bll');
+    await saveTemplateForm('bll');
     openTemplateForm('bll');
     a4Forms.bll.header.value = 'Pas encore enregistré';
     expect(formChanged('bll')).toBe(true);
@@ -65,11 +85,11 @@ describe('template forms', () => {
     expect(a4Forms.bll.header.value).toBe('Pas encore enregistré');
   });
 
-  it('"Annuler" empties the form, and reopening it shows the saved template again', () => {
+  it('"Annuler" empties the form, and reopening it shows the saved template again', async () => {
     block('impre');
     openTemplateForm('tk');
     ticketForm.nomtk.value = 'Chez Léa';
-    saveTemplateForm('tk');
+    await saveTemplateForm('tk');
     openTemplateForm('tk');
     ticketForm.nomtk.value = 'Autre nom';
     cancelTemplateForm('tk');
@@ -87,7 +107,7 @@ describe('template forms', () => {
     ticketForm.nomtk.value = 'Chez Léa';
     ticketForm.cttk.value = values.cttk;
     ticketForm.piedtk.value = values.piedtk;
-    saveTemplateForm('tk');
+    await saveTemplateForm('tk');
     expect(await fillDocument('tk', false)).toMatchObject({ nomtk: 'Chez Léa', ...slots } satisfies Partial<TicketContent>);
   });
 
@@ -116,7 +136,7 @@ describe('template forms', () => {
     const location = a4Forms.fc.logo.value;
     expect(location).toMatch(/^cache\/logo-fc-\d+\.png$/);
     a4Forms.fc.header.value = 'Ma société';
-    saveTemplateForm('fc');
+    await saveTemplateForm('fc');
     expect(stored('fc')?.[0]).toEqual({ name: 'photo3', value: location });
     expect(((await fillDocument('fc', false)) as A4Content).logo).toBe(location);
   });
@@ -127,7 +147,7 @@ describe('template forms', () => {
     pick('a.jpg');
     await chooseLogo('fc');
     a4Forms.fc.header.value = 'Société';
-    saveTemplateForm('fc');
+    await saveTemplateForm('fc');
     openTemplateForm('fc');
     pick('b.jpg');
     await chooseLogo('fc');

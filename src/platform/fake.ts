@@ -19,6 +19,7 @@ import { createFakeZip } from './zip/fake';
 import { createFakeContacts } from './contacts/fake';
 import { createFakeNotifications } from './notifications/fake';
 import { createFakePrinting } from './printing/fake';
+import { createFakeUpdates } from './updates/fake';
 
 export function createFakePlatform() {
   const timers = createFakeTimers();
@@ -43,6 +44,7 @@ export function createFakePlatform() {
     contacts: createFakeContacts(),
     notifications: createFakeNotifications(timers),
     printing: createFakePrinting(),
+    updates: createFakeUpdates(),
   } satisfies Platform;
 }
 

@@ -20,6 +20,7 @@ import type { ZipArchives } from './zip';
 import type { Contacts } from './contacts';
 import type { LocalNotifications } from './notifications';
 import type { Printing } from './printing';
+import type { AppUpdates } from './updates';
 
 export interface Platform {
   timers: Timers;
@@ -42,4 +43,5 @@ export interface Platform {
   contacts: Contacts;
   notifications: LocalNotifications;
   printing: Printing;
+  updates: AppUpdates;
 }

@@ -19,6 +19,7 @@ import { createWebZip } from './zip/web';
 import { webContacts } from './contacts/web';
 import { createWebNotifications } from './notifications/web';
 import { webPrinting } from './printing/web';
+import { createWebUpdates } from './updates/web';
 
 export function createWebPlatform(): Platform {
   return {
@@ -42,5 +43,6 @@ export function createWebPlatform(): Platform {
     contacts: webContacts,
     notifications: createWebNotifications(),
     printing: webPrinting,
+    updates: createWebUpdates(),
   };
 }

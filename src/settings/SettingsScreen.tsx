@@ -15,6 +15,7 @@ import {
   loadSettingsControls,
   moveQuality,
   quality,
+  saveStatus,
   QUALITY_MAX,
   QUALITY_MIN,
   switches,
@@ -185,6 +186,22 @@ function TaxesSetting() {
   );
 }
 
+const SAVE_TEXTS = {
+  saving: 'Enregistrement…',
+  saved: 'Modifications enregistrées',
+  failed: 'Modifications non enregistrées : réessayez.',
+} as const;
+
+/** Says "saved" only once the change is on disk; nothing before the first change. */
+function SaveStatusLine() {
+  const status = saveStatus.value;
+  return (
+    <p class={`settings-save settings-save-${status}`} role="status" aria-live="polite">
+      {status === 'idle' ? '' : SAVE_TEXTS[status]}
+    </p>
+  );
+}
+
 export function SettingsScreen() {
   // The controls are built now: they take the stored values (the slider writes its own back).
   useLayoutEffect(loadSettingsControls, []);
@@ -207,6 +224,7 @@ export function SettingsScreen() {
           </Fragment>
         ))}
       </div>
+      <SaveStatusLine />
     </div>
   );
 }

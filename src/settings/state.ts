@@ -2,7 +2,7 @@
 // Settings store; these signals only mirror it for the controls and are re-read by the reset.
 import { signal } from '@preact/signals';
 import { block } from '../shell';
-import { isOn, lfile, nfile, setSwitch, AMOUNT, numberOf, PERCENT, type NumberRule } from '../storage';
+import { flushSettings, isOn, lfile, nfile, setSwitch, AMOUNT, numberOf, PERCENT, type NumberRule } from '../storage';
 import { currencyIndexFor, CURRENCIES } from './currencies';
 import { dv } from './currency';
 import { emptyTaxes, parseTaxes, serializeTaxes, TAX_KIND_PERCENTAGE, TAX_ROWS, taxFieldNames, type TaxField, type TaxValues } from './taxes';
@@ -21,6 +21,25 @@ export const quality = signal(QUALITY_FALLBACK);
 export const switches = signal<Record<SwitchKey, boolean>>({ cs: false, son: false, son2: false });
 export const defaultVat = signal('');
 export const taxValues = signal<TaxValues>(emptyTaxes());
+
+/** What the screen says of the user's last change: on its way to disk, on disk, or not saved. */
+export type SaveStatus = 'idle' | 'saving' | 'saved' | 'failed';
+export const saveStatus = signal<SaveStatus>('idle');
+let lastChange = 0;
+
+/** After a change: "saved" only once every change so far is on disk, not when it was typed. */
+function trackSave(): void {
+  const change = ++lastChange;
+  saveStatus.value = 'saving';
+  flushSettings().then(
+    () => {
+      if (change === lastChange) saveStatus.value = 'saved';
+    },
+    () => {
+      if (change === lastChange) saveStatus.value = 'failed';
+    },
+  );
+}
 
 /** The slider's value for a stored text: whole, and brought into 10..100. */
 export function qualityOf(stored: string | null): number {
@@ -50,12 +69,14 @@ export function chooseCurrency(index: number): void {
   if (!entry) return;
   currencyIndex.value = index;
   nfile('dv', entry.value);
+  trackSave();
   dv();
 }
 
 /** The theme list; showing the screen again in restore mode redraws the header for the theme. */
 export function chooseTheme(code: ThemeCode): void {
   nfile('tm', code);
+  trackSave();
   tm();
   block('Configuration', 'restore');
 }
@@ -63,11 +84,13 @@ export function chooseTheme(code: ThemeCode): void {
 export function moveQuality(value: number): void {
   quality.value = value;
   nfile('qt', value);
+  trackSave();
 }
 
 export function toggleSwitch(key: SwitchKey, on: boolean): void {
   switches.value = { ...switches.value, [key]: on };
   setSwitch(key, on);
+  trackSave();
 }
 
 /** What a number field stores: the number as before ("12,5" typed is 12.5), or the text as typed while it is refused. */
@@ -79,6 +102,7 @@ function storedNumber(text: string, rule: NumberRule): string {
 export function typeDefaultVat(text: string): void {
   defaultVat.value = text;
   nfile('dtva', storedNumber(text, PERCENT));
+  trackSave();
 }
 
 /** A tax value is a percentage or an amount, by the kind of its row. */
@@ -96,4 +120,5 @@ export function editTax(field: TaxField, text: string): void {
     stored[v] = storedNumber(values[v], taxValueRule(values, v));
   }
   nfile('taxe', serializeTaxes(stored));
+  trackSave();
 }

@@ -1,6 +1,7 @@
 // What browser journeys may call directly (only with ?e2e in the address).
 import { block, popi, provd, view } from './navigation';
 import { ext2, lawder } from './dialogs';
+import { SCREEN_TABS, type PageId } from './screens';
 import { platform } from '../context';
 import type { ScanFormats, ScanOutcome } from '../platform/scanner';
 
@@ -11,6 +12,8 @@ export const e2eHooks = {
   ext2,
   history: () => provd.value.map((e) => `${e.screen}:${e.tab}`),
   view: () => `${view.value.screen}:${view.value.tab}`,
+  /** Every screen but the home carousel. */
+  screens: () => Object.keys(SCREEN_TABS) as PageId[],
   /** One scan with the real camera and decoder; the camera is released after it. */
   scanOnce: (formats: ScanFormats) =>
     new Promise<ScanOutcome>((resolve) => platform().scanner.scan(formats, resolve)).finally(() => platform().scanner.release()),

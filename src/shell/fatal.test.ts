@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { DbError } from '../storage';
-import { BUSY_TEXT, startFailureText } from './fatal';
+import { OPEN_FAILED_TEXT, START_FAILED_TEXT, startFailureText } from './fatal';
 
 describe('start failure text', () => {
   it.each([
-    ['another tab holds the file', new DbError('anything', 'busy'), BUSY_TEXT],
-    ['the pool failed to open', new DbError('NoModificationAllowedError', 'open-failed'), "Impossible d'ouvrir la base de données : NoModificationAllowedError"],
-    ['a thrown string', 'boom', "Impossible d'ouvrir la base de données : boom"],
+    ['the storage refused the pool', new DbError('NoModificationAllowedError', 'open-failed'), OPEN_FAILED_TEXT],
+    ['a fault in start-up', new TypeError('x is undefined'), START_FAILED_TEXT],
+    ['a thrown string', 'boom', START_FAILED_TEXT],
   ])('%s', (_case, error, text) => {
     expect(startFailureText(error)).toBe(text);
   });

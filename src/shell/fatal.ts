@@ -1,25 +1,38 @@
-// What the page shows when the database cannot be opened: start-up stops there, and the user
-// reads why instead of an app that would lose every write.
+// What the page shows when start-up cannot go on at all (the storage refused the database, or a
+// fault stopped start-up): the app is taken away, so that none of it writes anywhere, and the user
+// reads why and can try again. A busy, damaged or vanished file is the data alert's, not this.
 import { render } from 'preact';
 import { DbError } from '../storage';
 
-export const BUSY_TEXT = 'Pelmora est déjà ouvert dans un autre onglet.';
+export const OPEN_FAILED_TEXT =
+  "Impossible d'ouvrir la base de données de l'application : le navigateur n'a pas donné accès à son espace de stockage. Fermez les autres fenêtres de Pelmora, puis réessayez.";
+export const START_FAILED_TEXT = "Pelmora n'a pas pu démarrer. Réessayez ; si cela recommence, redémarrez le téléphone.";
 
 export function startFailureText(error: unknown): string {
-  if (error instanceof DbError && error.code === 'busy') return BUSY_TEXT;
-  const message = error instanceof Error ? error.message : String(error);
-  return "Impossible d'ouvrir la base de données : " + message;
+  return error instanceof DbError && error.code === 'open-failed' ? OPEN_FAILED_TEXT : START_FAILED_TEXT;
 }
 
-/** Replaces the page with the reason, as plain text, and takes the splash screen away. */
+const detailOf = (error: unknown): string => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+
+/** Replaces the page with the reason, as plain text, a way to try again, and the detail. */
 export function showStartFailure(error: unknown, doc: Document = document): void {
   doc.getElementById('splash')?.remove();
-  const message = doc.createElement('p');
-  message.className = 'start-failure';
-  message.setAttribute('role', 'alert');
-  message.textContent = startFailureText(error);
+  const box = doc.createElement('div');
+  box.className = 'start-failure';
+  box.setAttribute('role', 'alert');
+  const text = doc.createElement('p');
+  text.textContent = startFailureText(error);
+  const retry = doc.createElement('button');
+  retry.type = 'button';
+  retry.className = 'btn';
+  retry.textContent = 'Réessayer';
+  retry.addEventListener('click', () => doc.location.reload());
+  const detail = doc.createElement('p');
+  detail.className = 'start-failure-detail';
+  detail.textContent = detailOf(error);
+  box.append(text, retry, detail);
   const root = doc.getElementById('app') ?? doc.body;
   // Unmount whatever the app had rendered so that none of it reacts any more.
   render(null, root);
-  root.replaceChildren(message);
+  root.replaceChildren(box);
 }

@@ -2,9 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { openMemoryDb } from '../storage/testing';
-import { createMemoryStorage, lfile, nfile } from '../storage';
+import { createMemoryStorage, createSchema, databaseEvents, lfile, nfile } from '../storage';
+import { storagePersisted } from '../platform/persistence';
 import { closeButtonShowing, isOpen, messageLayer, ext } from './dialogs';
-import { startApp } from './startup';
+import { AFTER_START_MS, startApp } from './startup';
+import { dataAlert, hideDataAlert } from './dataAlert';
+import { shellPorts } from './ports';
+import { resetPort } from '../ports';
 import { noter } from '../info';
 
 let fake: FakePlatform;
@@ -16,6 +20,8 @@ beforeEach(() => {
   provide({ platform: fake, store: storage });
   ext();
   fake.timers.advance(2000);
+  hideDataAlert();
+  resetPort(shellPorts);
 });
 
 async function start() {
@@ -27,7 +33,6 @@ describe('start-up', () => {
   it('first start: first-run values, then after 3000 ms the welcome page without a close button', async () => {
     const r = await start();
     expect(r).toEqual({ firstRun: true, rating: false });
-    expect(fake.persistence.requests).toBe(1);
     expect(lfile('vue')).toBe('1');
     expect(lfile('visite')).toBe('0');
     fake.timers.advance(2999);
@@ -44,7 +49,6 @@ describe('start-up', () => {
     nfile('sms', '1');
     const r = await start();
     expect(r.firstRun).toBe(false);
-    expect(fake.persistence.requests).toBe(0);
     expect(lfile('son')).toBeNull();
     fake.timers.advance(1000);
     expect(fake.splash.hidden).toBe(true);
@@ -75,5 +79,68 @@ describe('start-up', () => {
     nfile('visite', '9');
     await start();
     expect(lfile('visite')).toBe('0');
+  });
+
+  it('asks at every start, after the first screen, for the storage to be kept', async () => {
+    fake.persistence.grant = false;
+    for (let i = 1; i <= 3; i++) {
+      await start();
+      expect(fake.persistence.requests).toBe(i - 1);
+      fake.timers.advance(AFTER_START_MS);
+      await Promise.resolve();
+      expect(fake.persistence.requests).toBe(i);
+    }
+    expect(storagePersisted.value).toBe(false);
+  });
+});
+
+describe('start-up with a file in trouble', () => {
+  const dataBytes = async () => {
+    const db = await openMemoryDb();
+    await createSchema(db);
+    await db.run("INSERT INTO pdw (nom) VALUES ('Pain')");
+    return db.exportDb();
+  };
+
+  it.each([
+    ['settings that saw rows and a file that had to be created: the data vanished', { liste: '3' }, () => openMemoryDb(), 'vanished'],
+    ['a set-up installation that never wrote a row: nothing was lost', { sms: '1', liste: '1', cmd: '1' }, () => openMemoryDb(), null],
+    ['a file with its data', { liste: '3' }, async () => openMemoryDb(await dataBytes()), null],
+    ['a file that is no database', { liste: '3' }, async () => openMemoryDb(new Uint8Array(8192).fill(7)), 'unopenable'],
+  ] as const)('%s', async (_case, settings, open, alert) => {
+    for (const [k, v] of Object.entries(settings)) nfile(k as 'liste', v);
+    await startApp(open);
+    expect(dataAlert.value?.kind ?? null).toBe(alert);
+  });
+
+  it('a file that cannot be opened gets no tables and fills no list', async () => {
+    nfile('sms', '1');
+    let filled = 0;
+    shellPorts.fillLists = [async () => void filled++];
+    const noise = new Uint8Array(8192).fill(7);
+    const r = await startApp(() => openMemoryDb(noise));
+    expect(r.firstRun).toBe(false);
+    expect(filled).toBe(0);
+    expect(dataAlert.value?.kind).toBe('unopenable');
+  });
+
+  it('after the first screen the file is checked: damage turns writes away and is announced', async () => {
+    const bytes = await dataBytes();
+    // The last page of the file (the Articles) overwritten with noise.
+    const size = (bytes[16] << 8) | bytes[17];
+    const pages = bytes.length / size;
+    const damaged = bytes.slice();
+    damaged.fill(0x5a, (pages - 1) * size + 8, pages * size);
+    const heard: string[] = [];
+    const stop = databaseEvents.damaged.on((d) => void heard.push(d));
+    nfile('sms', '1');
+    let db: Awaited<ReturnType<typeof openMemoryDb>> | null = null;
+    await startApp(async () => (db = await openMemoryDb(damaged)));
+    expect(heard).toEqual([]);
+    fake.timers.advance(AFTER_START_MS);
+    await new Promise((r) => setTimeout(r, 50));
+    stop();
+    expect(heard.length).toBe(1);
+    expect(db!.health()).toBe('damaged');
   });
 });

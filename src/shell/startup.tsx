@@ -1,23 +1,52 @@
 // Start-up: from nothing to the home screen, in this order.
 import { platform, provide } from '../context';
-import { type Db, createSchema, lfile, nfile, writeFirstRunValues } from '../storage';
+import { type Db, createSchema, lfile, nfile, readInt, writeFirstRunValues } from '../storage';
 import { tm } from '../settings';
 import { alert2 } from './dialogs';
 import { resetHome, resetNavigation } from './navigation';
 import { onBackKey } from './backKey';
 import { shellPorts } from './ports';
 import { Welcome, RatingPage } from '../info';
+import { hideDataAlert, showDataAlert } from './dataAlert';
+import { logFailure } from './failures';
 
 export interface StartResult {
   firstRun: boolean;
   rating: boolean;
 }
 
+/** How long after start-up the checks of the storage begin, so that they never slow the first screen. */
+export const AFTER_START_MS = 1500;
+
+/** The counters have moved past their first-run value: rows were written into the database. */
+function settingsShowData(): boolean {
+  return (['liste', 'lcontact', 'cmd', 'pdw'] as const).some((key) => readInt(key, 1) > 1);
+}
+
+/** A busy file: the alert says so while the worker waits for the other tab to let go. */
+export function showBusyFile(): void {
+  showDataAlert('busy');
+}
+
+/**
+ * After the first screen: the quick check of the whole file (damage is announced by the database
+ * client), and the request to keep the storage, asked at every start because browsers grant it
+ * more readily to an app that is installed and used.
+ */
+async function checkStorage(db: Db): Promise<void> {
+  void platform().persistence.request();
+  if (db.opened.file === 'unopenable') return;
+  try {
+    await db.check();
+  } catch (e) {
+    logFailure(e, 'Vérification de la base de données');
+  }
+}
+
 export async function startApp(openDb: () => Promise<Db>): Promise<StartResult> {
   // 1. First-run values, in place before anything reads a setting.
   const firstRun = writeFirstRunValues();
-  // Asked once, on the first run: the browser then keeps the database and media.
-  if (firstRun) void platform().persistence.request();
+  const hadData = !firstRun && settingsShowData();
   // 2. Theme.
   tm();
   // 3. Screens: history (ring, 0), controls from their stored values, tab 1 then tab 0.
@@ -26,10 +55,16 @@ export async function startApp(openDb: () => Promise<Db>): Promise<StartResult> 
   resetHome();
   // 4. Notification answers given while the app was closed.
   await shellPorts.receiveNotificationAnswers();
-  // 5. The database and its tables.
+  // 5. The database and its tables. A file that cannot be opened gets no tables (nothing may be
+  // written over it) and no lists: the alert offers its copy and a backup instead.
   const db = await openDb();
+  hideDataAlert('busy');
   provide({ db });
-  await createSchema(db);
+  const usable = db.opened.file !== 'unopenable';
+  if (usable) await createSchema(db);
+  else showDataAlert('unopenable');
+  // The settings say rows were written, yet the file had to be created: the data vanished.
+  if (db.opened.file === 'created' && hadData) showDataAlert('vanished');
   // 6. Back key.
   platform().backKey.listen(onBackKey);
   // 7. The tour never resumes a step of an earlier run.
@@ -55,8 +90,9 @@ export async function startApp(openDb: () => Promise<Db>): Promise<StartResult> 
     }
   }
   // 10. The lists of the home tabs and menu sections, after the creation transaction.
-  for (const fill of shellPorts.fillLists) await fill();
+  if (usable) for (const fill of shellPorts.fillLists) await fill();
   // 11. Status bar.
   platform().statusBar.show();
+  platform().timers.after(AFTER_START_MS, () => void checkStorage(db));
   return { firstRun, rating };
 }

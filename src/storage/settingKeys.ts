@@ -43,6 +43,9 @@ export const SETTING_KEYS = {
   pdw: { meaning: 'advanced each time the article form adds an article; nothing reads it', firstRun: '1', backup: true },
   sms: { meaning: 'first-run marker', firstRun: '1', backup: true },
 
+  // Durability of the store itself
+  rev: { meaning: 'revision of the store, compared at start-up with that of its durable copy: the newer one wins' },
+
   // Start-up
   vue: { meaning: 'start counter, or "k" once the user chose to rate the app', firstRun: '0' },
   visite: { meaning: 'current step of the guided tour; "0" at every start', flow: true },

@@ -1,6 +1,9 @@
 // The Settings store: text keys and text values, read at the moment they are needed.
 import { store } from '../context';
+import { spaceRefused } from '../platform/persistence';
 import { FIRST_RUN_VALUES, isBackupKey, type SettingKey } from './settingKeys';
+import { createIndexedDbCopy } from './settingsCopy';
+import { openDurableSettings, type DurableStore } from './settingsDurable';
 
 export type { SettingKey } from './settingKeys';
 
@@ -62,6 +65,22 @@ export function keysd(): string {
     if (value !== null) pairs.push([key, value]);
   }
   return JSON.stringify(pairs);
+}
+
+/**
+ * The store the app runs on: localStorage, written through to its durable copy, after the newer
+ * of the two has been put in place.
+ */
+export function openSettingsStore(local: Storage): Promise<Storage> {
+  return openDurableSettings(local, createIndexedDbCopy(), { onSpaceRefused: (e) => spaceRefused.emit(e) });
+}
+
+const isDurable = (s: Storage): s is DurableStore => 'flushed' in s;
+
+/** Resolves once every settings change made so far is on disk; rejects when that write failed. */
+export function flushSettings(): Promise<void> {
+  const s = store();
+  return isDurable(s) ? s.flushed() : Promise.resolve();
 }
 
 /** Writes the first-run values on a new store; true when it did. */

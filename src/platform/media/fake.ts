@@ -1,4 +1,4 @@
-import { freeName, isDirectAddress, MEDIA_PREFIX, mediaName, safeMediaName, type MediaFolder } from './index';
+import { freeName, isDirectAddress, mediaLocation, mediaNames, safeMediaName, type MediaFolder } from './index';
 
 export function createFakeMedia(): MediaFolder & { files: Map<string, Uint8Array>; failSave: string | null } {
   const files = new Map<string, Uint8Array>();
@@ -9,15 +9,16 @@ export function createFakeMedia(): MediaFolder & { files: Map<string, Uint8Array
       if (media.failSave) throw new Error(media.failSave);
       const finalName = freeName(safeMediaName(name), (n) => files.has(n));
       files.set(finalName, new Uint8Array(await blob.arrayBuffer()));
-      return MEDIA_PREFIX + finalName;
+      return mediaLocation(finalName);
     },
     async url(location: string) {
       if (isDirectAddress(location)) return location;
-      const name = mediaName(location);
-      return files.has(name) ? `blob:fake/${name}` : null;
+      const name = mediaNames(location).find((n) => files.has(n));
+      return name === undefined ? null : `blob:fake/${name}`;
     },
     async remove(location: string) {
-      files.delete(mediaName(location));
+      const name = mediaNames(location).find((n) => files.has(n));
+      if (name !== undefined) files.delete(name);
     },
     async list() {
       return [...files.keys()];

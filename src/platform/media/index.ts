@@ -4,7 +4,7 @@
  * path component, so databases restored from elsewhere show their media too.
  */
 export interface MediaFolder {
-  /** Stores the bytes under the name (or a free variant of it) and returns the location. */
+  /** Stores the bytes under the name (or a free variant of it) and returns its location (mediaLocation). */
   save(name: string, blob: Blob): Promise<string>;
   /** An address that an <img>, <video> or <audio> can show, or null when there is no such file. */
   url(location: string): Promise<string | null>;
@@ -21,10 +21,42 @@ export interface MediaFolder {
 
 export const MEDIA_PREFIX = 'cache/';
 
-/** The file name a location refers to: its last path component. */
-export function mediaName(location: string): string {
+/*
+ * One rule ties a file's name to its location text, both ways. A location is URL-like text (the
+ * phone's own locations, restored from a backup, say "IMG%201.jpg" for the file "IMG 1.jpg"), so
+ * the name is read from it percent-decoded; the app's own locations therefore escape the three
+ * characters that would otherwise read as something else: "%" itself, and "?" and "#", which
+ * start a query or a fragment. Everything else stays as it is, so locations remain readable.
+ */
+
+/** The location the app stores for a file of the media folder. */
+export function mediaLocation(name: string): string {
+  return MEDIA_PREFIX + name.replace(/[%?#]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0'));
+}
+
+function decoded(component: string): string | null {
+  try {
+    return decodeURIComponent(component);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The names a location may refer to, the likeliest first: its last path component decoded, then
+ * as it stands (a stray "%" that decodes to nothing, or a location stored raw by an older build).
+ */
+export function mediaNames(location: string): string[] {
+  const whole = location.slice(location.lastIndexOf('/') + 1);
   const clean = location.split(/[?#]/)[0];
-  return decodeURIComponent(clean.slice(clean.lastIndexOf('/') + 1));
+  const component = clean.slice(clean.lastIndexOf('/') + 1);
+  const names = [decoded(component), component, whole].filter((n): n is string => n !== null && n !== '');
+  return [...new Set(names)];
+}
+
+/** The file name a location refers to: its last path component, percent-decoded. */
+export function mediaName(location: string): string {
+  return mediaNames(location)[0] ?? '';
 }
 
 /** Addresses that are shown as they are, without the media folder. */

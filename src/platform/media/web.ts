@@ -1,6 +1,7 @@
 import { PICTURE_PREFIX } from '../network';
 import { pictureFileUrl } from '../network/web';
-import { freeName, isDirectAddress, MEDIA_PREFIX, mediaName, safeMediaName, type MediaFolder } from './index';
+import { spaceRefused, isSpaceError } from '../persistence';
+import { freeName, isDirectAddress, mediaLocation, mediaNames, safeMediaName, type MediaFolder } from './index';
 
 async function folder(): Promise<FileSystemDirectoryHandle> {
   const root = await navigator.storage.getDirectory();
@@ -14,13 +15,31 @@ async function names(dir: FileSystemDirectoryHandle): Promise<Set<string>> {
 }
 
 async function writeFile(dir: FileSystemDirectoryHandle, name: string, data: Blob | Uint8Array): Promise<void> {
-  const handle = await dir.getFileHandle(name, { create: true });
-  const writable = await handle.createWritable();
   try {
-    await writable.write(data as Blob);
-  } finally {
-    await writable.close();
+    const handle = await dir.getFileHandle(name, { create: true });
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(data as Blob);
+    } finally {
+      await writable.close();
+    }
+  } catch (e) {
+    if (isSpaceError(e)) spaceRefused.emit(e);
+    throw e;
   }
+}
+
+/** The first of the names a location may refer to that the folder holds. */
+async function fileOf(location: string): Promise<{ name: string; file: File } | null> {
+  const dir = await folder();
+  for (const name of mediaNames(location)) {
+    try {
+      return { name, file: await (await dir.getFileHandle(name)).getFile() };
+    } catch {
+      // Not under this name: try the next one.
+    }
+  }
+  return null;
 }
 
 export function createWebMedia(): MediaFolder {
@@ -31,21 +50,21 @@ export function createWebMedia(): MediaFolder {
       const taken = await names(dir);
       const finalName = freeName(safeMediaName(name), (n) => taken.has(n));
       await writeFile(dir, finalName, blob);
-      return MEDIA_PREFIX + finalName;
+      return mediaLocation(finalName);
     },
     async url(location) {
       if (!location) return null;
       if (isDirectAddress(location)) return location;
-      const name = mediaName(location);
       // Product pictures downloaded by the barcode lookup live in a folder of their own; a new
       // download may replace one, so its address is not kept.
       if (location.startsWith(PICTURE_PREFIX)) return pictureFileUrl(location);
-      const cached = urls.get(name);
+      const cached = urls.get(location);
       if (cached) return cached;
       try {
-        const file = await (await (await folder()).getFileHandle(name)).getFile();
-        const url = URL.createObjectURL(file);
-        urls.set(name, url);
+        const found = await fileOf(location);
+        if (!found) return null;
+        const url = URL.createObjectURL(found.file);
+        urls.set(location, url);
         return url;
       } catch {
         return null;
@@ -53,11 +72,11 @@ export function createWebMedia(): MediaFolder {
     },
     async remove(location) {
       try {
-        const name = mediaName(location);
-        const cached = urls.get(name);
+        const cached = urls.get(location);
         if (cached) URL.revokeObjectURL(cached);
-        urls.delete(name);
-        await (await folder()).removeEntry(name);
+        urls.delete(location);
+        const found = await fileOf(location);
+        if (found) await (await folder()).removeEntry(found.name);
       } catch {
         // Nothing to remove, or the folder is gone: either way the file is not there.
       }
@@ -82,9 +101,12 @@ export function createWebMedia(): MediaFolder {
     },
     async write(name, data) {
       const safe = safeMediaName(name);
-      const cached = urls.get(safe);
-      if (cached) URL.revokeObjectURL(cached);
-      urls.delete(safe);
+      // Addresses made for the file's earlier content would show the old bytes.
+      for (const [location, url] of urls) {
+        if (!mediaNames(location).includes(safe)) continue;
+        URL.revokeObjectURL(url);
+        urls.delete(location);
+      }
       await writeFile(await folder(), safe, data);
     },
   };

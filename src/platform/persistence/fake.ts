@@ -1,11 +1,13 @@
-import type { Persistence } from './index';
+import { storagePersisted, type Persistence } from './index';
 
-export function createFakePersistence(): Persistence & { requests: number } {
+export function createFakePersistence(): Persistence & { requests: number; grant: boolean } {
   const p = {
     requests: 0,
+    grant: true,
     async request() {
       p.requests++;
-      return true;
+      storagePersisted.value = p.grant;
+      return p.grant;
     },
   };
   return p;

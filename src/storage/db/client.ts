@@ -1,9 +1,13 @@
 // The main-thread face of the database. Every request joins one queue, so a transaction issued
 // later sees the writes of the earlier ones, and a read never lands inside someone's transaction.
+import { spaceRefused } from '../../platform/persistence';
+import { databaseEvents } from './events';
 import {
   DbError,
   InvalidDatabaseError,
   type BatchRowResult,
+  type CheckResult,
+  type OpenOutcome,
   type Failure,
   type Reply,
   type ReplyOf,
@@ -30,6 +34,9 @@ export interface Tx {
   runMany(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<BatchRowResult[]>;
 }
 
+/** sound: reads and writes; damaged: reads only, until the user chooses; unopenable: no file to read. */
+export type DbHealth = 'sound' | 'damaged' | 'unopenable';
+
 export interface Db {
   /** BEGIN, the callback's statements, COMMIT: all of it lands or none of it does. */
   transaction<T>(fn: (tx: Tx) => Promise<T>): Promise<T>;
@@ -45,15 +52,52 @@ export interface Db {
   exportDb(): Promise<Uint8Array>;
   /** Replaces the database with checked bytes; refuses unsound ones with InvalidDatabaseError. */
   importDb(bytes: Uint8Array): Promise<void>;
+  /** How the file was found when it was opened. */
+  readonly opened: OpenOutcome;
+  health(): DbHealth;
+  /** The quick check of the whole file; damage found turns writes away until the user chooses. */
+  check(): Promise<CheckResult>;
+  /** The file's bytes as they lie on disk, damaged or not. */
+  fileBytes(): Promise<Uint8Array>;
+  /** The user chose to go on with damaged data: writes are taken again. */
+  allowWrites(): Promise<void>;
 }
 
-function fail(reply: Failure): never {
-  if (reply.code === 'invalid-db') throw new InvalidDatabaseError(reply.error);
-  throw new DbError(reply.error, reply.code, reply.step);
+export const REFUSED_TEXT = 'Les données de l’application sont endommagées : rien ne sera enregistré tant que vous n’avez pas choisi quoi faire.';
+
+function errorOf(reply: Failure): DbError {
+  if (reply.code === 'invalid-db') return new InvalidDatabaseError(reply.error);
+  return new DbError(reply.error, reply.code, reply.step);
 }
 
-export function createDbClient(send: Transport): Db {
+export function createDbClient(send: Transport, opened: OpenOutcome = { file: 'existing' }): Db {
   let tail: Promise<unknown> = Promise.resolve();
+  let health: DbHealth = opened.file === 'unopenable' ? 'unopenable' : 'sound';
+
+  function becomeDamaged(detail: string): void {
+    if (health === 'sound') health = 'damaged';
+    databaseEvents.damaged.emit(detail);
+  }
+
+  /** What a failure tells about the file, before the caller takes its own error path. */
+  function learnFrom(error: DbError): void {
+    if (error.code === 'full') spaceRefused.emit(error);
+    else if (error.code === 'corrupt' || error.code === 'read-only' || error.code === 'unopenable') becomeDamaged(error.message);
+  }
+
+  function fail(reply: Failure): never {
+    const error = errorOf(reply);
+    learnFrom(error);
+    throw error;
+  }
+
+  /** Writes wait for the user's choice while the file is damaged; reads still run. */
+  function refuseWhileDamaged(): void {
+    if (health === 'sound') return;
+    const error = new DbError(REFUSED_TEXT, health === 'unopenable' ? 'unopenable' : 'read-only');
+    databaseEvents.damaged.emit(error.message);
+    throw error;
+  }
 
   function enqueue<T>(job: () => Promise<T>): Promise<T> {
     const next = tail.then(job);
@@ -73,6 +117,7 @@ export function createDbClient(send: Transport): Db {
   return {
     transaction<T>(fn: (tx: Tx) => Promise<T>): Promise<T> {
       return enqueue(async () => {
+        refuseWhileDamaged();
         await request({ kind: 'begin' });
         let open = true;
         const tx: Tx = {
@@ -100,13 +145,19 @@ export function createDbClient(send: Transport): Db {
       });
     },
     script(steps) {
-      return enqueue(() => request({ kind: 'script', steps }));
+      return enqueue(() => {
+        refuseWhileDamaged();
+        return request({ kind: 'script', steps });
+      });
     },
     query<R = Row>(sql: string, params: readonly SqlValue[] = []) {
       return enqueue(async () => (await request({ kind: 'run', sql, params })).rows as R[]);
     },
     run(sql, params = []) {
-      return enqueue(() => request({ kind: 'run', sql, params }));
+      return enqueue(() => {
+        refuseWhileDamaged();
+        return request({ kind: 'run', sql, params });
+      });
     },
     exportDb() {
       return enqueue(() => request({ kind: 'export' }));
@@ -114,6 +165,28 @@ export function createDbClient(send: Transport): Db {
     importDb(bytes) {
       return enqueue(async () => {
         await request({ kind: 'import', bytes });
+        const wasDamaged = health !== 'sound';
+        health = 'sound';
+        if (wasDamaged) databaseEvents.repaired.emit();
+      });
+    },
+    opened,
+    health: () => health,
+    check() {
+      return enqueue(async () => {
+        const result = await request({ kind: 'check' });
+        if (result.problems.length) becomeDamaged(result.problems.join('\n'));
+        return result;
+      });
+    },
+    fileBytes() {
+      return enqueue(() => request({ kind: 'file' }));
+    },
+    allowWrites() {
+      return enqueue(async () => {
+        await request({ kind: 'allowWrites' });
+        health = 'sound';
+        databaseEvents.repaired.emit();
       });
     },
   };

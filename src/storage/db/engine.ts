@@ -4,6 +4,8 @@ import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sql
 import {
   isStepRef,
   type BatchRowResult,
+  type DbErrorCode,
+  type OpenOutcome,
   type Failure,
   type Reply,
   type ReplyValues,
@@ -21,6 +23,10 @@ export interface EngineHost {
   open(): Database;
   /** Puts checked bytes in place of the main database file; the connection is closed. */
   replace(bytes: Uint8Array): Promise<void>;
+  /** The file's bytes as they lie on disk; a host without a file of its own leaves it out. */
+  readFile?(): Uint8Array;
+  /** True when the storage turned a write away for want of space since the last call. */
+  takeSpaceRefusal?(): boolean;
 }
 
 const SQLITE_HEADER = 'SQLite format 3\u0000';
@@ -47,16 +53,86 @@ const message = (e: unknown): string => (e instanceof Error ? e.message : String
 type Outcome<K extends keyof ReplyValues> = { ok: true; value: ReplyValues[K] } | Failure;
 const done = <K extends keyof ReplyValues>(value: ReplyValues[K]): Outcome<K> => ({ ok: true, value });
 
+/** A request turned away by the engine itself, with the code the client acts on. */
+class Refusal extends Error {
+  constructor(
+    text: string,
+    readonly code: DbErrorCode,
+  ) {
+    super(text);
+  }
+}
+
+const READ_ONLY_TEXT = 'Les données sont endommagées : rien ne sera écrit tant que vous n’avez pas choisi quoi faire.';
+const UNOPENABLE_TEXT = "La base de données n'a pas pu être ouverte.";
+
+// Primary result codes (an extended code keeps its primary one in the low byte).
+const SQLITE_CORRUPT = 11;
+const SQLITE_FULL = 13;
+const SQLITE_NOTADB = 26;
+const primaryCode = (e: unknown): number | null => {
+  const rc = (e as { resultCode?: unknown } | null)?.resultCode;
+  return typeof rc === 'number' ? rc & 0xff : null;
+};
+
+/**
+ * normal: reads and writes; damaged: the check (or a statement) found damage, so only reads run
+ * until the user chooses; unopenable: there is no connection, only the file's copy and its
+ * replacement are possible.
+ */
+type Mode = 'normal' | 'damaged' | 'unopenable';
+
 export function createEngine(host: EngineHost) {
   const { sqlite3 } = host;
   const { capi } = sqlite3;
-  let db = host.open();
+  let db: Database | null = null;
+  let mode: Mode = 'normal';
   let inTransaction = false;
   // Set when SQLite itself rolled the whole transaction back (I/O error, disk full): the COMMIT
   // that follows must fail instead of reporting success.
   let transactionLost = false;
   // Most-recently used last.
   const statements = new Map<string, PreparedStatement>();
+
+  /** Opens the file and reads its header and schema, so a file that is no database fails here. */
+  function openConnection(): OpenOutcome {
+    try {
+      const conn = host.open();
+      try {
+        const pages = Number(conn.selectValue('PRAGMA page_count'));
+        conn.selectValue('SELECT count(*) FROM sqlite_schema');
+        db = conn;
+        mode = 'normal';
+        return pages === 0 ? { file: 'created' } : { file: 'existing' };
+      } catch (e) {
+        conn.close();
+        throw e;
+      }
+    } catch (e) {
+      db = null;
+      mode = 'unopenable';
+      return { file: 'unopenable', error: message(e) };
+    }
+  }
+
+  const opened = openConnection();
+
+  function connection(): Database {
+    if (!db) throw new Refusal(UNOPENABLE_TEXT, 'unopenable');
+    return db;
+  }
+
+  /** The code a failure travels with; a statement that met damage also turns writes away. */
+  function codeOf(e: unknown, otherwise: DbErrorCode): DbErrorCode {
+    if (e instanceof Refusal) return e.code;
+    const rc = primaryCode(e);
+    if (host.takeSpaceRefusal?.() || rc === SQLITE_FULL) return 'full';
+    if (rc === SQLITE_CORRUPT || rc === SQLITE_NOTADB) {
+      if (mode === 'normal') mode = 'damaged';
+      return 'corrupt';
+    }
+    return otherwise;
+  }
 
   function finalizeStatements(): void {
     for (const stmt of statements.values()) {
@@ -76,7 +152,7 @@ export function createEngine(host: EngineHost) {
       statements.set(sql, cached);
       return cached;
     }
-    const stmt = db.prepare(sql);
+    const stmt = connection().prepare(sql);
     statements.set(sql, stmt);
     if (statements.size > STATEMENT_CACHE_SIZE) {
       const [oldest, old] = statements.entries().next().value as [string, PreparedStatement];
@@ -92,14 +168,18 @@ export function createEngine(host: EngineHost) {
   /**
    * One statement, with no savepoint: SQLite undoes a failed statement by itself and keeps the
    * transaction. Only when it dropped the whole transaction is that remembered for the COMMIT.
+   * While the data is damaged, a statement that would write is turned away before it runs.
    */
   function run(sql: string, params: readonly SqlValue[]): RunResult {
+    const conn = connection();
     try {
       if (isScriptText(sql)) {
-        const rows = db.exec({ sql, bind: params.length ? (params as SqlValue[]) : undefined, rowMode: 'object', returnValue: 'resultRows' }) as Row[];
-        return { rows, changes: db.changes(), lastInsertId: Number(capi.sqlite3_last_insert_rowid(db)) };
+        if (mode === 'damaged') throw new Refusal(READ_ONLY_TEXT, 'read-only');
+        const rows = conn.exec({ sql, bind: params.length ? (params as SqlValue[]) : undefined, rowMode: 'object', returnValue: 'resultRows' }) as Row[];
+        return { rows, changes: conn.changes(), lastInsertId: Number(capi.sqlite3_last_insert_rowid(conn)) };
       }
       const stmt = prepared(sql);
+      if (mode === 'damaged' && !capi.sqlite3_stmt_readonly(stmt.pointer as number)) throw new Refusal(READ_ONLY_TEXT, 'read-only');
       const rows: Row[] = [];
       try {
         if (params.length) stmt.bind(params as SqlValue[]);
@@ -108,9 +188,9 @@ export function createEngine(host: EngineHost) {
         // Clears the bindings; after a failed step it hands back the same error, already known.
         stmt.resetNoThrow(true);
       }
-      return { rows, changes: db.changes(), lastInsertId: Number(capi.sqlite3_last_insert_rowid(db)) };
+      return { rows, changes: conn.changes(), lastInsertId: Number(capi.sqlite3_last_insert_rowid(conn)) };
     } catch (e) {
-      if (inTransaction && capi.sqlite3_get_autocommit(db)) transactionLost = true;
+      if (inTransaction && capi.sqlite3_get_autocommit(conn)) transactionLost = true;
       throw e;
     }
   }
@@ -143,19 +223,44 @@ export function createEngine(host: EngineHost) {
     return values;
   }
 
+  function begin(): void {
+    connection().exec('BEGIN');
+    inTransaction = true;
+    transactionLost = false;
+  }
+
+  function rollbackIfOpen(): void {
+    inTransaction = false;
+    if (db && !capi.sqlite3_get_autocommit(db)) db.exec('ROLLBACK');
+  }
+
+  function commit(): Outcome<'commit'> {
+    inTransaction = false;
+    const conn = connection();
+    if (transactionLost || capi.sqlite3_get_autocommit(conn)) {
+      transactionLost = false;
+      return { ok: false, error: 'La transaction a été annulée par la base.', code: 'transaction-lost' };
+    }
+    try {
+      conn.exec('COMMIT');
+    } catch (e) {
+      const code = codeOf(e, 'transaction-lost');
+      rollbackIfOpen();
+      return { ok: false, error: message(e), code };
+    }
+    return done<'commit'>(null);
+  }
+
   /**
    * A whole write in one request: BEGIN, the steps in order, COMMIT. A required step that fails
    * rolls everything back; an optional one undoes only itself and skips its dependants.
    */
   function script(steps: readonly ScriptStep[]): Outcome<'script'> {
     if (inTransaction) return { ok: false, error: 'Une transaction est déjà en cours.', code: 'sql' };
-    db.exec('BEGIN');
-    inTransaction = true;
-    transactionLost = false;
+    begin();
     const results: StepResult[] = [];
     const rollback = (failure: Failure): Failure => {
-      inTransaction = false;
-      if (!capi.sqlite3_get_autocommit(db)) db.exec('ROLLBACK');
+      rollbackIfOpen();
       return failure;
     };
     for (let i = 0; i < steps.length; i++) {
@@ -177,22 +282,14 @@ export function createEngine(host: EngineHost) {
         }
         results.push({ status: 'done', rows: r.rows, changes: r.changes, lastInsertId: r.lastInsertId });
       } catch (e) {
-        if (transactionLost) return rollback({ ok: false, error: message(e), code: 'transaction-lost', step: i });
-        if (!step.optional) return rollback({ ok: false, error: message(e), code: 'step-failed', step: i });
+        const code = codeOf(e, transactionLost ? 'transaction-lost' : 'step-failed');
+        // A step turned away for want of space or for damage fails the whole write, optional or not.
+        if (transactionLost || !step.optional || code !== 'step-failed') return rollback({ ok: false, error: message(e), code, step: i });
         results.push({ status: 'failed', error: message(e) });
       }
     }
-    inTransaction = false;
-    if (transactionLost || capi.sqlite3_get_autocommit(db)) {
-      transactionLost = false;
-      return { ok: false, error: 'La transaction a été annulée par la base.', code: 'transaction-lost' };
-    }
-    try {
-      db.exec('COMMIT');
-    } catch (e) {
-      return rollback({ ok: false, error: message(e), code: 'transaction-lost' });
-    }
-    return done<'script'>(results);
+    const committed = commit();
+    return committed.ok ? done<'script'>(results) : committed;
   }
 
   function checkCandidate(bytes: Uint8Array): string | null {
@@ -209,7 +306,39 @@ export function createEngine(host: EngineHost) {
     }
   }
 
+  /** PRAGMA quick_check: every page and every record's format, without the costlier index cross-checks. */
+  function check(): Outcome<'check'> {
+    if (!db) return done<'check'>({ problems: [opened.file === 'unopenable' ? opened.error : UNOPENABLE_TEXT] });
+    let problems: string[];
+    try {
+      const rows = db.exec({ sql: 'PRAGMA quick_check', rowMode: 'array', returnValue: 'resultRows' }) as unknown[][];
+      problems = rows.map((r) => String(r[0])).filter((p) => p !== 'ok');
+    } catch (e) {
+      problems = [message(e)];
+    }
+    if (problems.length && mode === 'normal') mode = 'damaged';
+    return done<'check'>({ problems });
+  }
+
+  async function replaceFile(bytes: Uint8Array): Promise<Outcome<'import'>> {
+    if (inTransaction) return { ok: false, error: 'Une transaction est en cours.', code: 'sql' };
+    const problem = checkCandidate(bytes);
+    if (problem) return { ok: false, error: problem, code: 'invalid-db' };
+    finalizeStatements();
+    db?.close();
+    db = null;
+    try {
+      await host.replace(bytes);
+    } finally {
+      openConnection();
+    }
+    if (!db) return { ok: false, error: UNOPENABLE_TEXT, code: 'unopenable' };
+    return done<'import'>(null);
+  }
+
   async function handle(req: Request): Promise<Reply> {
+    // A refusal for want of space belongs to the request that met it, never to a later one.
+    host.takeSpaceRefusal?.();
     try {
       switch (req.kind) {
         case 'run':
@@ -220,41 +349,28 @@ export function createEngine(host: EngineHost) {
         case 'script':
           return script(req.steps);
         case 'begin':
-          db.exec('BEGIN');
-          inTransaction = true;
-          transactionLost = false;
+          begin();
           return done<'begin'>(null);
-        case 'commit': {
-          inTransaction = false;
-          if (transactionLost || capi.sqlite3_get_autocommit(db)) {
-            transactionLost = false;
-            return { ok: false, error: 'La transaction a été annulée par la base.', code: 'transaction-lost' };
-          }
-          db.exec('COMMIT');
-          return done<'commit'>(null);
-        }
+        case 'commit':
+          return commit();
         case 'rollback':
-          inTransaction = false;
-          if (!capi.sqlite3_get_autocommit(db)) db.exec('ROLLBACK');
+          rollbackIfOpen();
           return done<'rollback'>(null);
         case 'export':
-          return done<'export'>(capi.sqlite3_js_db_export(db));
-        case 'import': {
-          if (inTransaction) return { ok: false, error: 'Une transaction est en cours.', code: 'sql' };
-          const problem = checkCandidate(req.bytes);
-          if (problem) return { ok: false, error: problem, code: 'invalid-db' };
-          finalizeStatements();
-          db.close();
-          try {
-            await host.replace(req.bytes);
-          } finally {
-            db = host.open();
-          }
-          return done<'import'>(null);
-        }
+          return done<'export'>(capi.sqlite3_js_db_export(connection()));
+        case 'import':
+          return await replaceFile(req.bytes);
+        case 'check':
+          return check();
+        case 'file':
+          return done<'file'>(host.readFile ? host.readFile() : capi.sqlite3_js_db_export(connection()));
+        case 'allowWrites':
+          if (mode === 'unopenable') return { ok: false, error: UNOPENABLE_TEXT, code: 'unopenable' };
+          mode = 'normal';
+          return done<'allowWrites'>(null);
       }
     } catch (e) {
-      return { ok: false, error: message(e), code: 'sql' };
+      return { ok: false, error: message(e), code: codeOf(e, 'sql') };
     }
   }
 
@@ -266,7 +382,7 @@ export function createEngine(host: EngineHost) {
     return next;
   }
 
-  return { handle: enqueue, connection: () => db };
+  return { handle: enqueue, opened, connection: () => db };
 }
 
 export type Engine = ReturnType<typeof createEngine>;

@@ -14,9 +14,11 @@ export interface MemoryDb extends Db {
   engine: Engine;
 }
 
-export async function openMemoryDb(): Promise<MemoryDb> {
+/** A memory database, empty or (for tests of damaged files) holding the given bytes as they are. */
+export async function openMemoryDb(bytes?: Uint8Array): Promise<MemoryDb> {
   const sqlite3 = await loadSqlite();
-  let pending: Uint8Array | null = null;
+  let pending: Uint8Array | null = bytes ?? null;
+  let given: Uint8Array | null = bytes ?? null;
   const engine = createEngine({
     sqlite3,
     open() {
@@ -30,8 +32,16 @@ export async function openMemoryDb(): Promise<MemoryDb> {
     },
     async replace(bytes) {
       pending = bytes;
+      given = null;
+    },
+    // The bytes as given, while they could not be opened; otherwise what the connection holds.
+    readFile: () => {
+      const conn = engine.connection();
+      if (conn) return sqlite3.capi.sqlite3_js_db_export(conn);
+      if (given) return given;
+      throw new Error('no file');
     },
   });
-  const client = createDbClient((req) => engine.handle(req));
+  const client = createDbClient((req) => engine.handle(req), engine.opened);
   return Object.assign(client, { engine });
 }

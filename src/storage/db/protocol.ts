@@ -53,6 +53,12 @@ interface RequestBodies {
   rollback: object;
   export: object;
   import: { bytes: Uint8Array };
+  /** A quick check of the whole file; damage found turns writes away until the user chooses. */
+  check: object;
+  /** The file's bytes as they lie on disk, damaged or not: the copy the user may keep. */
+  file: object;
+  /** The user chose to go on with damaged data: writes are taken again. */
+  allowWrites: object;
 }
 
 /** What a successful reply carries, per request kind. */
@@ -65,7 +71,21 @@ export interface ReplyValues {
   rollback: null;
   export: Uint8Array;
   import: null;
+  check: CheckResult;
+  file: Uint8Array;
+  allowWrites: null;
 }
+
+/** What the quick check found: nothing when the file is sound. */
+export interface CheckResult {
+  problems: string[];
+}
+
+/**
+ * How the file was found when the worker opened it: it held a database, it had to be created
+ * (absent or empty), or it could not be opened at all (not a database, or too damaged to read).
+ */
+export type OpenOutcome = { file: 'existing' } | { file: 'created' } | { file: 'unopenable'; error: string };
 
 export type RequestKind = keyof RequestBodies;
 export type RequestOf<K extends RequestKind> = { kind: K } & RequestBodies[K];
@@ -82,8 +102,24 @@ export interface Failure {
 export type ReplyOf<K extends RequestKind> = { ok: true; value: ReplyValues[K] } | Failure;
 export type Reply = { [K in RequestKind]: ReplyOf<K> }[RequestKind];
 
-/** `unmet`: a required step ran but found no row or changed none (its `expect`). */
-export type DbErrorCode = 'sql' | 'invalid-db' | 'transaction-lost' | 'busy' | 'open-failed' | 'step-failed' | 'unmet';
+/**
+ * unmet: a required step ran but found no row or changed none (its `expect`); full: the device
+ * had no room left for the write; corrupt: the statement met a damaged part of the file;
+ * read-only: a write turned away while the data is damaged; unopenable: the file could not be
+ * opened, so only its copy and its replacement are possible.
+ */
+export type DbErrorCode =
+  | 'sql'
+  | 'invalid-db'
+  | 'transaction-lost'
+  | 'busy'
+  | 'open-failed'
+  | 'step-failed'
+  | 'unmet'
+  | 'full'
+  | 'corrupt'
+  | 'read-only'
+  | 'unopenable';
 
 /** Main thread → worker. */
 export interface WorkerCall {
@@ -99,7 +135,8 @@ export interface WorkerAnswer {
 
 /** What the worker says once, before it answers requests. */
 export type StartMessage =
-  | { type: 'ready' }
+  | { type: 'ready'; opened: OpenOutcome }
+  /** Another tab holds the file: the worker waits for it and says 'ready' once it has it. */
   | { type: 'busy' }
   | { type: 'failed'; error: string };
 

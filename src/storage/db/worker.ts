@@ -10,31 +10,47 @@ declare const self: DedicatedWorkerGlobalScope;
 export const DB_FILE = '/bz.db';
 const LOCK_NAME = 'bz.db';
 
+// The pool VFS answers a refused write with a bare I/O error and hands the browser's own error
+// to the library's error logger: that is where a write refused for want of space shows itself.
+let spaceRefused = false;
+function logError(...args: unknown[]): void {
+  if (args.some((a) => a instanceof DOMException && a.name === 'QuotaExceededError')) spaceRefused = true;
+  console.error(...args);
+}
+
 // Only the pool VFS is used: the others would start helpers and probe storage for nothing.
 (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
   disable: { vfs: { kvvfs: true, opfs: true, 'opfs-vfs': true, 'opfs-wl': true } },
+  error: logError,
 };
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-/** Holds the lock for the worker's whole life; false when another tab keeps it. */
-async function takeLock(): Promise<boolean> {
-  // A reloaded page may start before the old one has let go: try for a short while.
-  for (let attempt = 0; attempt < 8; attempt++) {
-    const got = await new Promise<boolean>((resolve) => {
-      void navigator.locks.request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          resolve(false);
-          return undefined;
-        }
-        resolve(true);
-        return new Promise<never>(() => undefined);
-      });
+/** Takes the lock and holds it for the worker's whole life. */
+function requestLock(ifAvailable: boolean): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    void navigator.locks.request(LOCK_NAME, { ifAvailable }, (lock) => {
+      if (!lock) {
+        resolve(false);
+        return undefined;
+      }
+      resolve(true);
+      return new Promise<never>(() => undefined);
     });
-    if (got) return true;
+  });
+}
+
+/**
+ * A reloaded page may start before the old one has let go: try for a short while. When another
+ * tab keeps the file, say so and wait in the lock's queue: the file opens here once it is closed.
+ */
+async function takeLock(): Promise<void> {
+  for (let attempt = 0; attempt < 8; attempt++) {
+    if (await requestLock(true)) return;
     await sleep(250);
   }
-  return false;
+  self.postMessage({ type: 'busy' } satisfies StartMessage);
+  await requestLock(false);
 }
 
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
@@ -55,16 +71,19 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 
 function openFile(pool: SAHPoolUtil): Database {
   const db = new pool.OpfsSAHPoolDb(DB_FILE);
-  db.exec('PRAGMA journal_mode=TRUNCATE');
-  db.exec('PRAGMA synchronous=FULL');
+  try {
+    db.exec('PRAGMA journal_mode=TRUNCATE');
+    db.exec('PRAGMA synchronous=FULL');
+  } catch (e) {
+    // A file that is no database: let go of it, so that it can still be copied or replaced.
+    db.close();
+    throw e;
+  }
   return db;
 }
 
 async function start(): Promise<Engine | null> {
-  if (!(await takeLock())) {
-    self.postMessage({ type: 'busy' } satisfies StartMessage);
-    return null;
-  }
+  await takeLock();
   try {
     const init = sqlite3InitModule as unknown as (opts: { locateFile: (file: string) => string }) => Promise<Sqlite3Static>;
     const sqlite3 = await init({ locateFile: () => wasmUrl });
@@ -75,8 +94,14 @@ async function start(): Promise<Engine | null> {
       replace: async (bytes) => {
         await pool.importDb(DB_FILE, bytes);
       },
+      readFile: () => pool.exportFile(DB_FILE),
+      takeSpaceRefusal: () => {
+        const refused = spaceRefused;
+        spaceRefused = false;
+        return refused;
+      },
     });
-    self.postMessage({ type: 'ready' } satisfies StartMessage);
+    self.postMessage({ type: 'ready', opened: engine.opened } satisfies StartMessage);
     return engine;
   } catch (e) {
     self.postMessage({ type: 'failed', error: e instanceof Error ? e.message : String(e) } satisfies StartMessage);

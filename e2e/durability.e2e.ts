@@ -1,0 +1,205 @@
+// Nothing lost, damage never hidden: the app on a browser profile kept on disk, killed, tampered
+// with and filled up between two starts, as a phone's storage can be.
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { gotoApp } from './fixtures/app';
+import { createProfile, startAgain, startSetUp, tamper, type Profile } from './fixtures/profile';
+import { query, write, type AppWindow } from './storage-db';
+
+const alert = (page: Page) => page.getByRole('alertdialog');
+const onView = (page: Page) => page.locator('.screen:not([hidden])');
+const systemBox = (page: Page) => page.locator('.system-box');
+
+/** What a write through the app's database gives now: 'written', or the refusal's code. */
+const tryWrite = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as AppWindow).pelmoraDb.run("INSERT INTO liste (nom, methode, act) VALUES ('Essai', 2, 1)").then(
+      () => 'written',
+      (e: { code?: string }) => e.code ?? 'failed',
+    ),
+  );
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+let profile: Profile;
+test.beforeEach(({ baseURL }) => {
+  profile = createProfile(baseURL as string);
+});
+test.afterEach(async () => {
+  await profile.context?.close().catch(() => undefined);
+  profile.remove();
+});
+
+test('a tax the settings screen calls saved is still there after the browser is killed at once', async () => {
+  const page = await startSetUp(profile);
+  await page.getByRole('button', { name: 'Paramètre' }).first().click();
+  const screen = onView(page);
+  await screen.getByLabel('Nom taxe 1').fill('Timbre');
+  await screen.getByLabel('Type taxe 1').selectOption({ label: 'Prix fixe' });
+  await screen.getByLabel('Valeur taxe 1').fill('2');
+  await expect(screen.getByRole('status')).toHaveText('Modifications enregistrées');
+  profile.kill();
+
+  const again = await startAgain(profile);
+  await again.getByRole('button', { name: 'Paramètre' }).first().click();
+  const settings = onView(again);
+  await expect(settings.getByLabel('Nom taxe 1')).toHaveValue('Timbre');
+  await expect(settings.getByLabel('Type taxe 1')).toHaveValue('2');
+  await expect(settings.getByLabel('Valeur taxe 1')).toHaveValue('2');
+});
+
+test('one damaged page: the app says so, keeps a copy of the file on request, and writes nothing until the user chooses', async () => {
+  const page = await startSetUp(profile);
+  await write(
+    page,
+    `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 301)
+     INSERT INTO pdw (nom, type, prix, stock, vondu, codebar, option, rvt, date) SELECT 'Article ' || i, 1, i, 10, 0, '', '', '', '01/01/2026' FROM n`,
+  );
+  await profile.close();
+  await tamper(profile, { noisePage: -2 });
+
+  const again = await startAgain(profile);
+  await expect(alert(again).getByRole('heading', { name: "Les données de l'application sont endommagées." })).toBeVisible({ timeout: 15_000 });
+  await shot(again, 'damaged');
+  expect(await tryWrite(again)).toBe('read-only');
+
+  const [download] = await Promise.all([again.waitForEvent('download'), alert(again).getByRole('button', { name: 'Enregistrer une copie du fichier' }).click()]);
+  expect(download.suggestedFilename()).toMatch(/^bz-endommage-\d+\.db$/);
+  const copy = readFileSync(await download.path());
+  expect(copy.subarray(0, 15).toString('latin1')).toBe('SQLite format 3');
+  await expect(alert(again).getByText('Une copie du fichier a été enregistrée.')).toBeVisible();
+
+  // The backup screen: the alert steps aside, and comes back at the next write.
+  await alert(again).getByRole('button', { name: 'Charger une sauvegarde' }).click();
+  await expect(alert(again)).toBeHidden();
+  await expect(again.locator('[data-screen="sovg"]')).toBeVisible();
+  expect(await tryWrite(again)).toBe('read-only');
+  await expect(alert(again)).toBeVisible();
+
+  // Going on without a backup is a choice the user confirms; writes are taken again.
+  await alert(again).getByRole('button', { name: 'Continuer sans sauvegarde' }).click();
+  await systemBox(again).getByRole('button', { name: 'OK' }).click();
+  await expect(alert(again)).toBeHidden();
+  expect(await tryWrite(again)).toBe('written');
+});
+
+test('a file whose first page is noise cannot be opened: a copy and the backup screen are offered', async () => {
+  const page = await startSetUp(profile);
+  await write(page, "INSERT INTO pdw (nom) VALUES ('Pain')");
+  await profile.close();
+  await tamper(profile, { noisePage: 1 });
+
+  const again = await startAgain(profile);
+  await expect(alert(again).getByRole('heading', { name: 'La base de données ne peut pas être ouverte.' })).toBeVisible();
+  await shot(again, 'unopenable');
+  await expect(again.getByText(/SQLITE_|sqlite3 result code/)).toHaveCount(0);
+  const [download] = await Promise.all([again.waitForEvent('download'), alert(again).getByRole('button', { name: 'Enregistrer une copie du fichier' }).click()]);
+  expect(readFileSync(await download.path()).length).toBeGreaterThan(4096);
+  expect(await tryWrite(again)).toBe('unopenable');
+  await alert(again).getByRole('button', { name: 'Charger une sauvegarde' }).click();
+  await expect(again.locator('[data-screen="sovg"]')).toBeVisible();
+});
+
+test('a database that vanished while the settings say the app was used is announced, with a backup offered', async () => {
+  const page = await startSetUp(profile);
+  await page.getByRole('button', { name: '+ Articles' }).click();
+  const form = onView(page);
+  await form.getByLabel("Intitulé de l'article *:").fill('Baguette');
+  await form.getByLabel("Type de l'article *:").selectOption({ label: 'Produit' });
+  await form.getByLabel('Stock disponible *:').fill('20');
+  await form.getByLabel('Prix de revient *:').fill('0.4');
+  await form.getByLabel(/Prix de vente/).fill('1.2');
+  await form.getByRole('button', { name: 'Ajouter', exact: true }).click();
+  await expect(page.locator('[data-page="2"]').getByRole('heading', { name: 'Baguette', exact: true })).toBeVisible();
+  await profile.close();
+  await tamper(profile, { deletePool: true });
+
+  const again = await startAgain(profile);
+  await expect(alert(again).getByRole('heading', { name: "Les données de l'application ont disparu de ce navigateur." })).toBeVisible();
+  await shot(again, 'vanished');
+  await alert(again).getByRole('button', { name: 'Continuer sans les données' }).click();
+  await expect(alert(again)).toBeHidden();
+  expect(await query(again, 'SELECT COUNT(*) AS n FROM pdw')).toEqual([{ n: 0 }]);
+});
+
+test('a full storage: the stock addition says so in French and keeps the number typed', async ({ baseURL }) => {
+  const page = await startSetUp(profile);
+  await write(page, "INSERT INTO pdw (nom, type, prix, cout, stock, vondu, codebar, option, rvt, date) VALUES ('Farine', 1, 2, 1, 10, 0, '', '', '<li > +10 => 01/01/2026</li>', '01/01/2026')");
+  await page.reload();
+  await page.locator('#splash').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Catalogue', exact: true }).first().click();
+  const farine = page.locator('[data-page="2"] article.article-entry', { hasText: 'Farine' });
+  await expect(farine).toContainText('Vendue: 0 / 10');
+
+  const cdp = await profile.context.newCDPSession(page);
+  const origin = new URL(baseURL as string).origin;
+  const { usage } = await page.evaluate(() => navigator.storage.estimate());
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+
+  await farine.getByRole('button', { name: '+ Ajouter du stock' }).click();
+  const dialog = page.locator('.message-dialog .layer-box');
+  const units = dialog.getByLabel("Le nombre d'unités à ajouter *:");
+  await units.fill('7');
+  await dialog.getByRole('button', { name: 'Ajouter' }).click();
+  await expect(systemBox(page)).toContainText("L'espace de stockage du téléphone est plein");
+  await shot(page, 'storage-full');
+  await systemBox(page).getByRole('button', { name: 'OK' }).click();
+  await expect(systemBox(page)).toHaveCount(0);
+  await expect(units).toHaveValue('7');
+  expect(await query(page, 'SELECT stock FROM pdw')).toEqual([{ stock: 10 }]);
+
+  // Room again: the same dialog adds the units.
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  await dialog.getByRole('button', { name: 'Ajouter' }).click();
+  await expect(farine).toContainText('Vendue: 0 / 17');
+});
+
+test('a full localStorage: the order screen still opens with its articles, and the app says why', async () => {
+  const page = await startSetUp(profile);
+  await write(page, "INSERT INTO pdw (nom, type, prix, cout, stock, vondu, codebar, option, rvt, date) VALUES ('Farine', 1, 2, 1, 10, 0, '', '', '', '01/01/2026')");
+  await page.reload();
+  await page.locator('#splash').waitFor({ state: 'detached' });
+  // Another page of the site filled localStorage to the last byte.
+  await page.evaluate(() => {
+    let chunk = 'x'.repeat(1 << 20);
+    let n = 0;
+    while (chunk.length > 0) {
+      try {
+        localStorage.setItem(`plein-${n++}`, chunk);
+      } catch {
+        chunk = chunk.slice(0, chunk.length >> 1);
+      }
+    }
+  });
+
+  await page.getByRole('button', { name: '+ Commande' }).click();
+  await expect(systemBox(page)).toContainText("L'espace de stockage du téléphone est plein");
+  await systemBox(page).getByRole('button', { name: 'OK' }).click();
+  const order = onView(page);
+  await expect(order.getByRole('heading', { name: 'Prendre une commande' })).toBeVisible();
+  await expect(order.locator('.article-row', { hasText: 'Farine' })).toBeVisible();
+  await order.locator('.article-row', { hasText: 'Farine' }).getByRole('button', { name: 'Plus' }).click();
+  await expect(order.locator('.order-total')).toHaveText('Total: 2.00 $');
+});
+
+for (const granted of [false, true]) {
+  test(`the backup screen ${granted ? 'says nothing more once the storage is kept' : 'says the browser may clear the data while it refuses to keep it'}`, async ({ page }) => {
+    // Asked at every start: the browser's answer is the one given here.
+    await page.addInitScript((granted) => {
+      Object.defineProperty(navigator.storage, 'persisted', { value: async () => false });
+      Object.defineProperty(navigator.storage, 'persist', { value: async () => granted });
+    }, granted);
+    await gotoApp(page);
+    await page.locator('.home-grid').getByRole('button', { name: 'Sauvegarde' }).click();
+    const sentence = page.locator('[data-screen="sovg"]').getByText("Ce navigateur peut effacer les données de l'application");
+    if (granted) {
+      await page.waitForTimeout(2000);
+      await expect(sentence).toHaveCount(0);
+    } else {
+      await expect(sentence).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('backup-warning.png') });
+    }
+  });
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { createFakeMedia } from './fake';
+import { mediaLocation, mediaName, mediaNames } from './index';
+
+describe('a media file name and its location', () => {
+  // The name a file is saved under, the location the app stores, and back.
+  it.each([
+    ['photo.jpg', 'cache/photo.jpg'],
+    ['100%.png', 'cache/100%25.png'],
+    ['a%20b.png', 'cache/a%2520b.png'],
+    ['remise 50%.jpg', 'cache/remise 50%25.jpg'],
+    ['été à la ferme.webm', 'cache/été à la ferme.webm'],
+    ['photo#1.jpg', 'cache/photo%231.jpg'],
+    ['quoi?.png', 'cache/quoi%3F.png'],
+    ['%E9t%E9.png', 'cache/%25E9t%25E9.png'],
+  ])('%s is stored as %s and found again', (name, location) => {
+    expect(mediaLocation(name)).toBe(location);
+    expect(mediaName(location)).toBe(name);
+  });
+
+  // Locations the app did not write: restored from the phone, from a web page, or by older builds.
+  it.each([
+    ['file:///storage/emulated/0/Pelmora/cache/IMG%201.jpg', ['IMG 1.jpg', 'IMG%201.jpg']],
+    ['file:///storage/cache/photo.jpg?1712000000', ['photo.jpg', 'photo.jpg?1712000000']],
+    ['cache/100%.png', ['100%.png']],
+    ['cache/a%20b.png', ['a b.png', 'a%20b.png']],
+    ['cache/%', ['%']],
+  ])('%s may name %j', (location, names) => {
+    expect(mediaNames(location)).toEqual(names);
+  });
+
+  it('a saved file with "%" in its name shows, and is removed, through the location it was given', async () => {
+    const media = createFakeMedia();
+    for (const name of ['100%.png', 'a%20b.png', 'a b.png']) {
+      const location = await media.save(name, new Blob([name]));
+      expect(await media.url(location)).toBe(`blob:fake/${name}`);
+    }
+    await media.remove(mediaLocation('a%20b.png'));
+    expect([...media.files.keys()]).toEqual(['100%.png', 'a b.png']);
+    // A location stored raw by an older build still finds its file.
+    media.files.set('x%41.png', new Uint8Array([1]));
+    expect(await media.url('cache/x%41.png')).toBe('blob:fake/x%41.png');
+  });
+});

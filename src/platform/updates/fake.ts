@@ -1,0 +1,13 @@
+import { signal } from '@preact/signals';
+import type { AppUpdates } from './index';
+
+export function createFakeUpdates(): AppUpdates & { waiting: ReturnType<typeof signal<boolean>>; applied: number } {
+  const fake = {
+    waiting: signal(false),
+    applied: 0,
+    apply() {
+      fake.applied++;
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,49 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { provide } from '../context';
+import { openMemoryDb } from './testing';
+import { createSchema } from './schema';
+import { createMemoryStorage, lfile, nfile } from './settings';
+import { raiseCountersToIds } from './counters';
+import type { Db } from './db/client';
+
+let db: Db;
+beforeEach(async () => {
+  db = await openMemoryDb();
+  await createSchema(db);
+  provide({ db, store: createMemoryStorage() });
+});
+
+async function insert(table: string, count: number): Promise<void> {
+  await db.script(Array.from({ length: count }, () => ({ sql: `INSERT INTO ${table} DEFAULT VALUES` })));
+}
+
+describe('counters raised before a backup', () => {
+  it('a counter behind its table is raised to one past the highest id; one ahead stays', async () => {
+    await insert('liste', 3);
+    await insert('base', 5);
+    await insert('cmd', 2);
+    await insert('pdw', 4);
+    nfile('liste', '2');
+    nfile('lcontact', '9');
+    nfile('cmd', 'abîmé');
+    nfile('plf', '1');
+    await raiseCountersToIds();
+    expect(['liste', 'lcontact', 'cmd', 'pdw', 'plf'].map((k) => lfile(k as 'liste'))).toEqual(['4', '9', '3', '5', '1']);
+  });
+
+  it('ids are never given again: the rows deleted at the end still count', async () => {
+    await insert('cmd', 6);
+    await db.run('DELETE FROM cmd WHERE id > 2');
+    nfile('cmd', '3');
+    await raiseCountersToIds();
+    expect(lfile('cmd')).toBe('7');
+    const { lastInsertId } = await db.run('INSERT INTO cmd DEFAULT VALUES');
+    expect(lastInsertId).toBe(7);
+  });
+
+  it('empty tables leave the first-run counters as they are', async () => {
+    for (const key of ['liste', 'lcontact', 'cmd', 'pdw'] as const) nfile(key, '1');
+    await raiseCountersToIds();
+    expect(['liste', 'lcontact', 'cmd', 'pdw'].map((k) => lfile(k as 'liste'))).toEqual(['1', '1', '1', '1']);
+  });
+});
