@@ -31,12 +31,15 @@ export function onBackKey(): void {
     claim();
     return;
   }
+  // The preview lies over everything else (a form's "Aperçu", the print selection's): it closes
+  // first and alone, so the page under it, and what was typed there, stays as it was.
+  if (isOpen(previewLayer)) {
+    if (closeButtonShowing(previewLayer)) ext5();
+    return;
+  }
   if (isOpen(messageLayer) || isOpen(loaderLayer)) {
-    // Press every close button on view; with none (loader, welcome page) do nothing.
-    const closeMessage = closeButtonShowing(messageLayer);
-    const closePreview = isOpen(previewLayer) && closeButtonShowing(previewLayer);
-    if (closeMessage) ext();
-    if (closePreview) ext5();
+    // Press the close button on view; with none (loader, welcome page) do nothing.
+    if (closeButtonShowing(messageLayer)) ext();
     return;
   }
   if (tourVisible.value) {

@@ -3,7 +3,7 @@ import { provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { createMemoryStorage } from '../storage';
 import { claimBackKey, onBackKey } from './backKey';
-import { isOpen, messageLayer } from './dialogs';
+import { alert2, ifram, isOpen, messageLayer, previewLayer } from './dialogs';
 import { menuOpen } from './menu';
 import { alert3 } from './viewers';
 import { block, carouselPage, headerState, onCarouselPage, popi, provd, proved, resetHome, resetNavigation, showHome, view } from './navigation';
@@ -117,5 +117,19 @@ describe('the back key over a form', () => {
     onBackKey();
     expect(messageLayer.phase.value).toBe('closing-button');
     expect(view.value.screen).toBe('npdw');
+  });
+
+  it('closes a preview alone: over the form it stays on the form, over a dialog the dialog stays', () => {
+    ifram('aperçu');
+    fake.timers.advance(1100);
+    onBackKey();
+    expect(previewLayer.phase.value).toBe('closing-button');
+    expect(view.value.screen).toBe('npdw');
+    fake.timers.advance(1200);
+    alert2('sélection');
+    ifram('aperçu');
+    fake.timers.advance(1100);
+    onBackKey();
+    expect([previewLayer.phase.value, messageLayer.phase.value]).toEqual(['closing-button', 'ready']);
   });
 });
