@@ -31,7 +31,10 @@ export const INDEX_STATEMENTS: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS pdw_codebar ON pdw (codebar)',
 ];
 
+/** Every statement that start-up runs, tables first. */
+export const SCHEMA_STATEMENTS: readonly string[] = [...CREATE_STATEMENTS, ...INDEX_STATEMENTS];
+
 /** Runs every creation statement in one transaction; a failing one does not stop the others. */
 export async function createSchema(db: Db): Promise<void> {
-  await db.script([...CREATE_STATEMENTS, ...INDEX_STATEMENTS].map((sql) => ({ sql, optional: true })));
+  await db.script(SCHEMA_STATEMENTS.map((sql) => ({ sql, optional: true })));
 }
