@@ -2,7 +2,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { platform } from '../context';
 import { pressTourButton, tourStep } from './tour';
-import { tourVisible } from './tourState';
 import { arrowPlace, FORWARD_BUTTONS, TOUR_BUTTON_LABELS, TOUR_STEPS, type ArrowPlace, type ArrowTarget, type Box } from './tourSteps';
 import '../styles/tour.css';
 
@@ -143,8 +142,8 @@ function Bubble({ index }: { index: number }) {
   );
 }
 
-export function Tour() {
-  if (!tourVisible.value) return null;
+/** The overlay while the tour shows (Tour draws it only then). */
+export function TourOverlay() {
   const index = tourStep.value;
   return (
     <div class="tour-overlay" onPointerDown={(e) => e.stopPropagation()}>

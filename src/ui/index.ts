@@ -15,6 +15,8 @@ export { installRipple } from './ripple';
 export { guardSelection } from './selection';
 export { installFrenchValidity } from './validity';
 export { createPagedList } from './pagedList';
+export { lazyView } from './lazyView';
+export type { LazyView } from './lazyView';
 export type { PagedList, PageLoader } from './pagedList';
 export { oncePerOpening, oneAtATime } from './actOnce';
 export type { ActOnce } from './actOnce';
