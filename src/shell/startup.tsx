@@ -91,6 +91,8 @@ export async function startApp(openDb: () => Promise<Db>): Promise<StartResult> 
   }
   // 10. The lists of the home tabs and menu sections, after the creation transaction.
   if (usable) for (const fill of shellPorts.fillLists) await fill();
+  // What the bench times start-up by; a mark costs nothing and tells a profile where start-up ends.
+  performance.mark('lists-filled');
   // 11. Status bar.
   platform().statusBar.show();
   platform().timers.after(AFTER_START_MS, () => void checkStorage(db));
