@@ -47,6 +47,15 @@ function titleBottom(): number {
   return title ? title.getBoundingClientRect().bottom : 0;
 }
 
+/** Calls fn whenever a screen's content is drawn or changes; returns the stop. */
+function onScreensDrawn(fn: () => void): () => void {
+  const screens = document.querySelector('.screens');
+  if (!screens) return () => undefined;
+  const observer = new MutationObserver(fn);
+  observer.observe(screens, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
 function Bubble({ index }: { index: number }) {
   const step = TOUR_STEPS[index];
   const bubble = useRef<HTMLDivElement>(null);
@@ -56,9 +65,14 @@ function Bubble({ index }: { index: number }) {
   useLayoutEffect(() => {
     const place = () => setTop(step.place.belowTitle ? Math.max(step.place.top, Math.ceil(titleBottom()) + 8) : step.place.top);
     place();
-    // The step's screen comes on view in the same pass as the bubble.
+    // The step's screen comes on view in the same pass as the bubble, or a little later when its
+    // view is fetched on its first opening.
     const frame = requestAnimationFrame(place);
-    return () => cancelAnimationFrame(frame);
+    const drawn = onScreensDrawn(place);
+    return () => {
+      cancelAnimationFrame(frame);
+      drawn();
+    };
   }, [step]);
 
   useLayoutEffect(() => {
@@ -80,10 +94,12 @@ function Bubble({ index }: { index: number }) {
     // once they are laid out, and after a carousel slide has come to rest.
     const frame = requestAnimationFrame(measure);
     const settled = platform().timers.after(550, measure);
+    const drawn = onScreensDrawn(measure);
     window.addEventListener('resize', measure);
     return () => {
       cancelAnimationFrame(frame);
       settled();
+      drawn();
       window.removeEventListener('resize', measure);
     };
   }, [step, top]);

@@ -1,8 +1,12 @@
 // The only way into src/ui from another folder: what it offers the rest of the app.
+// First: the screen tables of other folders call it while they load, even inside an import cycle.
+export { lazyView } from './lazyView';
+export type { LazyView } from './lazyView';
 export { FormActions } from './FormActions';
 export { MediaImage, useMediaUrl } from './MediaImage';
 export { Recorder } from './Recorder';
-export { SafeHtml, sanitize } from './SafeHtml';
+export { loadSanitizer, SafeHtml } from './SafeHtml';
+export type { Sanitize } from './SafeHtml';
 export { ScreenTitle } from './ScreenTitle';
 export { SectionDescription } from './SectionDescription';
 export { Slider } from './Slider';
@@ -15,8 +19,6 @@ export { installRipple } from './ripple';
 export { guardSelection } from './selection';
 export { installFrenchValidity } from './validity';
 export { createPagedList } from './pagedList';
-export { lazyView } from './lazyView';
-export type { LazyView } from './lazyView';
 export type { PagedList, PageLoader } from './pagedList';
 export { oncePerOpening, oneAtATime } from './actOnce';
 export type { ActOnce } from './actOnce';
