@@ -119,7 +119,7 @@ function watchedPlatform(marks: Marks, scanner: Scanner): Platform {
   };
 }
 
-/** Boots the app into the page and resolves once its start-up has filled the lists. */
+/** Boots the app into the page; resolves once its start-up is over, its file check included. */
 export async function startBenchApp(): Promise<BenchApp> {
   await waitForFreeDatabase();
   const marks: Marks = { timers: new Map(), answerDone: 0, writes: [], deliveries: [] };
@@ -136,16 +136,22 @@ export async function startBenchApp(): Promise<BenchApp> {
   guardSelection();
   installFrenchValidity();
   let db: Db | null = null;
+  let checked: () => void = () => undefined;
+  const startCheck = new Promise<void>((resolve) => (checked = resolve));
   await startApp(async () => {
     const real = await openWebDb();
     db = {
       ...real,
+      check: () => real.check().finally(checked),
       script: (steps) => real.script(steps).finally(() => wrote(marks)),
       run: (sql, params) => real.run(sql, params).finally(() => wrote(marks)),
     };
     return db;
   });
   if (!db) throw new Error('the app started without its database');
+  // The app reads the whole file once, a moment after its first screen: runs measure the day
+  // that follows, not that check.
+  await startCheck;
   return {
     db,
     nextWrite: () => new Promise<WriteTimes>((resolve) => marks.writes.push(resolve)),
