@@ -181,15 +181,23 @@ export async function tapUntil(ctx: RunContext, selector: string, shown: () => b
   return (await done) - (await tapped);
 }
 
-/** The time of the first DOM change from now on for which check() holds (now, when it already does). */
-export function whenShown(check: () => boolean): Promise<number> {
+/**
+ * The time of the first DOM change from now on for which check() holds (now, when it already
+ * does). Rejects after 30 s: a subject that waits for what never comes says so.
+ */
+export function whenShown(check: () => boolean, timeoutMs = 30_000): Promise<number> {
   if (check()) return Promise.resolve(performance.now());
-  return new Promise<number>((resolve) => {
+  return new Promise<number>((resolve, reject) => {
     const observer = new MutationObserver(() => {
       if (!check()) return;
       observer.disconnect();
+      clearTimeout(timer);
       resolve(performance.now());
     });
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error(`the page never showed what the subject waits for (${document.querySelector('.screens > .screen:not([hidden])')?.getAttribute('data-screen') ?? '?'} on view)`));
+    }, timeoutMs);
     observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   });
 }
