@@ -69,6 +69,7 @@ const api = {
         runs: s.runs ?? 9,
         warmups: s.warmups ?? 2,
         memory: !!s.memory,
+        uncached: !!s.uncached,
         emptyStorage: !!s.emptyStorage,
         prepares: !!s.prepare,
       };

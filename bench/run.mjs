@@ -94,6 +94,12 @@ class Driver {
     });
   }
 
+  /** The browser's cache on or off for the page's next loads. */
+  async cache(on) {
+    this.cdp ??= await this.page.context().newCDPSession(this.page);
+    await this.cdp.send('Network.setCacheDisabled', { cacheDisabled: !on });
+  }
+
   /** A blank page of the slot's origin, once the database of the page before has been let go. */
   async blank(slot, { wipe = false } = {}) {
     await this.page.goto(this.origins[slot] + 'blank.html');
@@ -161,6 +167,15 @@ async function runOnce(driver, subject, role, size) {
 
 /** Every cell (size x subject/baseline) warmed and measured in turn, so that noise falls on all alike. */
 async function measure(driver, subject, sizes) {
+  await driver.cache(!subject.uncached);
+  try {
+    return await measureCells(driver, subject, sizes);
+  } finally {
+    await driver.cache(true);
+  }
+}
+
+async function measureCells(driver, subject, sizes) {
   const roles = subject.baseline ? ['measure', 'baseline'] : ['measure'];
   const cells = sizes.flatMap((size) => roles.map((role) => ({ size, role, samples: [], memory: [] })));
   if (!subject.sizes.length) {

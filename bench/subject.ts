@@ -47,6 +47,8 @@ interface SubjectOptions {
   warmups?: number;
   /** Also samples the page's memory (JS heap and array buffers) during each run and reports its peak. */
   memory?: boolean;
+  /** Every run loads what it needs from the server, as a first visit does (a count of bytes loaded). */
+  uncached?: boolean;
   /** Scratch database only: once, in its own page, before the runs. Not measured. */
   prepare?(): Promise<void>;
   /** Scratch database only: each run starts on empty storage. */
