@@ -27,7 +27,12 @@ export default defineConfig({
       srcDir: 'src',
       filename: 'sw.ts',
       injectRegister: false,
-      injectManifest: { globPatterns: ['**/*.{js,css,html,wasm,png,svg,wav,webmanifest,ttf}'], maximumFileSizeToCacheInBytes: 8 * 1024 * 1024 },
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,wasm,png,svg,wav,webmanifest,ttf}'],
+        // The build carries SQLite's helper of a VFS that the worker turns off: the app never loads it.
+        globIgnores: ['**/sqlite3-opfs-async-proxy-*.js'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
       manifest: {
         name: 'Pelmora',
         short_name: 'Pelmora',

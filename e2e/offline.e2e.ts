@@ -29,7 +29,8 @@ test('offline, every address of the app opens the app', async ({ page, context }
  */
 async function publishNewVersion(server: StaticServer): Promise<void> {
   const sw = await server.read('sw.js');
-  const lazy = /assets\/universal-[\w-]+\.js/.exec(sw)?.[0];
+  // The sheet worker, which carries the spreadsheet library, is fetched at the first export.
+  const lazy = /assets\/sheetWorker-[\w-]+\.js/.exec(sw)?.[0];
   if (!lazy) throw new Error('no lazily loaded chunk in the manifest');
   const next = sw
     .replace(/\{"revision":"[0-9a-f]+","url":"index\.html"\}/, '{"revision":"0000000000000000","url":"index.html"}')

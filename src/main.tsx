@@ -1,3 +1,4 @@
+import './startDatabase';
 import { render } from 'preact';
 import { App } from './app';
 import { provide } from './context';

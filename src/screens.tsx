@@ -2,6 +2,7 @@
 // that operations open by key.
 import type { ComponentType } from 'preact';
 import { type ScreenTable, HomeTiles, provideDialogPages } from './shell';
+import { lazyView } from './ui';
 import { GroupsTab, clientScreens } from './clients';
 import { CatalogueTab, catalogueDialogs, catalogueScreens } from './catalogue';
 import { OrdersTab, orderScreens } from './orders';
@@ -9,7 +10,7 @@ import { planningScreens } from './planning';
 import { documentScreens } from './documents';
 import { backupScreens } from './backup';
 import { settingsScreens } from './settings';
-import { PrintSelection } from './info';
+import { loadPrintSelection } from './info';
 
 export const HOME_PAGE_VIEWS: ComponentType[] = [HomeTiles, GroupsTab, CatalogueTab, OrdersTab];
 
@@ -23,4 +24,4 @@ export const SCREEN_VIEWS: ScreenTable = {
   ...settingsScreens,
 };
 
-provideDialogPages({ ...catalogueDialogs, printSelection: PrintSelection });
+provideDialogPages({ ...catalogueDialogs, printSelection: lazyView(loadPrintSelection) });

@@ -5,7 +5,6 @@ import { defineSubject, elapsed } from '../subject';
 export default defineSubject({
   title: 'backup baseline: read the 20 MB database and 200 MB of media once',
   runs: 5,
-  persistentProfile: true,
   memory: true,
   prepare: async () => void (await prepareShop()),
   async run() {

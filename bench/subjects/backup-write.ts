@@ -5,7 +5,6 @@ import { defineSubject, elapsed } from '../subject';
 export default defineSubject({
   title: 'backup: 20 MB database and 200 MB of media into one archive',
   runs: 5,
-  persistentProfile: true,
   memory: true,
   baseline: 'backup-read',
   prepare: async () => void (await prepareShop()),

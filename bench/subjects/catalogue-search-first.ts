@@ -3,15 +3,17 @@ import { lpdw, lpdwSearch } from '../../src/catalogue';
 import { mountCatalogue, prepareTenThousand, shownArticles } from './catalogue-page';
 
 export default defineSubject({
-  title: 'catalogue first search keystroke after start, 10,000 Articles, one match (cold pages)',
   prepare: prepareTenThousand,
-  async run() {
-    await mountCatalogue();
-    await lpdw();
-    await shownArticles(10);
-    return elapsed(async () => {
-      await lpdwSearch('Article 5000');
-      await shownArticles(1);
-    });
+  measure: {
+    title: 'catalogue first search keystroke after start, 10,000 Articles, one match (cold pages)',
+    async run() {
+      await mountCatalogue();
+      await lpdw();
+      await shownArticles(10);
+      return elapsed(async () => {
+        await lpdwSearch('Article 5000');
+        await shownArticles(1);
+      });
+    },
   },
 });

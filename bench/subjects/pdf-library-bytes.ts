@@ -8,6 +8,8 @@ const kilobytes = (entries: PerformanceEntry[]) => entries.reduce((sum, e) => su
 export default defineSubject({
   title: 'PDF library brought in by the first PDF (kB, not ms)',
   runs: 1,
+  warmups: 0,
+  uncached: true,
   async run() {
     const before = new Set(performance.getEntriesByType('resource').map((e) => e.name));
     await loadPdfMaker();

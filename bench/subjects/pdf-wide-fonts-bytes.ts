@@ -7,6 +7,8 @@ import { defineSubject } from '../subject';
 export default defineSubject({
   title: 'font engine and fonts for wide characters, only when needed (kB, not ms)',
   runs: 1,
+  warmups: 0,
+  uncached: true,
   async run() {
     const engine = await import('@pdf-lib/fontkit');
     if (!engine.default) throw new Error('no font engine');

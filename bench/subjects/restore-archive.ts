@@ -6,7 +6,6 @@ import { defineSubject, elapsed } from '../subject';
 export default defineSubject({
   title: 'restore: that archive, checked, then database, settings and media replaced',
   runs: 5,
-  persistentProfile: true,
   memory: true,
   baseline: 'restore-read',
   prepare: () => prepareArchive(writeBackupArchive),

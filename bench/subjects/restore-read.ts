@@ -5,7 +5,6 @@ import { defineSubject, elapsed } from '../subject';
 export default defineSubject({
   title: 'restore baseline: read the archive of the same shop once',
   runs: 5,
-  persistentProfile: true,
   memory: true,
   prepare: () => prepareArchive(writeBackupArchive),
   async run() {

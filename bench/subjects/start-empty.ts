@@ -2,7 +2,10 @@ import { createSchema, openWebDb } from '../../src/storage';
 import { defineSubject, elapsed } from '../subject';
 
 export default defineSubject({
-  title: 'database start, first ever (empty storage: pool and file created)',
+  fast: true,
   emptyStorage: true,
-  run: () => elapsed(async () => createSchema(await openWebDb())),
+  measure: {
+    title: 'database start, first ever (empty storage: pool and file created)',
+    run: () => elapsed(async () => createSchema(await openWebDb())),
+  },
 });

@@ -1,7 +1,8 @@
+// The backup screen (the menu's section 8), fetched when first opened.
 import type { ScreenTable } from '../shell';
-import { BackupScreen } from './BackupScreen';
+import { lazyView } from '../ui';
 import '../styles/backup.css';
 
 export const backupScreens: ScreenTable = {
-  sovg: BackupScreen,
+  sovg: lazyView(async () => (await import('./BackupScreen')).BackupScreen),
 };

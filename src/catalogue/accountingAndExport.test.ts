@@ -103,6 +103,23 @@ describe('the spreadsheet export', () => {
     expect(loaderLayer.phase.value).toBe('closing-button');
   });
 
+  it('keeps the loader and its message on screen however long the file takes, until it is handed over', async () => {
+    await seedArticles(['Un', 'Deux']);
+    let finish: (blob: Blob) => void = () => undefined;
+    fake.spreadsheet.write = () => new Promise<Blob>((resolve) => (finish = resolve));
+    await runExport();
+    fake.timers.advance(60_000);
+    await settle();
+    expect([loaderLayer.phase.value, loaderMessage.value]).toEqual(['ready', 'trat']);
+    expect(fake.download.files).toEqual([]);
+    finish(new Blob(['x']));
+    await settle();
+    expect(fake.download.files).toHaveLength(1);
+    expect(loaderMessage.value).toBe('trat');
+    fake.timers.advance(1000);
+    expect(loaderLayer.phase.value).toBe('closing-button');
+  });
+
   it('says so when the file cannot be written', async () => {
     await seedArticles(['Un']);
     fake.spreadsheet.write = () => Promise.reject(new Error('disk full'));

@@ -1,10 +1,10 @@
 // The spreadsheet export of the whole catalogue (xls1): one row per Article in table order,
 // written as an .xlsx file that the user receives.
 import { db, platform } from '../context';
-import { articleTypeLabel, periodLabel, formatDateInput, nowMs, type PdwRow } from '../storage';
+import { articleType, articleTypeLabel, billingPeriod, decimal, decimalOrNull, periodLabel, formatDateInput, nowMs, text, type SqlValue } from '../storage';
 import { ext2, lawder } from '../shell';
 import type { SheetCell } from '../platform/spreadsheet';
-import { toArticle, type Article } from './article';
+import type { Article } from './article';
 import { costTotal } from './accounting';
 import { historyEntries } from './histories';
 import { oneAtATime } from '../ui';
@@ -27,8 +27,28 @@ export const EXPORT_FAILED = "Le fichier excel n'a pas pu être créé.";
 
 const EXPORT_DELAY_MS = 1500;
 
+/** What a row of the sheet shows of an Article. */
+export type ExportedArticle = Pick<Article, 'nom' | 'date' | 'type' | 'typepabo' | 'stock' | 'rvt' | 'cout' | 'prix' | 'vondu'>;
+
+// The columns the sheet needs, in one read of arrays: 100,000 Articles come over in one answer.
+const EXPORT_SQL = 'SELECT nom, date, type, typepabo, stock, rvt, cout, prix, vondu FROM pdw ORDER BY id';
+
+function exported([nom, date, type, typepabo, stock, rvt, cout, prix, vondu]: readonly SqlValue[]): ExportedArticle {
+  return {
+    nom: text(nom),
+    date: text(date),
+    type: articleType(type as number | string | null),
+    typepabo: billingPeriod(typepabo as number | string | null),
+    stock: decimalOrNull(stock),
+    rvt: text(rvt),
+    cout: decimal(cout),
+    prix: decimal(prix),
+    vondu: decimal(vondu),
+  };
+}
+
 /** The ten cells of an Article's row. */
-export function sheetRow(a: Article): SheetCell[] {
+export function sheetRow(a: ExportedArticle): SheetCell[] {
   return [
     a.nom,
     a.date,
@@ -63,11 +83,11 @@ export async function xls1(): Promise<void> {
   try {
     let rows;
     try {
-      rows = await db().query<PdwRow>('SELECT * FROM pdw ORDER BY id');
+      ({ rows } = await db().selectArrays(EXPORT_SQL));
     } catch {
       return;
     }
-    const table = rows.map((r) => sheetRow(toArticle(r)));
+    const table = rows.map((r) => sheetRow(exported(r)));
     if (!table.length) return;
     try {
       const blob = await platform().spreadsheet.write({ sheetName: 'Catalogue', header: SHEET_HEADER, headerFill: HEADER_FILL, rows: table });

@@ -1,12 +1,8 @@
-// The catalogue's screens and its home tab.
+// The catalogue's screens, its dialog pages and its home tab. The forms and the dialogs are
+// fetched when first opened.
 import { sqr, type DialogTable, type ScreenTable } from '../shell';
-import { ScanScreen } from '../ui';
+import { lazyView, ScanScreen } from '../ui';
 import { CatalogueTab } from './CatalogueTab';
-import { ArticleForm } from './ArticleForm';
-import { OptionScreen } from './OptionScreen';
-import { AccountingDialog } from './AccountingDialog';
-import { DiscountDialog } from './DiscountDialog';
-import { StockDialog } from './StockDialog';
 import '../styles/catalogue.css';
 
 export { CatalogueTab };
@@ -16,13 +12,13 @@ function BarcodeScreen() {
 }
 
 export const catalogueScreens: ScreenTable = {
-  npdw: ArticleForm,
-  option: OptionScreen,
+  npdw: lazyView(async () => (await import('./ArticleForm')).ArticleForm),
+  option: lazyView(async () => (await import('./OptionScreen')).OptionScreen),
   codebar: BarcodeScreen,
 };
 
 export const catalogueDialogs: DialogTable = {
-  stock: StockDialog,
-  discount: DiscountDialog,
-  accounting: AccountingDialog,
+  stock: lazyView(async () => (await import('./StockDialog')).StockDialog),
+  discount: lazyView(async () => (await import('./DiscountDialog')).DiscountDialog),
+  accounting: lazyView(async () => (await import('./AccountingDialog')).AccountingDialog),
 };

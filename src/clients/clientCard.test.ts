@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db, provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { openMemoryDb } from '../storage/testing';
+import { countingDb, openMemoryDb } from '../storage/testing';
 import { createSchema, createMemoryStorage, lfile } from '../storage';
 import { dclion, card, presentValue, openUrl, call, message } from './clientCard';
 
@@ -52,7 +52,11 @@ describe('dclion', () => {
       await tx.run("INSERT INTO colon (liste, nom, type) VALUES (2, 'Site', 8)");
       await tx.run("INSERT INTO action (clion, action, date) VALUES (1, 'Appel fait', '22/12/2026 10:00:00')");
     });
+    const counting = countingDb(db());
+    provide({ db: counting });
     await dclion(1);
+    // The client with its fields, and its actions: the orders section adds its own one query.
+    expect(counting.requests).toBe(2);
     expect(lfile('idcontactact')).toBe('1');
     expect(card.value?.lines).toEqual([
       { label: 'Nom', value: { kind: 'text', text: 'Léa' } },
@@ -60,5 +64,16 @@ describe('dclion', () => {
       { label: 'Site', value: { kind: 'empty' } },
     ]);
     expect(card.value?.actions).toEqual([{ date: '22/12/2026 10:00:00', action: 'Appel fait' }]);
+  });
+
+  it('shows a client that is gone as an empty card, and a group without fields as no line', async () => {
+    await db().transaction(async (tx) => {
+      await tx.run("INSERT INTO liste (nom) VALUES ('Vide')");
+      await tx.run("INSERT INTO base (liste, c1) VALUES (1, 'Léa')");
+    });
+    await dclion(1);
+    expect(card.value).toEqual({ clientId: 1, exists: true, lines: [], actions: [] });
+    await dclion(7);
+    expect(card.value).toEqual({ clientId: 7, exists: false, lines: [], actions: [] });
   });
 });

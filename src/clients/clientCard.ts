@@ -4,7 +4,7 @@ import { signal } from '@preact/signals';
 import { db, platform } from '../context';
 import { block } from '../shell';
 import { formatDateFr, parseMediaList, nfile } from '../storage';
-import { readGroupFields, text } from './fields';
+import { toGroupFields, text } from './fields';
 import { clientColumn } from './columns';
 import { isPhoneNumber, isWebAddress } from './clientForm';
 import { smsAddress, telAddress } from '../platform/links';
@@ -72,20 +72,26 @@ export function presentValue(type: number | null, stored: string): PresentedValu
   }
 }
 
+// The client with the fields of its own group (whichever screen opened the card), one row per field.
+const CLIENT_WITH_FIELDS_SQL = `SELECT base.*, colon.id AS field_id, colon.nom AS field_label, colon.type AS field_type
+  FROM base LEFT JOIN colon ON colon.liste = base.liste WHERE base.id = ? ORDER BY colon.id`;
+
 export async function readCard(clientId: number): Promise<ClientCard> {
-  const actions = await db()
-    .query('SELECT date, action FROM action WHERE clion = ? ORDER BY id ASC', [clientId])
-    .catch(() => []);
-  // A failed read leaves the section empty; only a read that finds no row says the client is gone.
-  const rows = await db()
-    .query('SELECT * FROM base WHERE id = ?', [clientId])
-    .catch(() => null);
+  // Both asked for at once: the worker answers them back to back. A failed read leaves the
+  // section empty; only a read that finds no row says the client is gone.
+  const [actions, rows] = await Promise.all([
+    db()
+      .query('SELECT date, action FROM action WHERE clion = ? ORDER BY id ASC', [clientId])
+      .catch(() => []),
+    db()
+      .query(CLIENT_WITH_FIELDS_SQL, [clientId])
+      .catch(() => null),
+  ]);
   if (rows !== null && rows.length === 0) return { clientId, exists: false, lines: [], actions: [] };
   const client = rows?.[0];
   const lines: CardLine[] = [];
   if (client) {
-    // The client's own group gives the fields, whichever screen opened the card.
-    const fields = await readGroupFields(Number(client.liste)).catch(() => []);
+    const fields = toGroupFields((rows ?? []).filter((r) => r.field_id !== null).map((r) => ({ id: r.field_id, nom: r.field_label, type: r.field_type })));
     for (const f of fields) lines.push({ label: f.label, value: presentValue(f.type, text(client[clientColumn(f.k)])) });
   }
   return { clientId, exists: true, lines, actions: actions.map((a) => ({ date: text(a.date), action: text(a.action) })) };

@@ -20,8 +20,12 @@ export interface GroupField {
  * sixty: only the first sixty have a column, so the others are left out rather than misplaced.
  */
 export async function readGroupFields(groupId: number): Promise<GroupField[]> {
-  const rows = await db().query('SELECT id, nom, type FROM colon WHERE liste = ? ORDER BY id ASC', [groupId]);
-  return rows.slice(0, MAX_FIELDS).map((r: Row, i) => ({
+  return toGroupFields(await db().query('SELECT id, nom, type FROM colon WHERE liste = ? ORDER BY id ASC', [groupId]));
+}
+
+/** Rows of colon (id, nom, type), in ascending id order, as the group's fields. */
+export function toGroupFields(rows: readonly Pick<Row, 'id' | 'nom' | 'type'>[]): GroupField[] {
+  return rows.slice(0, MAX_FIELDS).map((r, i) => ({
     id: Number(r.id),
     label: text(r.nom),
     type: code(r.type),

@@ -15,12 +15,19 @@ export const groups = signal<GroupEntry[] | null>(null);
 
 let generation = 0;
 
-/** lliste: reads the groups, then counts the clients of every group in one grouped query. */
+/**
+ * lliste: reads the groups and counts the clients of every group in one grouped query. Both are
+ * asked for at once; the groups show as soon as they come, their counts after.
+ */
 export async function lliste(): Promise<void> {
   const mine = ++generation;
+  const listing = db().query('SELECT id, nom FROM liste ORDER BY id ASC');
+  const counting = db().query('SELECT liste, COUNT(*) AS n FROM base GROUP BY liste');
+  // A failure is handled where the counts are awaited, or not at all when the groups failed.
+  counting.catch(() => undefined);
   let rows;
   try {
-    rows = await db().query('SELECT id, nom FROM liste ORDER BY id ASC');
+    rows = await listing;
   } catch {
     return;
   }
@@ -29,7 +36,7 @@ export async function lliste(): Promise<void> {
   groups.value = rows.map((r) => ({ id: Number(r.id), name: text(r.nom), count: 0 }));
   let counts;
   try {
-    counts = await db().query('SELECT liste, COUNT(*) AS n FROM base GROUP BY liste');
+    counts = await counting;
   } catch {
     return;
   }

@@ -1,15 +1,10 @@
-// The clients' screens and their home tab, the group chooser of an order's client included.
+// The clients' screens and their home tab, the group chooser of an order's client included. The
+// lists come with the first screen; the forms, the client card and the contact import are
+// fetched when first opened.
 import { sqr, type ScreenTable } from '../shell';
-import { ScanScreen } from '../ui';
+import { lazyView, ScanScreen } from '../ui';
 import { GroupsTab } from './GroupsTab';
-import { GroupForm } from './GroupForm';
-import { FieldScreen } from './FieldScreen';
-import { AddFieldsScreen } from './AddFieldsScreen';
 import { ClientList } from './ClientList';
-import { AddClientScreen, ModifyClientScreen } from './ClientFormView';
-import { ClientCard } from './ClientCard';
-import { GroupChooser } from './GroupChooser';
-import { ContactImportScreen } from './ContactImportScreen';
 import '../styles/clients.css';
 
 function QrScreen() {
@@ -20,13 +15,13 @@ export { GroupsTab };
 
 export const clientScreens: ScreenTable = {
   contact: ClientList,
-  ncontact: AddClientScreen,
-  mcontact: ModifyClientScreen,
-  dclion: ClientCard,
-  nliste: GroupForm,
-  colon: FieldScreen,
-  addinfo: AddFieldsScreen,
-  phon: ContactImportScreen,
+  ncontact: lazyView(async () => (await import('./ClientFormView')).AddClientScreen),
+  mcontact: lazyView(async () => (await import('./ClientFormView')).ModifyClientScreen),
+  dclion: lazyView(async () => (await import('./ClientCard')).ClientCard),
+  nliste: lazyView(async () => (await import('./GroupForm')).GroupForm),
+  colon: lazyView(async () => (await import('./FieldScreen')).FieldScreen),
+  addinfo: lazyView(async () => (await import('./AddFieldsScreen')).AddFieldsScreen),
+  phon: lazyView(async () => (await import('./ContactImportScreen')).ContactImportScreen),
   qrc: QrScreen,
-  slqrp: GroupChooser,
+  slqrp: lazyView(async () => (await import('./GroupChooser')).GroupChooser),
 };

@@ -1,7 +1,7 @@
 // What a layout draws besides its text: the logo's bytes and the tax rows' cells.
 import { platform } from '../context';
 import { isDirectAddress, mediaName } from '../platform/media';
-import { sanitize } from '../ui';
+import { loadSanitizer, type Sanitize } from '../ui';
 import type { DocumentContent } from './content';
 
 export interface LogoImage {
@@ -58,7 +58,7 @@ export async function readLogo(location: string | null): Promise<LogoImage | nul
  * The cells of the stored tax rows as text, after DOMPurify: a tax name is shown as the
  * characters it holds, and no markup of a restored file reaches the page. Needs a DOM.
  */
-export function taxRowCells(fragment: string): string[][] {
+export function taxRowCells(fragment: string, sanitize: Sanitize): string[][] {
   if (fragment.trim() === '' || typeof DOMParser === 'undefined') return [];
   const clean = sanitize(`<table><tbody>${fragment}</tbody></table>`);
   const doc = new DOMParser().parseFromString(`<!doctype html><body>${clean}</body>`, 'text/html');
@@ -69,5 +69,5 @@ export function taxRowCells(fragment: string): string[][] {
 
 export async function documentAssets(content: DocumentContent): Promise<DocumentAssets> {
   if (content.kind === 'tk') return { logo: null, taxCells: [] };
-  return { logo: await readLogo(content.logo), taxCells: taxRowCells(content.taxRows) };
+  return { logo: await readLogo(content.logo), taxCells: taxRowCells(content.taxRows, await loadSanitizer()) };
 }

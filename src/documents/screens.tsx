@@ -1,13 +1,15 @@
+// The printing screens (the menu's section 6), fetched when first opened.
 import type { ScreenTable } from '../shell';
-import { ImpreScreen } from './ImpreScreen';
-import { A4TemplateForm, TicketTemplateForm } from './TemplateForms';
+import { lazyView } from '../ui';
 import '../styles/documents.css';
 
+const A4Form = lazyView<{ kind: 'dvs' | 'bc' | 'bll' | 'fc' }>(async () => (await import('./TemplateForms')).A4TemplateForm);
+
 export const documentScreens: ScreenTable = {
-  impre: ImpreScreen,
-  tk: TicketTemplateForm,
-  dvs: () => <A4TemplateForm kind="dvs" />,
-  bc: () => <A4TemplateForm kind="bc" />,
-  bll: () => <A4TemplateForm kind="bll" />,
-  fc: () => <A4TemplateForm kind="fc" />,
+  impre: lazyView(async () => (await import('./ImpreScreen')).ImpreScreen),
+  tk: lazyView(async () => (await import('./TemplateForms')).TicketTemplateForm),
+  dvs: () => <A4Form kind="dvs" />,
+  bc: () => <A4Form kind="bc" />,
+  bll: () => <A4Form kind="bll" />,
+  fc: () => <A4Form kind="fc" />,
 };

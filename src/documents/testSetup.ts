@@ -5,7 +5,8 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { openMemoryDb } from '../storage/testing';
 import { createMemoryStorage, createSchema, writeFirstRunValues, type SqlValue } from '../storage';
 import { messageLayer, previewLayer, provideDialogPages, resetNavigation } from '../shell';
-import { PrintSelection } from '../info';
+import { loadPrintSelection } from '../info';
+import { lazyView } from '../ui';
 import { DOC_KINDS } from './kinds';
 import { rf } from './templateForm';
 
@@ -15,7 +16,7 @@ export async function setUpDocuments(): Promise<FakePlatform> {
   writeFirstRunValues();
   await createSchema(db());
   resetNavigation();
-  provideDialogPages({ printSelection: PrintSelection });
+  provideDialogPages({ printSelection: lazyView(loadPrintSelection) });
   for (const layer of [messageLayer, previewLayer]) {
     layer.phase.value = 'hidden';
     layer.content.value = null;

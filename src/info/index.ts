@@ -5,4 +5,5 @@ export { Welcome } from './welcome';
 export { mapSearchHost, serviceAddress } from './serviceAddress';
 export { mapSearch, OUTSIDE_ORIGINS, PICTURE_ORIGINS, services } from './services';
 export type { ServiceName } from './services';
-export { PrintSelection } from './printSelection';
+// The print selection page, fetched when an order is first printed.
+export const loadPrintSelection = async () => (await import('./printSelection')).PrintSelection;

@@ -1,25 +1,29 @@
 // A client's Orders for the client screens: the order area of the client card (`lescmd`) and the
 // order toggle of a client-list row (`lescmd2`).
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { Currency } from '../settings';
 import { toDisplayText } from '../storage';
 import { Icon } from '../ui';
-import { clientOrders, ordersCountText, type ClientOrder } from './clientOrders';
+import { clientOrderCount, clientOrders, ordersCountText, type ClientOrder } from './clientOrders';
 import { OrderLines } from './OrderLines';
 import { ordersChanged } from './orderList';
 
-/** The client's Orders, read again whenever the recorded Orders change; null while reading. */
-export function useClientOrders(clientId: number): ClientOrder[] | null {
-  const [orders, setOrders] = useState<ClientOrder[] | null>(null);
+/**
+ * What read() gives for the client, read again whenever the recorded Orders change; null while
+ * reading. The read starts as soon as the view is in the document (a layout effect), not after
+ * the next frame has been painted: the card and the rows show their Orders one frame earlier.
+ */
+function useClientRead<T>(read: (clientId: number) => Promise<T>, clientId: number): T | null {
+  const [value, setValue] = useState<T | null>(null);
   const changed = ordersChanged.value;
-  useEffect(() => {
+  useLayoutEffect(() => {
     let live = true;
-    void clientOrders(clientId).then((list) => live && setOrders(list));
+    void read(clientId).then((v) => live && setValue(() => v));
     return () => {
       live = false;
     };
-  }, [clientId, changed]);
-  return orders;
+  }, [read, clientId, changed]);
+  return value;
 }
 
 function OrderBlocks({ orders }: { orders: readonly ClientOrder[] }) {
@@ -47,28 +51,33 @@ function OrderBlocks({ orders }: { orders: readonly ClientOrder[] }) {
 
 /** lescmd: the order area of the client card. */
 export function ClientCardOrders({ clientId }: { clientId: number }) {
-  const orders = useClientOrders(clientId);
+  const orders = useClientRead(clientOrders, clientId);
   return <div class="client-orders">{orders && orders.length ? <OrderBlocks orders={orders} /> : <p class="list-empty-line">Aucune commnde</p>}</div>;
+}
+
+/** The Orders of an opened client-list row: read when the row is opened. */
+function RowOrderBlocks({ clientId }: { clientId: number }) {
+  const orders = useClientRead(clientOrders, clientId);
+  return orders ? <OrderBlocks orders={orders} /> : null;
 }
 
 /** lescmd2: the order count of a client-list row, which shows and hides its Orders. */
 export function ClientRowOrders({ clientId }: { clientId: number }) {
-  const orders = useClientOrders(clientId);
+  const count = useClientRead(clientOrderCount, clientId);
   const [open, setOpen] = useState(false);
-  const count = orders?.length ?? 0;
   return (
     <div class="client-orders">
       <button
         type="button"
         class={open ? 'order-lines-toggle open' : 'order-lines-toggle'}
         aria-expanded={open}
-        disabled={count === 0}
+        disabled={!count}
         onClick={() => setOpen(!open)}
       >
-        <span>{orders ? ordersCountText(count) : ''}</span>
-        {count > 0 && <Icon name="chevronDown" size={20} />}
+        <span>{count === null ? '' : ordersCountText(count)}</span>
+        {!!count && <Icon name="chevronDown" size={20} />}
       </button>
-      {open && orders && <OrderBlocks orders={orders} />}
+      {open && !!count && <RowOrderBlocks clientId={clientId} />}
     </div>
   );
 }

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db } from '../context';
+import { db, provide } from '../context';
 import type { FakePlatform } from '../platform/fake';
 import { nfile, readInt } from '../storage';
-import { clientOrders, ordersCountText } from './clientOrders';
+import { countingDb } from '../storage/testing';
+import { clientOrderCount, clientOrders, ordersCountText } from './clientOrders';
 import { dateHeadings, headingOf } from './dateHeadings';
 import { lcmds, orderList, scmd, vente } from './orderList';
 import { recordOrder, type LineToRecord } from './record';
@@ -172,15 +173,50 @@ describe('a confirmation or cancellation that cannot be written', () => {
   });
 });
 
+describe('what a page costs', () => {
+  it('a page of the orders tab, with its client names and lines, takes three queries however many Orders', async () => {
+    await db().transaction((tx) => tx.run("INSERT INTO base (liste, c1) VALUES (1, 'Marc')"));
+    for (let i = 0; i < 25; i++) await record(0, [line(1, 1), line(2, 2)], i % 3);
+    const counting = countingDb(db());
+    provide({ db: counting });
+    await lcmds();
+    expect(counting.requests).toBe(3);
+    counting.reset();
+    await lcmds(10);
+    expect(counting.requests).toBe(3);
+    expect(orderList.cards.value.map((c) => c.lines.value?.length)).toEqual(new Array(20).fill(2));
+  });
+
+  it("a page of client rows counts every row's Orders in one query", async () => {
+    await db().transaction((tx) => tx.run("INSERT INTO base (liste, c1) VALUES (1, 'Marc'), (1, 'Zoé')"));
+    await record(0, [line(1, 1)], 1);
+    await record(1, [line(1, 1)], 1);
+    await record(0, [line(2, 1)], 2);
+    const counting = countingDb(db());
+    provide({ db: counting });
+    expect(await Promise.all([1, 2, 3, 1].map(clientOrderCount))).toEqual([2, 1, 0, 2]);
+    expect(counting.requests).toBe(1);
+    // Asked for in another turn: another query.
+    expect(await clientOrderCount(2)).toBe(1);
+    expect(counting.requests).toBe(2);
+  });
+});
+
 describe("a client's Orders", () => {
   it('are numbered oldest first, with their lines', async () => {
     await record(0, [line(1, 1)], 1);
     await record(0, [line(2, 3)]);
     await record(1, [line(2, 2)], 1);
+    await db().transaction(async (tx) => {
+      const empty = await tx.run('INSERT INTO cmd (clion, type, total) VALUES (1, 0, 0)');
+      await tx.run('INSERT INTO achat (idcmd, idpdw, nom, nbr, prix) VALUES (3, 1, ?, 4, 2)', ['Pain']);
+      return empty;
+    });
     const orders = await clientOrders(1);
     expect(orders.map((o) => [o.number, o.order.id, o.lines.map((l) => l.nbr)])).toEqual([
       [1, 1, [1]],
-      [2, 3, [2]],
+      [2, 3, [2, 4]],
+      [3, 4, []],
     ]);
     expect(await clientOrders(2)).toEqual([]);
     expect([ordersCountText(0), ordersCountText(1), ordersCountText(2)]).toEqual(['Aucune commnde', '1 commande', '2 commandes']);

@@ -52,15 +52,17 @@ const loadCards = async (limit: number, offset: number): Promise<OrderCard[]> =>
 /** nomclion and lesachat for cards just added: their client names and lines. */
 async function fillCards(cards: readonly OrderCard[]): Promise<void> {
   if (!cards.length) return;
-  await lookUpClientNames(orderList.names, cards.map((c) => c.clion));
-  try {
-    const lines = await readOrderLines(cards.map((c) => c.id));
-    batch(() => {
-      for (const card of cards) card.lines.value = lines.get(card.id) ?? [];
-    });
-  } catch {
+  // Both asked for at once: the worker answers them back to back.
+  const names = lookUpClientNames(orderList.names, cards.map((c) => c.clion));
+  const lines = readOrderLines(cards.map((c) => c.id)).then(
+    (found) =>
+      batch(() => {
+        for (const card of cards) card.lines.value = found.get(card.id) ?? [];
+      }),
     // The cards keep an empty line count.
-  }
+    () => undefined,
+  );
+  await Promise.all([names, lines]);
 }
 
 /**

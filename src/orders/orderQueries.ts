@@ -23,7 +23,7 @@ export interface OrderLine {
 
 const num = decimal;
 
-function toOrder(row: Row): OrderRow {
+export function toOrder(row: Row): OrderRow {
   return { id: num(row.id), clion: num(row.clion), date: num(row.date), type: num(row.type), total: num(row.total), ttotal: num(row.ttotal) };
 }
 
@@ -33,13 +33,12 @@ export async function readOrders(limit: number, offset: number): Promise<OrderRo
   return rows.map(toOrder);
 }
 
-/** A client's Orders, oldest first. */
-export async function readClientOrders(clientId: number): Promise<OrderRow[]> {
-  const rows = await db().query('SELECT * FROM cmd WHERE clion = ? ORDER BY id', [clientId]);
-  return rows.map(toOrder);
+/** An Order line from a row that holds its columns; its id is given apart (a joined row names it otherwise). */
+export function toLine(row: Row, id: number): OrderLine {
+  return { id, nom: text(row.nom), nbr: num(row.nbr), prix: num(row.prix), rdc: num(row.rdc), option: text(row.option) };
 }
 
-const placeholders = (n: number): string => new Array<string>(n).fill('?').join(', ');
+export const placeholders = (n: number): string => new Array<string>(n).fill('?').join(', ');
 
 /** The lines of each Order, in line order; an Order without lines has none in the map. */
 export async function readOrderLines(orderIds: readonly number[]): Promise<Map<number, OrderLine[]>> {
@@ -52,7 +51,7 @@ export async function readOrderLines(orderIds: readonly number[]): Promise<Map<n
   for (const row of rows) {
     const orderId = num(row.idcmd);
     const list = lines.get(orderId) ?? [];
-    list.push({ id: num(row.id), nom: text(row.nom), nbr: num(row.nbr), prix: num(row.prix), rdc: num(row.rdc), option: text(row.option) });
+    list.push(toLine(row, num(row.id)));
     lines.set(orderId, list);
   }
   return lines;

@@ -45,6 +45,11 @@ export async function attachPendingOrder(clientId: number): Promise<void> {
 export async function recordSummary(): Promise<RecordedOrder | null> {
   const pending = summary.pending.value;
   if (!pending || pending.lines.every((l) => l.nbr === 0)) return null;
+  const type = summary.orderType.value;
+  const clientId = entry.clientId.value;
+  // The write leaves for the worker before anything on screen changes, so the frame that shows
+  // the loader is drawn while the order is being written.
+  const recording = recordOrder({ ...pending, type, clientId });
   // Taken once: a second tap before the way back, or a return to this summary later, records
   // nothing more.
   summary.pending.value = null;
@@ -57,11 +62,9 @@ export async function recordSummary(): Promise<RecordedOrder | null> {
     ext2();
     orderPorts.reloadSubscriptions();
   });
-  const type = summary.orderType.value;
-  const clientId = entry.clientId.value;
   let result: RecordedOrder | null = null;
   try {
-    result = await recordOrder({ ...pending, type, clientId });
+    result = await recording;
   } catch {
     await platform().boxes.message('Error occurred');
   }

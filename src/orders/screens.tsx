@@ -1,9 +1,9 @@
 // The orders' screens, the subscriptions screen and the orders' home tab.
 import type { ScreenTable } from '../shell';
+import { lazyView } from '../ui';
 import { ClientChooserScreen } from './ClientChooserScreen';
 import { OrderEntryScreen } from './OrderEntryScreen';
 import { OrdersTab as OrdersTabView } from './OrdersTab';
-import { SubscriptionsScreen } from './SubscriptionsScreen';
 import { SummaryScreen } from './SummaryScreen';
 import '../styles/orders.css';
 import '../styles/subscriptions.css';
@@ -14,5 +14,6 @@ export const orderScreens: ScreenTable = {
   cmd: OrderEntryScreen,
   rzm: SummaryScreen,
   scln: ClientChooserScreen,
-  abon: SubscriptionsScreen,
+  // The menu's section 5, fetched when first opened.
+  abon: lazyView(async () => (await import('./SubscriptionsScreen')).SubscriptionsScreen),
 };

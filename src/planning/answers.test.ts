@@ -6,7 +6,7 @@ import { mailtoAddress, smsAddress, telAddress } from '../platform/links';
 import type { ScheduledNotification } from '../platform/notifications';
 import { alert2, messageLayer } from '../shell';
 import { answerYes, contactLists } from './answer';
-import { calendarText } from './calendar';
+import { calendarText } from './calendarText';
 import { CallDialog } from './CallDialog';
 import { answerInApp, collectAnswers, handleAnswers, startDelivery } from './delivery';
 import { DueDialog } from './DueDialog';

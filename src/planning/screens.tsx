@@ -1,19 +1,15 @@
-// The planning screens by id.
+// The planning screens by id, fetched when first opened (the menu's section 4).
 import type { ScreenTable } from '../shell';
-import { ActionForm } from './ActionForm';
-import { HistoryScreen } from './HistoryScreen';
-import { PlanningScreen } from './PlanningScreen';
-import { ArticleTargets, GroupTargets, SubscriptionTargets } from './TargetsScreen';
-import { CallText, TaskText } from './TextScreen';
+import { lazyView } from '../ui';
 import '../styles/planning.css';
 
 export const planningScreens: ScreenTable = {
-  plfact: PlanningScreen,
-  nplf: ActionForm,
-  groupe: GroupTargets,
-  spdw: ArticleTargets,
-  abn: SubscriptionTargets,
-  nappal: CallText,
-  ntache: TaskText,
-  historique: HistoryScreen,
+  plfact: lazyView(async () => (await import('./PlanningScreen')).PlanningScreen),
+  nplf: lazyView(async () => (await import('./ActionForm')).ActionForm),
+  groupe: lazyView(async () => (await import('./TargetsScreen')).GroupTargets),
+  spdw: lazyView(async () => (await import('./TargetsScreen')).ArticleTargets),
+  abn: lazyView(async () => (await import('./TargetsScreen')).SubscriptionTargets),
+  nappal: lazyView(async () => (await import('./TextScreen')).CallText),
+  ntache: lazyView(async () => (await import('./TextScreen')).TaskText),
+  historique: lazyView(async () => (await import('./HistoryScreen')).HistoryScreen),
 };

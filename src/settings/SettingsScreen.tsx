@@ -6,6 +6,7 @@ import { info2 } from '../shell';
 import { CURRENCIES } from './currencies';
 import { TAX_KIND_CHOICES, TAX_ROWS, taxFieldNames, type TaxField } from './taxes';
 import { THEME_CHOICES, THEMES, themeCode, type ThemeCode } from './theme';
+import '../styles/settings.css';
 import {
   chooseCurrency,
   chooseTheme,

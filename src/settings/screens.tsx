@@ -1,7 +1,7 @@
+// The settings screen, fetched when first opened.
 import type { ScreenTable } from '../shell';
-import { SettingsScreen } from './SettingsScreen';
-import '../styles/settings.css';
+import { lazyView } from '../ui';
 
 export const settingsScreens: ScreenTable = {
-  Configuration: SettingsScreen,
+  Configuration: lazyView(async () => (await import('./SettingsScreen')).SettingsScreen),
 };

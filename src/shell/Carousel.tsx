@@ -1,7 +1,9 @@
-// The home carousel: four pages that swipe with a 500 ms slide.
+// The home carousel: four pages that swipe with a 500 ms slide. Until start-up has filled the
+// lists, only the page on view (and a page dragged into view) is drawn: the others come right
+// after, so their drawing does not hold the first one.
 import { useRef, useState } from 'preact/hooks';
 import type { ComponentType } from 'preact';
-import { carouselPage, onCarouselPage } from './navigation';
+import { allHomePagesDrawn, carouselPage, onCarouselPage } from './navigation';
 
 export function Carousel({ pages }: { pages: ComponentType[] }) {
   const page = carouselPage.value;
@@ -54,7 +56,7 @@ export function Carousel({ pages }: { pages: ComponentType[] }) {
       >
         {pages.map((Page, i) => (
           <section key={i} class="carousel-page" aria-hidden={i !== page} data-page={i}>
-            <Page />
+            {(allHomePagesDrawn.value || i === page || (drag !== null && Math.abs(i - page) === 1)) && <Page />}
           </section>
         ))}
       </div>

@@ -2,7 +2,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { platform } from '../context';
 import { pressTourButton, tourStep } from './tour';
-import { tourVisible } from './tourState';
 import { arrowPlace, FORWARD_BUTTONS, TOUR_BUTTON_LABELS, TOUR_STEPS, type ArrowPlace, type ArrowTarget, type Box } from './tourSteps';
 import '../styles/tour.css';
 
@@ -48,6 +47,15 @@ function titleBottom(): number {
   return title ? title.getBoundingClientRect().bottom : 0;
 }
 
+/** Calls fn whenever a screen's content is drawn or changes; returns the stop. */
+function onScreensDrawn(fn: () => void): () => void {
+  const screens = document.querySelector('.screens');
+  if (!screens) return () => undefined;
+  const observer = new MutationObserver(fn);
+  observer.observe(screens, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
 function Bubble({ index }: { index: number }) {
   const step = TOUR_STEPS[index];
   const bubble = useRef<HTMLDivElement>(null);
@@ -57,9 +65,14 @@ function Bubble({ index }: { index: number }) {
   useLayoutEffect(() => {
     const place = () => setTop(step.place.belowTitle ? Math.max(step.place.top, Math.ceil(titleBottom()) + 8) : step.place.top);
     place();
-    // The step's screen comes on view in the same pass as the bubble.
+    // The step's screen comes on view in the same pass as the bubble, or a little later when its
+    // view is fetched on its first opening.
     const frame = requestAnimationFrame(place);
-    return () => cancelAnimationFrame(frame);
+    const drawn = onScreensDrawn(place);
+    return () => {
+      cancelAnimationFrame(frame);
+      drawn();
+    };
   }, [step]);
 
   useLayoutEffect(() => {
@@ -81,10 +94,12 @@ function Bubble({ index }: { index: number }) {
     // once they are laid out, and after a carousel slide has come to rest.
     const frame = requestAnimationFrame(measure);
     const settled = platform().timers.after(550, measure);
+    const drawn = onScreensDrawn(measure);
     window.addEventListener('resize', measure);
     return () => {
       cancelAnimationFrame(frame);
       settled();
+      drawn();
       window.removeEventListener('resize', measure);
     };
   }, [step, top]);
@@ -143,8 +158,8 @@ function Bubble({ index }: { index: number }) {
   );
 }
 
-export function Tour() {
-  if (!tourVisible.value) return null;
+/** The overlay while the tour shows (Tour draws it only then). */
+export function TourOverlay() {
   const index = tourStep.value;
   return (
     <div class="tour-overlay" onPointerDown={(e) => e.stopPropagation()}>

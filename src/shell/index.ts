@@ -8,7 +8,7 @@ export { Header } from './Header';
 export { HomeTiles } from './HomeTiles';
 export { Layers } from './Layers';
 export { Menu } from './Menu';
-export { Tour } from './Tour';
+export { Tour } from './TourLayer';
 export { alert2, ext, ext2, ext5, ifram, isOpen, lawder, loaderLayer, loaderMessage, messageLayer, previewLayer } from './dialogs';
 export { e2eHooks } from './e2eHooks';
 export { showStartFailure } from './fatal';

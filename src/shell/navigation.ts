@@ -14,6 +14,13 @@ export const provd = signal<HistoryEntry[]>([{ screen: 'ring', tab: 0 }]);
 export const view = signal<HistoryEntry>({ screen: 'ring', tab: 0 });
 /** The page the home carousel stands on. */
 export const carouselPage = signal(0);
+/** Until start-up has filled the lists, the carousel draws only the page on view. */
+export const allHomePagesDrawn = signal(false);
+
+/** Start-up is over: every page of the carousel is drawn from now on. */
+export function drawAllHomePages(): void {
+  allHomePagesDrawn.value = true;
+}
 /** Redrawing the accent colours also depends on the theme's entry 0 of clr. */
 export const accentZero = signal(clr[0]);
 

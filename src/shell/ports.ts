@@ -17,7 +17,11 @@ export const shellPorts = definePort({
   prepareScreens: [] as readonly Step[],
   /** Step 4: the answers to notifications given while the app was closed. */
   receiveNotificationAnswers: async (): Promise<void> => undefined,
-  /** Step 10: the lists of the home tabs and menu sections, filled once the tables exist. */
+  /**
+   * Step 10: the lists of the home tabs and menu sections, filled once the tables exist. They are
+   * started in this order without waiting for one another: their queries reach the worker in
+   * this order and each list shows as its answers come.
+   */
   fillLists: [] as readonly Step[],
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openMemoryDb } from './db/memory';
+import { countingDb } from './testing';
 import { createSchema } from './schema';
 
 // [name, declared type, default] per column, in order, as the file format requires.
@@ -46,6 +47,17 @@ describe('schema', () => {
     const before = await db.exportDb();
     await createSchema(db);
     expect(await db.exportDb()).toEqual(before);
+  });
+
+  it('asks one read of a file that holds every table and index, and creates what one lacks', async () => {
+    const db = countingDb(await openMemoryDb());
+    await createSchema(db);
+    db.reset();
+    await createSchema(db);
+    expect(db.requests).toBe(1);
+    await db.run('DROP INDEX cmd_clion');
+    await createSchema(db);
+    expect((await db.query("SELECT name FROM sqlite_master WHERE name = 'cmd_clion'")).length).toBe(1);
   });
 
   it('a table of another layout keeps it, and the other tables are still created', async () => {

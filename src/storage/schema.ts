@@ -31,7 +31,22 @@ export const INDEX_STATEMENTS: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS pdw_codebar ON pdw (codebar)',
 ];
 
-/** Runs every creation statement in one transaction; a failing one does not stop the others. */
+/** Every statement that start-up runs, tables first. */
+export const SCHEMA_STATEMENTS: readonly string[] = [...CREATE_STATEMENTS, ...INDEX_STATEMENTS];
+
+/** The table or index that each statement creates. */
+const SCHEMA_NAMES: readonly string[] = SCHEMA_STATEMENTS.map((sql) => /IF NOT EXISTS (\w+)/.exec(sql)?.[1] ?? sql);
+
+/**
+ * Runs every creation statement in one transaction; a failing one does not stop the others. A
+ * file that holds every table and index already would come out of it as it went in: one read
+ * says so, and the start does not pay for sixteen statements.
+ */
 export async function createSchema(db: Db): Promise<void> {
-  await db.script([...CREATE_STATEMENTS, ...INDEX_STATEMENTS].map((sql) => ({ sql, optional: true })));
+  const present = await db.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type IN ('table', 'index')").catch(() => null);
+  if (present) {
+    const names = new Set(present.map((r) => String(r.name)));
+    if (SCHEMA_NAMES.every((name) => names.has(name))) return;
+  }
+  await db.script(SCHEMA_STATEMENTS.map((sql) => ({ sql, optional: true })));
 }

@@ -1,8 +1,12 @@
 // The only way into src/ui from another folder: what it offers the rest of the app.
+// First: the screen tables of other folders call it while they load, even inside an import cycle.
+export { lazyView } from './lazyView';
+export type { LazyView } from './lazyView';
 export { FormActions } from './FormActions';
 export { MediaImage, useMediaUrl } from './MediaImage';
 export { Recorder } from './Recorder';
-export { SafeHtml, sanitize } from './SafeHtml';
+export { loadSanitizer, SafeHtml } from './SafeHtml';
+export type { Sanitize } from './SafeHtml';
 export { ScreenTitle } from './ScreenTitle';
 export { SectionDescription } from './SectionDescription';
 export { Slider } from './Slider';

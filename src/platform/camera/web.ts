@@ -3,7 +3,6 @@
 // microphone, clips are recorded in the app instead (getUserMedia + MediaRecorder), through a
 // recording panel that a view renders from `recorderSession` (ui/Recorder.tsx).
 import { signal } from '@preact/signals';
-import fixWebmDuration from 'fix-webm-duration';
 import type { Camera, PictureOptions, RecorderSession, RecordingKind, SourceFile } from './index';
 import { chooseFiles } from '../chooseFiles';
 
@@ -72,6 +71,8 @@ function extension(kind: RecordingKind, type: string): string {
  */
 async function withDuration(clip: Blob, ms: number): Promise<Blob> {
   if (!clip.type.includes('webm') || !(ms > 0)) return clip;
+  // Fetched with the first clip: no first screen records one.
+  const { default: fixWebmDuration } = await import('fix-webm-duration');
   return fixWebmDuration(clip, ms, { logger: false });
 }
 

@@ -1,33 +1,40 @@
-// The .xlsx file is built by write-excel-file, which keeps cell fill colours in the file. It is
-// loaded on the first export only, so start-up does not carry it.
-import type { Row } from 'write-excel-file/universal';
-import { XLSX_TYPE, type SheetCell, type SpreadsheetWriter } from './index';
+// The .xlsx file is built in a worker of its own, started at the first export: neither start-up
+// nor the screen carries the spreadsheet library, and the screen is not held while it works.
+import { type SheetTable, type SpreadsheetWriter } from './index';
+import type { SheetAnswer } from './sheetWorker';
 
-// Column width in characters: wide enough for the header and most values, never huge.
-function widths(header: readonly string[], rows: readonly (readonly SheetCell[])[]): { width: number }[] {
-  return header.map((title, c) => {
-    let longest = title.length;
-    for (const row of rows) {
-      for (const line of String(row[c] ?? '').split('\n')) longest = Math.max(longest, line.length);
-    }
-    return { width: Math.min(60, Math.max(10, longest + 2)) };
-  });
-}
+let worker: Worker | null = null;
+let nextId = 1;
+const waiting = new Map<number, { resolve: (blob: Blob) => void; reject: (e: Error) => void }>();
 
-function dataCell(value: SheetCell) {
-  if (value === null || value === '') return null;
-  if (typeof value === 'number') return { value, type: Number };
-  return { value, type: String, wrap: value.includes('\n'), alignVertical: 'top' as const };
+function sheetWorker(): Worker {
+  if (worker) return worker;
+  const started = new Worker(new URL('./sheetWorker.ts', import.meta.url), { type: 'module', name: 'spreadsheet' });
+  started.onmessage = (event: MessageEvent<SheetAnswer>) => {
+    const answer = event.data;
+    const call = waiting.get(answer.id);
+    waiting.delete(answer.id);
+    if ('blob' in answer) call?.resolve(answer.blob);
+    else call?.reject(new Error(answer.error));
+  };
+  // A worker that stopped fails what it was building; the next export starts another.
+  started.onerror = (event) => {
+    event.preventDefault();
+    for (const call of waiting.values()) call.reject(new Error(event.message || 'Le fichier excel n’a pas pu être créé.'));
+    waiting.clear();
+    started.terminate();
+    worker = null;
+  };
+  worker = started;
+  return started;
 }
 
 export const webSpreadsheet: SpreadsheetWriter = {
-  async write({ sheetName, header, headerFill, rows }) {
-    const data: Row[] = [
-      header.map((value) => ({ value, type: String, fontWeight: 'bold' as const, backgroundColor: headerFill })),
-      ...rows.map((row) => row.map(dataCell)),
-    ];
-    const { default: writeXlsxFile } = await import('write-excel-file/universal');
-    const blob = await writeXlsxFile(data, { sheet: sheetName, columns: widths(header, rows), stickyRowsCount: 1 }).toBlob();
-    return blob.type === XLSX_TYPE ? blob : new Blob([blob], { type: XLSX_TYPE });
+  write(table: SheetTable) {
+    return new Promise<Blob>((resolve, reject) => {
+      const id = nextId++;
+      waiting.set(id, { resolve, reject });
+      sheetWorker().postMessage({ id, table });
+    });
   },
 };

@@ -1,8 +1,8 @@
 // Archives in the origin private file system: written archives wait in "sauvegardes" until they
-// are handed over, and an archive being restored is read into "extraction".
+// are handed over, and an archive being restored is read into "extraction". The zip code and its
+// library are fetched with the first backup or restore.
 import { ArchiveError, isQuotaError, type Extraction, type StoredArchive, type ZipArchives } from './index';
-import { readZip, type EntrySink } from './read';
-import { writeZip } from './write';
+import type { EntrySink } from './read';
 import { chooseFiles } from '../chooseFiles';
 
 const ARCHIVES = 'sauvegardes';
@@ -68,6 +68,7 @@ export function createWebZip(): ZipArchives {
         }
       };
       try {
+        const { writeZip } = await import('./write');
         await writeZip(inputs, (block) => writable.write(block as Uint8Array<ArrayBuffer>));
         await writable.close();
       } catch (e) {
@@ -83,6 +84,7 @@ export function createWebZip(): ZipArchives {
       const dir = await (await root()).getDirectoryHandle(EXTRACTION, { create: true });
       const sizes = new Map<string, number>();
       try {
+        const { readZip } = await import('./read');
         await readZip(
           archive,
           accept,

@@ -20,6 +20,7 @@ import {
   type ScriptStep,
   type SqlValue,
   type StepResult,
+  type Table,
 } from './protocol';
 
 export type Transport = (req: Request) => Promise<Reply>;
@@ -47,6 +48,8 @@ export interface Db {
   script(steps: readonly ScriptStep[]): Promise<StepResult[]>;
   /** A read outside any transaction. */
   query<R = Row>(sql: string, params?: readonly SqlValue[]): Promise<R[]>;
+  /** A read of many rows, each an array of cells in column order: far lighter to carry than objects. */
+  selectArrays(sql: string, params?: readonly SqlValue[]): Promise<Table>;
   /** One statement that writes, committed by SQLite on its own: one message, one commit. */
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   exportDb(): Promise<Uint8Array>;
@@ -152,6 +155,9 @@ export function createDbClient(send: Transport, opened: OpenOutcome = { file: 'e
     },
     query<R = Row>(sql: string, params: readonly SqlValue[] = []) {
       return enqueue(async () => (await request({ kind: 'run', sql, params })).rows as R[]);
+    },
+    selectArrays(sql, params = []) {
+      return enqueue(() => request({ kind: 'selectArrays', sql, params }));
     },
     run(sql, params = []) {
       return enqueue(() => {

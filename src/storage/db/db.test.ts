@@ -132,6 +132,34 @@ describe('scripts: a whole write in one request', () => {
   });
 });
 
+describe('reads as arrays', () => {
+  it('gives the column names and every row as cells in column order, typed as stored', async () => {
+    const db = await openMemoryDb();
+    await db.run('CREATE TABLE t (id INTEGER PRIMARY KEY, nom TEXT, prix INTEGER)');
+    await db.script([
+      { sql: 'INSERT INTO t (nom, prix) VALUES (?, ?)', params: ['Pain', 1.5] },
+      { sql: 'INSERT INTO t (nom, prix) VALUES (?, ?)', params: [null, 2] },
+    ]);
+    expect(await db.selectArrays('SELECT nom, prix, id FROM t WHERE prix >= ? ORDER BY id', [1])).toEqual({
+      columns: ['nom', 'prix', 'id'],
+      rows: [
+        ['Pain', 1.5, 1],
+        [null, 2, 2],
+      ],
+    });
+    expect((await db.selectArrays('SELECT nom FROM t WHERE id > 9')).rows).toEqual([]);
+  });
+
+  it('a failing read rejects and leaves its statement usable', async () => {
+    const db = await openMemoryDb();
+    await expect(db.selectArrays('SELECT nope FROM t')).rejects.toThrow(/no such table/);
+    await db.run('CREATE TABLE t (v TEXT)');
+    await db.run("INSERT INTO t VALUES ('a')");
+    expect((await db.selectArrays('SELECT v FROM t WHERE v = ?', ['a'])).rows).toEqual([['a']]);
+    expect((await db.selectArrays('SELECT v FROM t WHERE v = ?', ['a'])).rows).toEqual([['a']]);
+  });
+});
+
 describe('import and export', () => {
   it('round-trips the bytes of a database', async () => {
     const a = await openMemoryDb();

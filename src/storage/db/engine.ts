@@ -15,6 +15,7 @@ import {
   type ScriptStep,
   type SqlValue,
   type StepResult,
+  type Table,
 } from './protocol';
 
 export interface EngineHost {
@@ -195,6 +196,20 @@ export function createEngine(host: EngineHost) {
     }
   }
 
+  /** A read whose rows come back as arrays: no object per row, no column name per cell. */
+  function selectArrays(sql: string, params: readonly SqlValue[]): Table {
+    const stmt = prepared(sql);
+    try {
+      if (params.length) stmt.bind(params as SqlValue[]);
+      const columns = stmt.getColumnNames();
+      const rows: SqlValue[][] = [];
+      while (stmt.step()) rows.push(stmt.get([]) as SqlValue[]);
+      return { columns, rows };
+    } finally {
+      stmt.resetNoThrow(true);
+    }
+  }
+
   function runMany(sql: string, rows: readonly (readonly SqlValue[])[]): BatchRowResult[] {
     const out: BatchRowResult[] = [];
     for (const row of rows) {
@@ -343,6 +358,8 @@ export function createEngine(host: EngineHost) {
       switch (req.kind) {
         case 'run':
           return done<'run'>(run(req.sql, req.params));
+        case 'selectArrays':
+          return done<'selectArrays'>(selectArrays(req.sql, req.params));
         case 'runMany':
           if (!inTransaction) return { ok: false, error: 'Un lot demande une transaction.', code: 'sql' };
           return done<'runMany'>(runMany(req.sql, req.rows));

@@ -10,6 +10,12 @@ export interface RunResult<R = Row> {
   lastInsertId: number;
 }
 
+/** Rows as arrays of cells, in the order of the columns: what a read of a whole table returns. */
+export interface Table {
+  columns: string[];
+  rows: SqlValue[][];
+}
+
 /** One row of a batch: its insert id, or the error that rejected only this row. */
 export type BatchRowResult = { ok: true; changes: number; lastInsertId: number } | { ok: false; error: string };
 
@@ -46,6 +52,7 @@ export type StepResult =
 /** The request kinds, each with its own fields. */
 interface RequestBodies {
   run: { sql: string; params: readonly SqlValue[] };
+  selectArrays: { sql: string; params: readonly SqlValue[] };
   runMany: { sql: string; rows: readonly (readonly SqlValue[])[] };
   script: { steps: readonly ScriptStep[] };
   begin: object;
@@ -64,6 +71,7 @@ interface RequestBodies {
 /** What a successful reply carries, per request kind. */
 export interface ReplyValues {
   run: RunResult;
+  selectArrays: Table;
   runMany: BatchRowResult[];
   script: StepResult[];
   begin: null;
@@ -131,6 +139,12 @@ export interface WorkerCall {
 export interface WorkerAnswer {
   id: number;
   reply: Reply;
+  /**
+   * When the worker was done with the call (performance.timeOrigin + performance.now()). The
+   * browser holds a page's tasks after a tap until its next frame, so the answer may be read
+   * later than this: a profile tells the two apart with it.
+   */
+  doneAt: number;
 }
 
 /** What the worker says once, before it answers requests. */

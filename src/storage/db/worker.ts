@@ -117,6 +117,6 @@ self.onmessage = (event: MessageEvent<WorkerCall>) => {
     if (!engine) return;
     const reply = await engine.handle(req);
     const transfer = reply.ok && reply.value instanceof Uint8Array ? [reply.value.buffer] : [];
-    self.postMessage({ id, reply } satisfies WorkerAnswer, transfer);
+    self.postMessage({ id, reply, doneAt: performance.timeOrigin + performance.now() } satisfies WorkerAnswer, transfer);
   });
 };
