@@ -1,4 +1,5 @@
 // One card of the orders tab.
+import { memo } from 'preact/compat';
 import { Currency } from '../settings';
 import { fmt2, OrderType, toDisplayText } from '../storage';
 import { countOf, Icon } from '../ui';
@@ -21,7 +22,7 @@ function OrderTypeLabel({ card }: { card: Card }) {
   return <span class="order-type cancelled">Annuler</span>;
 }
 
-export function OrderCard({ card }: { card: Card }) {
+function OrderCardView({ card }: { card: Card }) {
   const lines = card.lines.value;
   const open = card.open.value;
   return (
@@ -40,7 +41,7 @@ export function OrderCard({ card }: { card: Card }) {
       <dl class="order-card-facts">
         <dt>Clion:</dt>
         <dd>
-          <ClientName clientId={card.clion} names={orderList.names.value} />
+          <ClientName clientId={card.clion} names={orderList.names} />
         </dd>
         <dt>Date:</dt>
         <dd>{toDisplayText(card.date)}</dd>
@@ -58,3 +59,9 @@ export function OrderCard({ card }: { card: Card }) {
     </article>
   );
 }
+
+/**
+ * A card draws again only when its own signals change: a page added at the end of a long list
+ * leaves the cards already drawn alone.
+ */
+export const OrderCard = memo(OrderCardView);

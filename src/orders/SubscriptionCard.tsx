@@ -17,7 +17,7 @@ export function SubscriptionCard({ card }: { card: Card }) {
       <dl class="order-card-facts">
         <dt>Clion:</dt>
         <dd>
-          <ClientName clientId={card.clion} names={subscriptionList.names.value} />
+          <ClientName clientId={card.clion} names={subscriptionList.names} />
         </dd>
         <dt>Souscrit le:</dt>
         <dd>{toDisplayText(card.date)}</dd>
