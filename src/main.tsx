@@ -1,7 +1,7 @@
 import './startDatabase';
 import { render } from 'preact';
 import { App } from './app';
-import { provide } from './context';
+import { db, provide } from './context';
 import { createWebPlatform } from './platform/web';
 import { openSettingsStore, openWebDb } from './storage';
 import { e2eHooks, installFailureHandlers, showBusyFile, showStartFailure, startApp } from './shell';
@@ -26,12 +26,9 @@ async function boot() {
     guardSelection();
     installFrenchValidity();
     installFieldReveal();
-    await startApp(async () => {
-      const db = await openWebDb({ onBusy: showBusyFile });
-      // Browser journeys reach the database through this handle.
-      if (TEST_BUILD && e2e) Object.assign(window, { pelmoraDb: db, pelmora: e2eHooks });
-      return db;
-    });
+    await startApp(() => openWebDb({ onBusy: showBusyFile }));
+    // Browser journeys reach the database through this handle, once its tables exist.
+    if (TEST_BUILD && e2e) Object.assign(window, { pelmoraDb: db(), pelmora: e2eHooks });
   } catch (e) {
     showStartFailure(e);
   }
