@@ -1,7 +1,7 @@
 // The rows of a field screen: a label and a type per row, the remove icons and the "+" button.
 import { useEffect, useRef } from 'preact/hooks';
 import { FIELD_TYPE_CHOICES, NAME_FIELD_CHOICES } from '../storage';
-import { Icon } from '../ui';
+import { CodeOptions, Icon } from '../ui';
 import { appendRow, removeRow, updateRow, type FieldRow, type RowsEditor } from './fieldRows';
 
 function RowView({ editor, row, index, idPrefix }: { editor: RowsEditor; row: FieldRow; index: number; idPrefix: string }) {
@@ -39,12 +39,7 @@ function RowView({ editor, row, index, idPrefix }: { editor: RowsEditor; row: Fi
           value={row.type === null ? '' : String(row.type)}
           onChange={(e) => updateRow(editor, row.key, { type: e.currentTarget.value === '' ? null : Number(e.currentTarget.value) })}
         >
-          <option value="" />
-          {choices.map((c) => (
-            <option key={c.code} value={String(c.code)}>
-              {c.label}
-            </option>
-          ))}
+          <CodeOptions choices={choices} />
         </select>
       </div>
       {row.isName ? (

@@ -2,7 +2,7 @@
 // The browser's own checks keep it from going on while a rule is broken, and say why in French.
 import type { Signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
-import { FormActions, NumberInput, ScreenTitle, type NumberRule } from '../ui';
+import { CodeOptions, FormActions, NumberInput, ScreenTitle, type CodeChoice, type NumberRule } from '../ui';
 import { DAYS, delayWord, HOURS, KIND_CHOICES, leaveForm, planForm as f, submitStepOne, TRIGGER_CHOICES } from './form';
 
 function Label({ id, children }: { id: string; children: ComponentChildren }) {
@@ -27,17 +27,12 @@ function WholeNumber({ id, label, rule, value }: { id: string; label: string; ru
   );
 }
 
-function Choice({ id, label, value, choices }: { id: string; label: string; value: Signal<string>; choices: readonly { code: number; label: string }[] }) {
+function Choice({ id, label, value, choices }: { id: string; label: string; value: Signal<string>; choices: readonly CodeChoice[] }) {
   return (
     <div class="field">
       <Label id={id}>{label}</Label>
       <select id={id} required {...bind(value)}>
-        <option value="" />
-        {choices.map((c) => (
-          <option key={c.code} value={String(c.code)}>
-            {c.label}
-          </option>
-        ))}
+        <CodeOptions choices={choices} />
       </select>
     </div>
   );

@@ -2,6 +2,8 @@
 // First: the screen tables of other folders call it while they load, even inside an import cycle.
 export { lazyView } from './lazyView';
 export type { LazyView } from './lazyView';
+export { CodeOptions } from './CodeOptions';
+export type { CodeChoice } from './CodeOptions';
 export { FormActions } from './FormActions';
 export { MediaImage, useMediaUrl } from './MediaImage';
 export { Recorder } from './Recorder';
