@@ -149,7 +149,13 @@ describe('order list', () => {
     expect(orderList.names.value.has(deleted.clion)).toBe(false);
     expect(lea.lines.value?.map((l) => [l.nom, l.nbr])).toEqual([['Pain', 2], ['Café', 1]]);
 
-    // Once Léa is deleted, the loaded cards no longer name her, and the client chooser drops her.
+    // Once Léa is deleted, the next load no longer names her cards.
+    await db().transaction((tx) => tx.run('DELETE FROM base WHERE id = 1'));
+    await lcmds();
+    expect(orderList.names.value.has(lea.clion)).toBe(false);
+
+    // And the event of her deletion clears her from what is already loaded, the chooser included.
+    orderList.names.value = new Map([[lea.clion, 'Léa']]);
     clientChooser.clients.value = [{ id: 3, name: 'Zoé' }, { id: 1, name: 'Léa' }];
     clientChooser.selected.value = 1;
     subscriptionList.names.value = new Map([[1, 'Léa'], [3, 'Zoé']]);
