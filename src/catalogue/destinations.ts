@@ -1,12 +1,11 @@
 // Where the catalogue's forms go once they are done: the catalogue tab, or back to order entry.
-import { showHome, top } from '../shell';
+import { showScreen } from '../shell';
 import { articleReturn } from '../storage';
 import { cataloguePorts } from './ports';
 
 /** Shows the catalogue tab; when the Screen history already ends on it, without a second entry. */
 export function showCatalogueTab(): void {
-  const t = top();
-  showHome(2, t.screen === 'ring' && Number(t.tab) === 2 ? 'restore' : 'normal');
+  showScreen({ home: 2 });
 }
 
 /** Where a saved add form goes: order entry when it was opened from there (`rtpdw` "2"), else the catalogue. */

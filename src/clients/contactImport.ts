@@ -3,7 +3,7 @@
 // then the group, its clients and its fields in one script (one transaction).
 import { signal } from '@preact/signals';
 import { db, platform } from '../context';
-import { block, ext2, lawder, logFailure, popi } from '../shell';
+import { block, ext2, lawder, logFailure, popi, showScreen } from '../shell';
 import { oneAtATime } from '../ui';
 import { FieldType, GroupMethod, lfile, nfile, readInt, ref, useCounter, type ScriptStep } from '../storage';
 import { insertClientSql, MAX_FIELDS } from './columns';
@@ -11,7 +11,7 @@ import { PROFESSIONAL_ROWS } from './fieldRows';
 import { clearGroupForm, groupForm } from './groupFormState';
 import { lliste } from './groups';
 import { showChooserWithGroup } from './groupChooser';
-import { leaveFor, showScreen } from './leave';
+import { leaveFor } from './leave';
 
 export interface ImportEntry {
   name: string;

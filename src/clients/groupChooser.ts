@@ -2,14 +2,13 @@
 // to be attached to a client, new or existing.
 import { signal } from '@preact/signals';
 import { platform } from '../context';
-import { block } from '../shell';
+import { block, showScreen } from '../shell';
 import { nfile, clientWait, orderFromGroupList } from '../storage';
 import { groups, lliste } from './groups';
 import { clientPorts } from './ports';
 import { contact, openGroup } from './clientList';
 import { openAddForm } from './clientForm';
 import { addgrp } from './groupForm';
-import { showScreen } from './leave';
 
 export type ChooserChoice = 'new' | 'old';
 

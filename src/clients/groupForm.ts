@@ -1,11 +1,11 @@
 // The group-creation form (`nliste`) and the field screen (`colon`) that creates the group.
 import { db, platform } from '../context';
-import { block, popi } from '../shell';
+import { block, popi, showScreen } from '../shell';
 import { lfile, nfile, readInt, useCounter, GroupMethod, ref } from '../storage';
 import { createRowsEditor, defaultRows, rowsComplete, setRows } from './fieldRows';
 import { MAX_FIELDS, TOO_MANY_FIELDS } from './columns';
 import { lliste } from './groups';
-import { leaveFor, showScreen } from './leave';
+import { leaveFor } from './leave';
 import { showChooserWithGroup } from './groupChooser';
 import { oneAtATime } from '../ui';
 import { readPhoneContacts } from './contactImport';

@@ -1,5 +1,5 @@
 // Where an order returns: to the screen it was started from (`rvcmd`).
-import { block, entryFor, popi, provd, showEntry, showHome, top, type Destination } from '../shell';
+import { block, popi, provd, showHome, showScreen, type Destination } from '../shell';
 import { lfile, readInt } from '../storage';
 import { orderPorts } from './ports';
 
@@ -33,9 +33,7 @@ export function returnAfterRecording(target: string | null): void {
   while (provd.value.length > Math.max(1, below)) popi();
   const to: Destination =
     target === 'dty' ? 'dclion' : target === 'contact' || target === 'contact2' ? 'contact' : target === 'caisse' ? { home: 0 } : { home: 3 };
-  const entry = entryFor(to);
-  // The entry the order was started from is on top again: show it without a second one.
-  const t = top();
-  showEntry(entry, t.screen === entry.screen && Number(t.tab) === entry.tab ? 'restore' : 'normal');
+  // The entry the order was started from may be on top again: show it without a second one.
+  showScreen(to);
   if (target === 'dty') orderPorts.openClientCard(readInt('idcontactact'));
 }

@@ -17,7 +17,7 @@ export { UpdateBanner } from './UpdateBanner';
 export { dataAlert, hideDataAlert, showDataAlert } from './dataAlert';
 export { reportSpaceFull, SPACE_FULL_TEXT } from './spaceFull';
 export { menuOpen } from './menu';
-export { accentZero, backTo, block, entryFor, headerState, popi, provd, proved, resetHome, resetNavigation, showEntry, showHome, top, view } from './navigation';
+export { accentZero, backTo, block, entryFor, headerState, popi, provd, proved, resetHome, resetNavigation, showEntry, showHome, showScreen, top, view } from './navigation';
 export type { Destination, HistoryEntry } from './navigation';
 
 export { clr } from './screens';

@@ -75,6 +75,13 @@ export function show(to: Destination, mode: BlockMode = 'normal'): void {
   showEntry(entryFor(to), mode);
 }
 
+/** Shows the destination even when it is already the top entry of the history, without a second entry. */
+export function showScreen(to: Destination): void {
+  const t = top();
+  const entry = entryFor(to);
+  showEntry(entry, t.screen === entry.screen && Number(t.tab) === entry.tab ? 'restore' : 'normal');
+}
+
 /**
  * Shows (screen, tab). When it differs from the top of the Screen history, or in restore mode,
  * the screen comes on view; the entry is added unless in restore mode.
