@@ -71,9 +71,15 @@ function extension(kind: RecordingKind, type: string): string {
  */
 async function withDuration(clip: Blob, ms: number): Promise<Blob> {
   if (!clip.type.includes('webm') || !(ms > 0)) return clip;
-  // Fetched with the first clip: no first screen records one.
-  const { default: fixWebmDuration } = await import('fix-webm-duration');
-  return fixWebmDuration(clip, ms, { logger: false });
+  try {
+    // Fetched with the first clip: no first screen records one.
+    const { default: fixWebmDuration } = await import('fix-webm-duration');
+    return await fixWebmDuration(clip, ms, { logger: false });
+  } catch {
+    // The fixer could not be fetched or read the clip: the clip plays as it is, only its length
+    // is unknown to the player, and the recording still ends.
+    return clip;
+  }
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0');
