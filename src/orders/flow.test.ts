@@ -173,6 +173,19 @@ describe('from the cash register to the recorded order', () => {
     expect(view.value).toEqual(shown);
   });
 
+  it('the subscriptions screen is listed again after an order that wrote a subscription line, and only then', async () => {
+    let reloads = 0;
+    orderPorts.reloadSubscriptions = () => void reloads++;
+    for (const [name, expected] of [['Parfum', 0], ['Salle', 1]] as const) {
+      await openOrder(0, 'caisse');
+      pluspdw(rowOf(name));
+      validateEntry();
+      await enregistrer();
+      fake.timers.advance(150);
+      expect(reloads).toBe(expected);
+    }
+  });
+
   it('a client list\'s order left on its client choice by the back key still returns to that list', async () => {
     showHome(1);
     block('contact');

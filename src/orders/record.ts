@@ -34,6 +34,8 @@ export interface RecordedOrder {
   orderId: number;
   /** The ids of the lines whose insert succeeded, for the purchase triggers. */
   recordedLines: LineToRecord[];
+  /** How many subscription lines were written (the subscriptions screen lists them). */
+  subscriptionLines: number;
   group: number;
 }
 
@@ -98,6 +100,7 @@ export async function recordOrder(order: OrderToRecord): Promise<RecordedOrder |
   const recorded: RecordedOrder = {
     orderId,
     recordedLines: lines.filter((_, i) => results[lineSteps[i].line].status === 'done'),
+    subscriptionLines: lineSteps.filter((s) => s.subscription >= 0 && results[s.subscription].status === 'done').length,
     group: clientRow?.status === 'done' ? Number(clientRow.rows[0]?.liste ?? 0) || 0 : 0,
   };
   advanceOrderCounter(orderId);

@@ -60,7 +60,6 @@ export async function recordSummary(): Promise<RecordedOrder | null> {
   platform().timers.after(150, () => {
     returnAfterRecording(target);
     ext2();
-    orderPorts.reloadSubscriptions();
   });
   let result: RecordedOrder | null = null;
   try {
@@ -72,6 +71,7 @@ export async function recordSummary(): Promise<RecordedOrder | null> {
   if (!result) return null;
   const recorded = result;
   for (const line of recorded.recordedLines) linePurchased.emit(line, clientId);
+  if (recorded.subscriptionLines > 0) orderPorts.reloadSubscriptions();
   if (target === 'contact' || target === 'contact2') orderPorts.reloadClientList();
   if (isOn('mpr') && orderPorts.printOrder) orderPorts.printOrder(recorded.orderId);
   orderPorts.reloadCatalogue();
