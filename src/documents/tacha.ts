@@ -1,7 +1,7 @@
 // tacha: the lines table and the totals of the order being printed. Amounts without VAT are the
 // prices with VAT divided by (1 + VAT / 100); the VAT total is the difference of the sums.
 import { db } from '../context';
-import { ArticleType, code, fmt2, lfile, periodLabel, readDecimal, text as asText, type Row, type SqlValue } from '../storage';
+import { ArticleType, code, decimal, fmt2, lfile, periodLabel, readDecimal, text as asText, type SqlValue } from '../storage';
 import type { DeliveryLine, PricedLine, TicketLine } from './content';
 import type { DocKind } from './kinds';
 
@@ -17,9 +17,6 @@ export interface OrderLineRow {
   typepabo: SqlValue;
 }
 
-const asNumber = (v: SqlValue | undefined): number =>
-  typeof v === 'number' || typeof v === 'string' ? readDecimal(v) : typeof v === 'bigint' ? Number(v) : 0;
-
 /** The quantity cell: the quantity, and after a subscription line's quantity its period word. */
 export function quantityCell(row: OrderLineRow): string {
   const period = code(row.typepdw) === ArticleType.subscription ? periodLabel(code(row.typepabo), 'list') : '';
@@ -31,16 +28,16 @@ function withoutVat(amount: number, vat: number): number {
 }
 
 export function pricedLine(row: OrderLineRow): PricedLine {
-  const vat = asNumber(row.tva);
+  const vat = decimal(row.tva);
   const discount = asText(row.rdc).trim() || '0';
   return {
     description: asText(row.nom),
     quantity: quantityCell(row),
-    unitHt: fmt2(withoutVat(asNumber(row.prix), vat)),
+    unitHt: fmt2(withoutVat(decimal(row.prix), vat)),
     discount: `${discount} %`,
     vat: `${asText(row.tva).trim() || '0'} %`,
-    totalHt: fmt2(withoutVat(asNumber(row.prixt), vat)),
-    totalTtc: fmt2(asNumber(row.prixt)),
+    totalHt: fmt2(withoutVat(decimal(row.prixt), vat)),
+    totalTtc: fmt2(decimal(row.prixt)),
   };
 }
 
@@ -58,16 +55,15 @@ export function vatTotal(rows: readonly OrderLineRow[]): string {
   let withVat = 0;
   let without = 0;
   for (const row of rows) {
-    const prixt = asNumber(row.prixt);
+    const prixt = decimal(row.prixt);
     withVat += prixt;
-    without += withoutVat(prixt, asNumber(row.tva));
+    without += withoutVat(prixt, decimal(row.tva));
   }
   return fmt2(withVat - without);
 }
 
 export async function readOrderLines(orderId: number): Promise<OrderLineRow[]> {
-  const rows = await db().query('SELECT nom, nbr, prix, prixt, tva, rdc, typepdw, typepabo FROM achat WHERE idcmd = ? ORDER BY id ASC', [orderId]);
-  return rows.map((r: Row) => r as unknown as OrderLineRow);
+  return db().query<OrderLineRow>('SELECT nom, nbr, prix, prixt, tva, rdc, typepdw, typepabo FROM achat WHERE idcmd = ? ORDER BY id ASC', [orderId]);
 }
 
 export interface OrderFigures {
