@@ -3,6 +3,7 @@
 import { platform } from '../context';
 import { readInt, nowMs } from '../storage';
 import { alert3 } from '../shell';
+import { pictureExtension } from '../platform/media';
 import { articleForm, formSession } from './formState';
 import { CUBE } from './article';
 
@@ -11,12 +12,6 @@ export type PictureSource = 'library' | 'camera';
 function reason(e: unknown): string {
   if (e instanceof Error) return e.message;
   return typeof e === 'string' ? e : String(e);
-}
-
-function extensionOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  const ext = dot > 0 ? name.slice(dot).toLowerCase() : '';
-  return /^\.[a-z0-9]{1,5}$/.test(ext) ? ext : '.jpg';
 }
 
 /** "Sélectionner image" / "Prendre photo". A cancelled picker changes nothing. */
@@ -30,7 +25,7 @@ export async function choosePicture(source: PictureSource): Promise<void> {
         : await platform().camera.takePicture({ quality });
     const file = files[0];
     if (!file) return;
-    const location = await platform().media.save(`article-${nowMs()}${extensionOf(file.name)}`, file.blob);
+    const location = await platform().media.save(`article-${nowMs()}${pictureExtension(file.name)}`, file.blob);
     if (mine === formSession()) articleForm.photo.value = location;
   } catch (e) {
     void platform().boxes.message('Failed because: ' + reason(e));

@@ -4,7 +4,7 @@ import { signal, type Signal } from '@preact/signals';
 import { platform } from '../context';
 import { block, proved, provd, reportFailure } from '../shell';
 import { flushSettings, nowMs, readInt } from '../storage';
-import { mediaName, MEDIA_PREFIX } from '../platform/media';
+import { mediaName, MEDIA_PREFIX, pictureExtension } from '../platform/media';
 import { A4_KINDS, CLIENT_DETAILS, DEFAULT_LOGO, isA4, type A4Kind, type DocKind } from './kinds';
 import {
   a4Entries,
@@ -152,17 +152,13 @@ export async function saveTemplateForm(kind: DocKind): Promise<void> {
   backToImpre(kind);
 }
 
-function extensionOf(name: string): string {
-  const ext = /\.([a-z0-9]{1,5})$/i.exec(name)?.[1]?.toLowerCase();
-  return ext ? `.${ext}` : '.jpg';
-}
 
 /** "Sélectionner image": one picture of the photo library at quality qt, copied into the media folder. Failures are silent. */
 export async function chooseLogo(kind: A4Kind): Promise<void> {
   try {
     const [file] = await platform().camera.pickPictures({ quality: readInt('qt', 50), multiple: false });
     if (!file) return;
-    const location = await platform().media.save(`logo-${kind}-${nowMs()}${extensionOf(file.name)}`, file.blob);
+    const location = await platform().media.save(`logo-${kind}-${nowMs()}${pictureExtension(file.name)}`, file.blob);
     const previous = a4Forms[kind].logo.peek();
     a4Forms[kind].logo.value = location;
     void forgetLogo(previous);

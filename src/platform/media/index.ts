@@ -82,3 +82,10 @@ export function freeName(name: string, taken: (n: string) => boolean): string {
     if (!taken(candidate)) return candidate;
   }
 }
+
+/** The extension a picked picture keeps in the media folder: its own when it has a plain one, else ".jpg". */
+export function pictureExtension(name: string): string {
+  const dot = name.lastIndexOf('.');
+  const ext = dot > 0 ? name.slice(dot).toLowerCase() : '';
+  return /^\.[a-z0-9]{1,5}$/.test(ext) ? ext : '.jpg';
+}

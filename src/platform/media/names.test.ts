@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeMedia } from './fake';
-import { mediaLocation, mediaName, mediaNames } from './index';
+import { mediaLocation, mediaName, mediaNames, pictureExtension } from './index';
 
 describe('a media file name and its location', () => {
   // The name a file is saved under, the location the app stores, and back.
@@ -40,5 +40,19 @@ describe('a media file name and its location', () => {
     // A location stored raw by an older build still finds its file.
     media.files.set('x%41.png', new Uint8Array([1]));
     expect(await media.url('cache/x%41.png')).toBe('blob:fake/x%41.png');
+  });
+});
+
+describe('the extension a picked picture keeps', () => {
+  it.each([
+    ['IMG_0001.JPG', '.jpg'],
+    ['logo.png', '.png'],
+    ['archive.tar.webp', '.webp'],
+    ['sans extension', '.jpg'],
+    ['.png', '.jpg'],
+    ['photo.jpeg2000', '.jpg'],
+    ['photo.j p', '.jpg'],
+  ])('%s keeps %s', (name, ext) => {
+    expect(pictureExtension(name)).toBe(ext);
   });
 });
