@@ -3,7 +3,7 @@
 // the user goes back and forth between the steps.
 import { signal } from '@preact/signals';
 import { db } from '../context';
-import { block, popi, provd, reportFailure, top, type PageId } from '../shell';
+import { backTo, block, popi, provd, reportFailure, top, type PageId } from '../shell';
 import {
   ActionKind,
   formatTargetIds,
@@ -195,12 +195,6 @@ export function submitStepTwo(): void {
   const screen = textScreen();
   nfile('lemsg', screen);
   block(screen);
-}
-
-/** Back along the history to a screen of the form, or to it afresh when it is not there. */
-function backTo(screen: PageId): void {
-  while (top().screen !== screen && provd.value.length > 1 && provd.value.some((e) => e.screen === screen)) popi();
-  block(screen, top().screen === screen ? 'restore' : 'normal');
 }
 
 /** "Annuler" of steps 2 and 3. */
