@@ -28,7 +28,7 @@ async function boot() {
     installFieldReveal();
     await startApp(() => openWebDb({ onBusy: showBusyFile }));
     // Browser journeys reach the database through this handle, once its tables exist.
-    if (TEST_BUILD && e2e) Object.assign(window, { pelmoraDb: db(), pelmora: e2eHooks });
+    if (e2e) Object.assign(window, { pelmoraDb: db(), pelmora: e2eHooks });
   } catch (e) {
     showStartFailure(e);
   }

@@ -1,6 +1,6 @@
 // Start-up: from nothing to the home screen, in this order.
 import { platform, provide } from '../context';
-import { type Db, createSchema, lfile, nfile, readInt, writeFirstRunValues } from '../storage';
+import { type Db, COUNTER_TABLES, createSchema, lfile, nfile, readInt, writeFirstRunValues } from '../storage';
 import { tm } from '../settings';
 import { alert2 } from './dialogs';
 import { drawAllHomePages, resetHome, resetNavigation } from './navigation';
@@ -20,7 +20,7 @@ export const AFTER_START_MS = 1500;
 
 /** The counters have moved past their first-run value: rows were written into the database. */
 function settingsShowData(): boolean {
-  return (['liste', 'lcontact', 'cmd', 'pdw'] as const).some((key) => readInt(key, 1) > 1);
+  return COUNTER_TABLES.some(([key]) => readInt(key, 1) > 1);
 }
 
 /** A busy file: the alert says so while the worker waits for the other tab to let go. */

@@ -33,7 +33,7 @@ export type { NameValue } from './nameValues';
 export { AMOUNT, COUNT, frenchNumber, MAX_AMOUNT, MAX_COUNT, NOT_A_NUMBER, NOT_A_WHOLE_NUMBER, numberOf, numberProblem, PERCENT, readNumberField } from './numbers';
 export type { NumberReading, NumberRule } from './numbers';
 export { flushSettings, openSettingsStore } from './settings';
-export { raiseCountersToIds } from './counters';
+export { COUNTER_TABLES, raiseCountersToIds } from './counters';
 export { databaseEvents } from './db/events';
 export { REFUSED_TEXT } from './db/client';
 export type { DbHealth } from './db/client';
