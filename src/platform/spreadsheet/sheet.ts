@@ -32,17 +32,15 @@ export function columnName(index: number): string {
   return name;
 }
 
-// Column width in characters: wide enough for the header and most values, never huge.
-function widths(header: readonly string[], rows: readonly (readonly SheetCell[])[]): number[] {
-  return header.map((title, c) => {
-    let longest = title.length;
-    for (const row of rows) {
-      const value = row[c];
-      if (value === null || value === undefined || value === '') continue;
-      for (const line of String(value).split('\n')) longest = Math.max(longest, line.length);
-    }
-    return Math.min(60, Math.max(10, longest + 2));
-  });
+/** Column width in characters: wide enough for the header and most values, never huge. */
+const columnWidth = (longestLine: number): number => Math.min(60, Math.max(10, longestLine + 2));
+
+/** The length of a value's longest line, as the sheet shows it. */
+function longestLine(value: SheetCell): number {
+  if (value === null || value === '') return 0;
+  const text = typeof value === 'number' ? String(value) : value;
+  if (!text.includes('\n')) return text.length;
+  return Math.max(...text.split('\n').map((line) => line.length));
 }
 
 /** The shared-strings table: each distinct text once, cells refer to it by index. */
@@ -80,17 +78,21 @@ function cellXml(ref: string, value: SheetCell, strings: SharedStrings, headerSt
 function sheetXml(table: SheetTable, strings: SharedStrings): string {
   const { header, rows } = table;
   const names = header.map((_, c) => columnName(c));
+  // Each column's longest line, measured on the one pass that writes the cells.
+  const longest = header.map((title) => title.length);
   const out: string[] = [];
   const rowXml = (cells: readonly SheetCell[], r: number, headerRow: boolean): string => {
     let xml = `<row r="${r}">`;
-    for (let c = 0; c < names.length; c++) xml += cellXml(names[c] + r, cells[c] ?? null, strings, headerRow);
+    for (let c = 0; c < names.length; c++) {
+      const value = cells[c] ?? null;
+      if (!headerRow) longest[c] = Math.max(longest[c], longestLine(value));
+      xml += cellXml(names[c] + r, value, strings, headerRow);
+    }
     return xml + '</row>';
   };
   out.push(rowXml(header, 1, true));
   for (let i = 0; i < rows.length; i++) out.push(rowXml(rows[i], i + 2, false));
-  const cols = widths(header, rows)
-    .map((w, c) => `<col min="${c + 1}" max="${c + 1}" width="${w}" customWidth="1"/>`)
-    .join('');
+  const cols = longest.map((n, c) => `<col min="${c + 1}" max="${c + 1}" width="${columnWidth(n)}" customWidth="1"/>`).join('');
   const last = `${names[names.length - 1] ?? 'A'}${rows.length + 1}`;
   return (
     `${XML_HEAD}<worksheet xmlns="${MAIN_NS}" xmlns:r="${REL_NS}">` +
