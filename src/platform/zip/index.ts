@@ -3,6 +3,7 @@
  * inputs, and read back entry by entry into an extraction folder. Memory holds one chunk of one
  * file at a time, never a whole archive.
  */
+import { isSpaceError } from '../persistence';
 
 /** One file to put into an archive. */
 export interface ArchiveInput {
@@ -69,5 +70,5 @@ export interface ZipArchives {
 /** Whether a storage error means the device is out of space. */
 export function isQuotaError(e: unknown): boolean {
   if (e instanceof ArchiveError) return e.failure === 'quota';
-  return e instanceof Error && (e.name === 'QuotaExceededError' || /quota/i.test(e.message));
+  return isSpaceError(e) || (e instanceof Error && /quota/i.test(e.message));
 }
