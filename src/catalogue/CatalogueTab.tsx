@@ -95,7 +95,7 @@ export function CatalogueTab() {
       <ScreenTitle
         title="Gestion du catalogue"
         onInfo={() => info1(<CatalogueDescription />)}
-        search={{ value: searchBox.value, onInput: (text) => void lpdwSearch(text), label: 'Rechercher un article', placeholder: 'Rechercher un article' }}
+        search={{ value: searchBox.value, onInput: (text) => void lpdwSearch(text), label: 'Rechercher un article' }}
       />
       {state === 'empty' && <EmptyCatalogue />}
       {(state === 'list' || state === 'no-results') && (

@@ -14,7 +14,7 @@ export function ClientChooserScreen() {
       <ScreenTitle
         title="Propriétaire de la commande"
         helpKey="cscln"
-        search={{ value: search, onInput: setChooserSearch, label: 'Rechercher un client', placeholder: 'Rechercher un client' }}
+        search={{ value: search, onInput: setChooserSearch, label: 'Rechercher un client' }}
       />
       <form
         class="form"

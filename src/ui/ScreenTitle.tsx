@@ -9,7 +9,7 @@ interface Props {
   helpKey?: string;
   onInfo?: () => void;
   /** With a search box: the magnifier reveals it (srhd) and it hides again on blur. */
-  search?: { value: string; onInput: (text: string) => void; label?: string; placeholder?: string };
+  search?: { value: string; onInput: (text: string) => void; label?: string };
   children?: ComponentChildren;
 }
 
@@ -28,7 +28,7 @@ export function ScreenTitle({ title, helpKey, onInfo, search, children }: Props)
               type="search"
               class={searching ? 'title-search shown' : 'title-search'}
               aria-label={search.label ?? 'Rechercher'}
-              placeholder={search.placeholder}
+              placeholder={search.label ?? 'Rechercher'}
               value={search.value}
               onKeyUp={(e) => search.onInput((e.currentTarget as HTMLInputElement).value)}
               onInput={(e) => search.onInput((e.currentTarget as HTMLInputElement).value)}
