@@ -1,7 +1,7 @@
 // partage: the Article's title and picture handed to another application.
 import { platform } from '../context';
 import type { SourceFile } from '../platform/camera';
-import { isDirectAddress, mediaName } from '../platform/media';
+import { isDirectAddress, readLocation } from '../platform/media';
 import type { Article } from './article';
 
 export const SHARE_UNAVAILABLE = "Le partage n'est pas disponible sur cet appareil : aucune application ne peut recevoir l'article depuis ce navigateur.";
@@ -11,9 +11,9 @@ const PICTURE_TYPES: Readonly<Record<string, string>> = { jpg: 'image/jpeg', jpe
 /** The Article's own picture file; the built-in picture and web addresses send no file. */
 async function pictureFile(photo: string): Promise<SourceFile[]> {
   if (!photo || isDirectAddress(photo)) return [];
-  const name = mediaName(photo);
-  const bytes = await platform().media.read(name);
-  if (!bytes) return [];
+  const found = await readLocation(platform().media, photo);
+  if (!found) return [];
+  const { name, bytes } = found;
   const type = PICTURE_TYPES[name.slice(name.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
   return [{ name, blob: new Blob([bytes as Uint8Array<ArrayBuffer>], { type }) }];
 }

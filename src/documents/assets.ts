@@ -1,6 +1,6 @@
 // What a layout draws besides its text: the logo's bytes and the tax rows' cells.
 import { platform } from '../context';
-import { isDirectAddress, mediaName } from '../platform/media';
+import { isDirectAddress, readLocation } from '../platform/media';
 import { loadSanitizer, type Sanitize } from '../ui';
 import type { DocumentContent } from './content';
 
@@ -45,7 +45,7 @@ export async function readLogo(location: string | null): Promise<LogoImage | nul
     if (data) bytes = fromBase64(data[1]);
     else if (location.startsWith('./img/')) bytes = new Uint8Array(await (await fetch(location)).arrayBuffer());
     // Outside addresses are never fetched: a document is made offline, from the device alone.
-    else if (!isDirectAddress(location)) bytes = await platform().media.read(mediaName(location));
+    else if (!isDirectAddress(location)) bytes = (await readLocation(platform().media, location))?.bytes ?? null;
     if (!bytes || bytes.length === 0) return null;
     const type = sniffType(bytes);
     return type.startsWith('image/') ? { bytes, type } : null;

@@ -54,6 +54,18 @@ export function mediaNames(location: string): string[] {
   return [...new Set(names)];
 }
 
+/**
+ * The bytes of the file a stored location refers to, under the first of its names that the
+ * folder holds (as url() and remove() find it), with the name found; null when none is there.
+ */
+export async function readLocation(media: MediaFolder, location: string): Promise<{ name: string; bytes: Uint8Array } | null> {
+  for (const name of mediaNames(location)) {
+    const bytes = await media.read(name);
+    if (bytes) return { name, bytes };
+  }
+  return null;
+}
+
 /** The file name a location refers to: its last path component, percent-decoded. */
 export function mediaName(location: string): string {
   return mediaNames(location)[0] ?? '';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeMedia } from './fake';
-import { mediaLocation, mediaName, mediaNames, pictureExtension } from './index';
+import { mediaLocation, mediaName, mediaNames, pictureExtension, readLocation } from './index';
 
 describe('a media file name and its location', () => {
   // The name a file is saved under, the location the app stores, and back.
@@ -40,6 +40,10 @@ describe('a media file name and its location', () => {
     // A location stored raw by an older build still finds its file.
     media.files.set('x%41.png', new Uint8Array([1]));
     expect(await media.url('cache/x%41.png')).toBe('blob:fake/x%41.png');
+    // Its bytes too, as printing and sharing read them.
+    expect(await readLocation(media, 'cache/x%41.png')).toEqual({ name: 'x%41.png', bytes: new Uint8Array([1]) });
+    expect(await readLocation(media, 'cache/100%25.png')).toMatchObject({ name: '100%.png' });
+    expect(await readLocation(media, 'cache/absent.png')).toBeNull();
   });
 });
 
