@@ -1,15 +1,14 @@
 // lesinfoimpre: the client details of an A4 document, from the fields of the order's group whose
-// type is ticked in the template, in table order; a detail without value prints no line.
+// type is ticked in the template, in table order (the k-th field is column ck); a detail without
+// value prints no line.
 import { db, platform } from '../context';
-import { code, text, type BaseRow, type ClientColumn, type ColonRow } from '../storage';
+import { readGroupFields } from '../clients';
+import { text, type BaseRow, type ClientColumn } from '../storage';
 import { a4Template, readTemplateEntries } from './templates';
 import type { A4Kind } from './kinds';
 
 export const NO_TEMPLATE_MESSAGE =
   'Vous devez configurer au préalable les documents à imprimer dans la section "Impression", afin de s\'assurer d\'un affichage correct.';
-
-/** A client row has the value columns c1..c60: the k-th field of a group (ascending id) is column ck. */
-const CLIENT_COLUMNS = 60;
 
 /**
  * The text of p2, or null when it keeps its sample (the kind has no template). An order without
@@ -23,11 +22,9 @@ export async function lesinfoimpre(groupId: number, clientId: number, kind: A4Ki
     return null;
   }
   const ticked = new Set(a4Template(kind, entries).details);
-  const fields = await db().query<Pick<ColonRow, 'nom' | 'type'>>('SELECT nom, type FROM colon WHERE liste = ? ORDER BY id ASC', [groupId]);
-  const kept = fields
-    .slice(0, CLIENT_COLUMNS)
-    .map((f, i) => ({ label: text(f.nom), type: code(f.type), column: `c${i + 1}` as ClientColumn }))
-    .filter((f) => f.type !== null && ticked.has(f.type));
+  const kept = (await readGroupFields(groupId))
+    .filter((f) => f.type !== null && ticked.has(f.type))
+    .map((f) => ({ label: f.label, column: `c${f.k}` as ClientColumn }));
   if (kept.length === 0 || !clientId) return '';
   const client = (await db().query<BaseRow>('SELECT * FROM base WHERE id = ?', [clientId]))[0];
   if (!client) return '';
