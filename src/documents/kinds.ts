@@ -19,6 +19,9 @@ export function isA4(kind: DocKind): kind is A4Kind {
 /** The built-in printer picture: the logo field's value when no logo was chosen. */
 export const DEFAULT_LOGO = './img/impre.png';
 
+/** The margin of an A4 page, on paper and in the PDF alike. */
+export const A4_MARGIN_MM = 5;
+
 /** What the print selection page calls each kind, and the document's own name. */
 export const KIND_NAMES: Readonly<Record<DocKind, { choice: string[]; label: string }>> = {
   tk: { choice: ['Ticket de caisse', '(reçus)'], label: 'Ticket de caisse' },

@@ -7,13 +7,13 @@ import type { PrintPage } from '../platform/printing';
 import { documentAssets, toDataUrl, type DocumentAssets } from './assets';
 import type { DocumentContent } from './content';
 import { fillDocument } from './fillers';
-import type { DocKind } from './kinds';
+import { A4_MARGIN_MM, type DocKind } from './kinds';
 import { documentTitle, pdfFileName, renderDocument } from './layouts';
 
 export const PDF_FAILED_MESSAGE = "Le PDF n'a pas pu être créé. Veuillez réessayer.";
 
 export function printPage(kind: DocKind): PrintPage {
-  return kind === 'tk' ? { size: 'roll', widthMm: 80 } : { size: 'A4', marginMm: 5 };
+  return kind === 'tk' ? { size: 'roll', widthMm: 80 } : { size: 'A4', marginMm: A4_MARGIN_MM };
 }
 
 /** The filled document as one HTML page, with its logo and tax rows. */

@@ -1,6 +1,6 @@
 // A filled document as one complete HTML page, and what its print page is.
 import type { DocumentContent } from '../content';
-import { KIND_NAMES } from '../kinds';
+import { A4_MARGIN_MM, KIND_NAMES } from '../kinds';
 import { a4Body, type LayoutAssets } from './a4';
 import { DOCUMENT_CSS } from './style';
 import { documentHtml } from './markup';
@@ -17,7 +17,7 @@ export function documentTitle(content: DocumentContent): string {
 
 export function renderDocument(content: DocumentContent, assets: LayoutAssets): string {
   const body = content.kind === 'tk' ? ticketBody(content) : a4Body(content, assets);
-  const page = content.kind === 'tk' ? '' : '@page { size: A4; margin: 0.5cm; }';
+  const page = content.kind === 'tk' ? '' : `@page { size: A4; margin: ${A4_MARGIN_MM / 10}cm; }`;
   return documentHtml({ title: documentTitle(content), css: page + DOCUMENT_CSS, body });
 }
 

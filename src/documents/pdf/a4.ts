@@ -1,14 +1,14 @@
 // The A4 pages of the quote, order form, delivery note and invoice, in the order of their layout.
 import type { A4Content, DeliveryLine, PricedLine } from '../content';
 import { slotLines } from '../content';
-import { A4_PAGES } from '../kinds';
+import { A4_MARGIN_MM, A4_PAGES } from '../kinds';
 import { DELIVERY_COLUMNS, PRICED_COLUMNS } from '../layouts/a4';
 import { FILL, LIGHT_RULE, MUTED, RULE, createFlow, flowLines, lineHeight, mm, wrap, type Flow, type Metrics, type PageLayout } from './layout';
 import { drawTable, fitColumns } from './table';
 
 export const A4_WIDTH = 595.28;
 export const A4_HEIGHT = 841.89;
-const MARGIN = mm(5);
+const MARGIN = mm(A4_MARGIN_MM);
 
 export interface LogoSize {
   width: number;
