@@ -1,7 +1,7 @@
 // Document templates in the settings store: under the kind's key, the JSON text of the form's
 // fields as {name, value} objects in form order; line breaks inside a value are CR LF.
 import { lfile, nfile, parseNameValues, serializeNameValues, type NameValue } from '../storage';
-import { A4_PAGES, DEFAULT_LOGO, isA4, type A4Kind, type DocKind } from './kinds';
+import { A4_KINDS, A4_PAGES, DEFAULT_LOGO, type A4Kind, type DocKind } from './kinds';
 
 export type TemplateEntry = NameValue;
 
@@ -85,9 +85,9 @@ export function ticketEntries(t: TicketTemplate): TemplateEntry[] {
 /** Every logo location that a stored template refers to. */
 export function storedLogos(): Set<string> {
   const out = new Set<string>();
-  for (const kind of ['dvs', 'bc', 'bll', 'fc'] as const) {
+  for (const kind of A4_KINDS) {
     const entries = readTemplateEntries(kind);
-    if (entries && isA4(kind)) out.add(a4Template(kind, entries).logo);
+    if (entries) out.add(a4Template(kind, entries).logo);
   }
   return out;
 }
