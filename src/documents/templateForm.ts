@@ -15,6 +15,7 @@ import {
   ticketTemplate,
   writeTemplateEntries,
   type A4Template,
+  type TemplateEntry,
   type TicketTemplate,
 } from './templates';
 
@@ -48,25 +49,11 @@ export function ticketValues(): TicketTemplate {
   return { nomtk: f.nomtk.value, adrtk: f.adrtk.value, piedtk: f.piedtk.value, cttk: f.cttk.value };
 }
 
-function resetForm(kind: DocKind): void {
-  if (isA4(kind)) {
-    const f = a4Forms[kind];
-    f.logo.value = DEFAULT_LOGO;
-    f.header.value = '';
-    f.footer.value = '';
-    f.details.value = [];
-  } else {
-    for (const s of Object.values(ticketForm)) s.value = '';
-  }
-}
-
 /** Whether the form holds something other than its saved template. */
 export function formChanged(kind: DocKind): boolean {
   const entries = readTemplateEntries(kind) ?? [];
-  if (!isA4(kind)) return JSON.stringify(ticketTemplate(entries)) !== JSON.stringify(ticketValues());
-  const saved = a4Template(kind, entries);
-  const now = a4Values(kind);
-  return saved.logo !== now.logo || saved.header !== now.header || saved.footer !== now.footer || saved.details.join() !== now.details.join();
+  const [saved, now] = isA4(kind) ? [a4Template(kind, entries), a4Values(kind)] : [ticketTemplate(entries), ticketValues()];
+  return JSON.stringify(saved) !== JSON.stringify(now);
 }
 
 /** A picked logo that no template keeps is removed from the media folder. Only our own logo files. */
@@ -77,25 +64,26 @@ async function forgetLogo(location: string): Promise<void> {
   await platform().media.remove(location);
 }
 
-/** rf: the form of a kind emptied, then filled from the stored template, scrolled to its top. */
+/** The form of a kind holding a template's values; no entries give the empty form. */
+function fillForm(kind: DocKind, entries: readonly TemplateEntry[]): void {
+  if (isA4(kind)) {
+    const t = a4Template(kind, entries);
+    const f = a4Forms[kind];
+    f.logo.value = t.logo;
+    f.header.value = t.header;
+    f.footer.value = t.footer;
+    f.details.value = t.details;
+  } else {
+    const t = ticketTemplate(entries);
+    for (const key of Object.keys(ticketForm) as (keyof TicketTemplate)[]) ticketForm[key].value = t[key];
+  }
+}
+
+/** rf: the form of a kind filled from the stored template (empty without one), scrolled to its top. */
 export function rf(kind: DocKind): void {
   const unsaved = isA4(kind) ? a4Forms[kind].logo.peek() : null;
-  resetForm(kind);
   formsToTop.value++;
-  const entries = readTemplateEntries(kind);
-  if (entries) {
-    if (isA4(kind)) {
-      const t = a4Template(kind, entries);
-      const f = a4Forms[kind];
-      f.logo.value = t.logo;
-      f.header.value = t.header;
-      f.footer.value = t.footer;
-      f.details.value = t.details;
-    } else {
-      const t = ticketTemplate(entries);
-      for (const key of Object.keys(ticketForm) as (keyof TicketTemplate)[]) ticketForm[key].value = t[key];
-    }
-  }
+  fillForm(kind, readTemplateEntries(kind) ?? []);
   if (unsaved) void forgetLogo(unsaved);
 }
 
@@ -114,7 +102,7 @@ function backToImpre(kind: DocKind): void {
 
 export function cancelTemplateForm(kind: DocKind): void {
   const unsaved = isA4(kind) ? a4Forms[kind].logo.peek() : null;
-  resetForm(kind);
+  fillForm(kind, []);
   if (unsaved) void forgetLogo(unsaved);
   backToImpre(kind);
 }
