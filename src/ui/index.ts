@@ -27,7 +27,7 @@ export type { ActOnce } from './actOnce';
 export { CameraPreview } from './CameraPreview';
 export { CameraProblem, ScanScreen, ScanSight, TorchButton } from './ScanControls';
 export { useScrollPaging } from './scrollPaging';
-export { AMOUNT, COUNT, frenchNumber, MAX_AMOUNT, MAX_COUNT, NOT_A_NUMBER, NOT_A_WHOLE_NUMBER, numberOf, numberProblem, PERCENT, readNumberField } from '../storage';
+export { AMOUNT, COUNT, MAX_AMOUNT, MAX_COUNT, numberOf, numberProblem, PERCENT, readNumberField } from '../storage';
 export type { NumberReading, NumberRule } from '../storage';
 export { fieldRefusal, NumberInput } from './NumberInput';
 export type { NumberInputProps } from './NumberInput';
