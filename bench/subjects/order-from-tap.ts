@@ -1,9 +1,9 @@
 // "Enregistrer" of a 10-line sale in the real app, from the tap to the commit of its one write
-// request, against the smallest durable write from the same tap in the same place: the baseline
-// run goes through the same steps (an order recorded first, a second one scanned and its summary
-// on screen), then taps a button of the bench's own that writes one row. The end is the worker's
-// commit: the page reads the answer only after its next frame (the browser holds a page's tasks
-// after a tap), and nothing of the write waits for that.
+// request, against the smallest durable write from the same tap in the same place. Every run goes
+// through the same steps (an order recorded, one row written by a button of the bench's own, a
+// second order scanned and its summary on screen), then taps "Enregistrer" or that button. The
+// end is the worker's commit: the page reads the answer only after its next frame (the browser
+// holds a page's tasks after a tap), and nothing of the write waits for that.
 import { effect } from '@preact/signals';
 import { barcmd, entry, openOrder } from '../../src/orders';
 import { startScan } from '../../src/shell';
@@ -79,10 +79,13 @@ async function measuredTap(ctx: RunContext, selector: string): Promise<number> {
   button.onclick = () => void app.db.run('INSERT INTO sms (nom, date) VALUES (?, ?)', ['bench', '']);
   document.body.appendChild(button);
   const before = await ordersCount(app);
+  // Both kinds of run go through both writes once before the measured tap, so neither meets
+  // its own code cold while the other does not.
   await summaryOf(ctx, app, spreadArticles(size, 0));
   await tapToCommit(ctx, app, ENREGISTRER);
   // 150 ms after the tap the app goes back home; the next order starts from there.
   await whenShown(onScreen('ring'));
+  await tapToCommit(ctx, app, ONE_ROW);
   await summaryOf(ctx, app, spreadArticles(size, 1));
   const ms = await tapToCommit(ctx, app, selector);
   const recorded = (await ordersCount(app)) - before;
@@ -93,7 +96,7 @@ async function measuredTap(ctx: RunContext, selector: string): Promise<number> {
 export default defineSubject({
   sizes: ['tenth', 'full'],
   fast: true,
-  runs: 15,
+  runs: 31,
   warmups: 1,
   target: 1.5,
   measure: { title: 'recording a 10-line sale, from the tap on "Enregistrer"', run: (ctx) => measuredTap(ctx, ENREGISTRER) },
