@@ -2,7 +2,7 @@
 // by SQL in the app's own database file, with the app's own schema. The same rows every time
 // (no random()), so two runs measure the same file. At a tenth, every table holds a tenth of the
 // rows; the 20 groups stay.
-import { chosenOptionsFragment, discountEntry, formatOptions, NEW_FILE_PAGE_SIZE, SCHEMA_STATEMENTS, stockCreationEntry, type Db } from '../src/storage';
+import { chosenOptionsFragment, discountEntry, formatOptions, SCHEMA_STATEMENTS, stockCreationEntry, type Db } from '../src/storage';
 import type { Size } from './subject';
 
 export interface ShopCounts {
@@ -92,16 +92,16 @@ function statements(c: ShopCounts): { sql: string; params?: (string | number)[] 
   ];
 }
 
-/** A short fingerprint of what the generated file holds: its page size, the schema and the statements above. */
+/** A short fingerprint of what the generated file holds: the schema and the statements above. */
 function fingerprint(text: string): string {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
   return (h >>> 0).toString(36);
 }
 
-/** The cached file's name: it changes whenever the page size, the schema or the generator does. */
+/** The cached file's name: it changes whenever the schema or the generator does. */
 export function shopFileName(size: Size): string {
-  const text = NEW_FILE_PAGE_SIZE + JSON.stringify(SCHEMA_STATEMENTS) + JSON.stringify(statements(SHOP[size]));
+  const text = JSON.stringify(SCHEMA_STATEMENTS) + JSON.stringify(statements(SHOP[size]));
   return `shop-${size}-${fingerprint(text)}.db`;
 }
 

@@ -8,8 +8,6 @@ test.describe('the database file in the browser', () => {
     expect(inserted.lastInsertId).toBe(1);
     await reloadApp(page);
     expect(await query(page, 'SELECT id, nom, prix FROM pdw')).toEqual([{ id: 1, nom: 'Pain de campagne', prix: 120 }]);
-    // A new file is made with small pages: a sale rewrites a dozen of them.
-    expect(await query(page, 'PRAGMA page_size')).toEqual([{ page_size: 4096 }]);
   });
 
   test('a second tab says the app is open elsewhere, opens nothing, and opens by itself once the first one closes', async ({ page, context }) => {

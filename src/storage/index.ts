@@ -8,7 +8,6 @@ export type { Db } from './db/client';
 export { DbError, ref } from './db/protocol';
 export type { Row, RunResult, ScriptStep, SqlValue, StepResult, Table } from './db/protocol';
 export { openWebDb, startDbWorker } from './db/web';
-export { NEW_FILE_PAGE_SIZE } from './db/fileFormat';
 export { chosenOptionsFragment, discountEntry, formatMediaList, formatOptions, historyAppendSql, isValidOptionName, parseMediaList, parseOptions, renewalEntry, stockCreationEntry, stockEntry, taxRow } from './encodings';
 export type { ArticleOption } from './encodings';
 export { articleOrigin, articleReturn, clientWait, orderFromGroupList } from './flowState';

@@ -3,7 +3,6 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { createEngine, type Engine } from './engine';
-import { NEW_FILE_PAGE_SIZE } from './fileFormat';
 import type { StartMessage, WorkerAnswer, WorkerCall } from './protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -73,8 +72,6 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 function openFile(pool: SAHPoolUtil): Database {
   const db = new pool.OpfsSAHPoolDb(DB_FILE);
   try {
-    // Takes effect only on a file that has no page yet.
-    db.exec(`PRAGMA page_size=${NEW_FILE_PAGE_SIZE}`);
     db.exec('PRAGMA journal_mode=TRUNCATE');
     db.exec('PRAGMA synchronous=FULL');
   } catch (e) {
