@@ -17,6 +17,7 @@ import {
   type StepResult,
   type Table,
 } from './protocol';
+import { createStatementRunner } from './statement';
 
 export interface EngineHost {
   sqlite3: Sqlite3Static;
@@ -86,6 +87,7 @@ type Mode = 'normal' | 'damaged' | 'unopenable';
 export function createEngine(host: EngineHost) {
   const { sqlite3 } = host;
   const { capi } = sqlite3;
+  const statementRunner = createStatementRunner(sqlite3);
   let db: Database | null = null;
   let mode: Mode = 'normal';
   let inTransaction = false;
@@ -93,7 +95,7 @@ export function createEngine(host: EngineHost) {
   // that follows must fail instead of reporting success.
   let transactionLost = false;
   // Most-recently used last.
-  const statements = new Map<string, PreparedStatement>();
+  const statements = new Map<string, { stmt: PreparedStatement; pointer: number }>();
 
   /** Opens the file and reads its header and schema, so a file that is no database fails here. */
   function openConnection(): OpenOutcome {
@@ -136,7 +138,7 @@ export function createEngine(host: EngineHost) {
   }
 
   function finalizeStatements(): void {
-    for (const stmt of statements.values()) {
+    for (const { stmt } of statements.values()) {
       try {
         stmt.finalize();
       } catch {
@@ -146,21 +148,23 @@ export function createEngine(host: EngineHost) {
     statements.clear();
   }
 
-  function prepared(sql: string): PreparedStatement {
+  /** The statement's pointer, prepared once per connection and kept while it is in use. */
+  function prepared(sql: string): number {
     const cached = statements.get(sql);
     if (cached) {
       statements.delete(sql);
       statements.set(sql, cached);
-      return cached;
+      return cached.pointer;
     }
     const stmt = connection().prepare(sql);
-    statements.set(sql, stmt);
+    const entry = { stmt, pointer: stmt.pointer as number };
+    statements.set(sql, entry);
     if (statements.size > STATEMENT_CACHE_SIZE) {
-      const [oldest, old] = statements.entries().next().value as [string, PreparedStatement];
+      const [oldest, old] = statements.entries().next().value as [string, typeof entry];
       statements.delete(oldest);
-      old.finalize();
+      old.stmt.finalize();
     }
-    return stmt;
+    return entry.pointer;
   }
 
   /** Text with more than one statement (schema scripts) is run as it is, without the cache. */
@@ -177,37 +181,21 @@ export function createEngine(host: EngineHost) {
       if (isScriptText(sql)) {
         if (mode === 'damaged') throw new Refusal(READ_ONLY_TEXT, 'read-only');
         const rows = conn.exec({ sql, bind: params.length ? (params as SqlValue[]) : undefined, rowMode: 'object', returnValue: 'resultRows' }) as Row[];
-        return { rows, changes: conn.changes(), lastInsertId: Number(capi.sqlite3_last_insert_rowid(conn)) };
+        return { rows, ...statementRunner.effects(conn.pointer as number) };
       }
       const stmt = prepared(sql);
-      if (mode === 'damaged' && !capi.sqlite3_stmt_readonly(stmt.pointer as number)) throw new Refusal(READ_ONLY_TEXT, 'read-only');
-      const rows: Row[] = [];
-      try {
-        if (params.length) stmt.bind(params as SqlValue[]);
-        while (stmt.step()) rows.push(stmt.get({}) as Row);
-      } finally {
-        // Clears the bindings; after a failed step it hands back the same error, already known.
-        stmt.resetNoThrow(true);
-      }
-      return { rows, changes: conn.changes(), lastInsertId: Number(capi.sqlite3_last_insert_rowid(conn)) };
+      if (mode === 'damaged' && !statementRunner.isReadOnly(stmt)) throw new Refusal(READ_ONLY_TEXT, 'read-only');
+      const rows = statementRunner.rows(stmt, params);
+      return { rows, ...statementRunner.effects(conn.pointer as number) };
     } catch (e) {
-      if (inTransaction && capi.sqlite3_get_autocommit(conn)) transactionLost = true;
+      if (inTransaction && statementRunner.autocommit(conn.pointer as number)) transactionLost = true;
       throw e;
     }
   }
 
   /** A read whose rows come back as arrays: no object per row, no column name per cell. */
   function selectArrays(sql: string, params: readonly SqlValue[]): Table {
-    const stmt = prepared(sql);
-    try {
-      if (params.length) stmt.bind(params as SqlValue[]);
-      const columns = stmt.getColumnNames();
-      const rows: SqlValue[][] = [];
-      while (stmt.step()) rows.push(stmt.get([]) as SqlValue[]);
-      return { columns, rows };
-    } finally {
-      stmt.resetNoThrow(true);
-    }
+    return statementRunner.arrays(prepared(sql), params);
   }
 
   function runMany(sql: string, rows: readonly (readonly SqlValue[])[]): BatchRowResult[] {
@@ -238,26 +226,29 @@ export function createEngine(host: EngineHost) {
     return values;
   }
 
+  /** BEGIN, COMMIT or ROLLBACK, prepared once like any other statement. */
+  const control = (sql: 'BEGIN' | 'COMMIT' | 'ROLLBACK'): void => void statementRunner.rows(prepared(sql), []);
+
   function begin(): void {
-    connection().exec('BEGIN');
+    control('BEGIN');
     inTransaction = true;
     transactionLost = false;
   }
 
   function rollbackIfOpen(): void {
     inTransaction = false;
-    if (db && !capi.sqlite3_get_autocommit(db)) db.exec('ROLLBACK');
+    if (db && !statementRunner.autocommit(db.pointer as number)) control('ROLLBACK');
   }
 
   function commit(): Outcome<'commit'> {
     inTransaction = false;
     const conn = connection();
-    if (transactionLost || capi.sqlite3_get_autocommit(conn)) {
+    if (transactionLost || statementRunner.autocommit(conn.pointer as number)) {
       transactionLost = false;
       return { ok: false, error: 'La transaction a été annulée par la base.', code: 'transaction-lost' };
     }
     try {
-      conn.exec('COMMIT');
+      control('COMMIT');
     } catch (e) {
       const code = codeOf(e, 'transaction-lost');
       rollbackIfOpen();
