@@ -33,6 +33,8 @@ function inspectArchive(path: string): {
   articles: string[];
   orders: number[];
   integrity: string;
+  /** Header bytes 18 and 19: 1 and 1 for a file without a log beside it. */
+  versions: number[];
   settings: [string, string][];
 } {
   const script = `
@@ -47,8 +49,9 @@ tables = [r[0] for r in con.execute("SELECT name FROM sqlite_master WHERE type='
 articles = [r[0] for r in con.execute('SELECT nom FROM pdw ORDER BY id')]
 orders = [r[0] for r in con.execute('SELECT id FROM cmd ORDER BY id')]
 integrity = con.execute('PRAGMA integrity_check').fetchone()[0]
+versions = list(open(db, 'rb').read(20)[18:20])
 settings = json.loads(z.read('cache/configuration.txt').decode('utf-8'))
-print(json.dumps(dict(bad=bad, entries=entries, tables=tables, articles=articles, orders=orders, integrity=integrity, settings=settings)))
+print(json.dumps(dict(bad=bad, entries=entries, tables=tables, articles=articles, orders=orders, integrity=integrity, versions=versions, settings=settings)))
 `;
   return JSON.parse(execFileSync('python3', ['-c', script, path], { encoding: 'utf-8' }));
 }
@@ -126,6 +129,8 @@ test('a shop backed up on one phone comes back whole on another: catalogue, clie
   expect(seen.articles).toEqual(['Pain de campagne', 'Croissant']);
   expect(seen.orders).toEqual([1]);
   expect(seen.integrity).toBe('ok');
+  // The order was still in the log: the copy has it, and is a file that needs no log.
+  expect(seen.versions).toEqual([1, 1]);
   expect(Object.fromEntries(seen.settings)).toMatchObject({ cmd: '2', lcontact: '2', liste: '2', dv: '€' });
 
   // The other phone already has an article of its own, which the restore replaces.

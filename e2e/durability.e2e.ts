@@ -19,6 +19,14 @@ const tryWrite = (page: Page) =>
     ),
   );
 
+/**
+ * Every page of the log copied into the file and the log emptied, so that the noise lands on
+ * pages that no newer copy in the log stands in for.
+ */
+async function intoTheFile(page: Page): Promise<void> {
+  expect(await query(page, 'PRAGMA wal_checkpoint(TRUNCATE)')).toEqual([{ busy: 0, log: 0, checkpointed: 0 }]);
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
@@ -50,6 +58,16 @@ test('a tax the settings screen calls saved is still there after the browser is 
   await expect(settings.getByLabel('Valeur taxe 1')).toHaveValue('2');
 });
 
+test('an Article written just before the browser is killed is there at the next start', async () => {
+  const page = await startSetUp(profile);
+  await write(page, "INSERT INTO pdw (nom, type, prix, stock, vondu, codebar, option, rvt, date) VALUES ('Brioche', 1, 3, 5, 0, '', '', '', '01/01/2026')");
+  profile.kill();
+
+  const again = await startAgain(profile);
+  expect(await query(again, "SELECT nom, stock FROM pdw WHERE nom = 'Brioche'")).toEqual([{ nom: 'Brioche', stock: 5 }]);
+  expect(await query(again, 'PRAGMA quick_check')).toEqual([{ quick_check: 'ok' }]);
+});
+
 test('one damaged page: the app says so, keeps a copy of the file on request, and writes nothing until the user chooses', async () => {
   const page = await startSetUp(profile);
   await write(
@@ -57,6 +75,7 @@ test('one damaged page: the app says so, keeps a copy of the file on request, an
     `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 301)
      INSERT INTO pdw (nom, type, prix, stock, vondu, codebar, option, rvt, date) SELECT 'Article ' || i, 1, i, 10, 0, '', '', '', '01/01/2026' FROM n`,
   );
+  await intoTheFile(page);
   await profile.close();
   await tamper(profile, { noisePage: -2 });
 
@@ -88,6 +107,7 @@ test('one damaged page: the app says so, keeps a copy of the file on request, an
 test('a file whose first page is noise cannot be opened: a copy and the backup screen are offered', async () => {
   const page = await startSetUp(profile);
   await write(page, "INSERT INTO pdw (nom) VALUES ('Pain')");
+  await intoTheFile(page);
   await profile.close();
   await tamper(profile, { noisePage: 1 });
 

@@ -23,6 +23,8 @@ export interface EngineHost {
   sqlite3: Sqlite3Static;
   /** Opens (or reopens) the main database. */
   open(): Database;
+  /** Sets the connection's journal and syncing, once the engine has seen the file as it was. */
+  configure?(db: Database): void;
   /** Puts checked bytes in place of the main database file; the connection is closed. */
   replace(bytes: Uint8Array): Promise<void>;
   /** The file's bytes as they lie on disk; a host without a file of its own leaves it out. */
@@ -41,6 +43,18 @@ export function hasSqliteHeader(bytes: Uint8Array): boolean {
     if (bytes[i] !== SQLITE_HEADER.charCodeAt(i)) return false;
   }
   return true;
+}
+
+/**
+ * A copy taken through the connection holds every committed page, the log's included: it is a
+ * file without a log, marked so (header bytes 18 and 19), as any reader of a backup expects.
+ */
+export function standaloneCopy(bytes: Uint8Array): Uint8Array {
+  if (bytes.length >= 100 && bytes[18] === 2 && bytes[19] === 2) {
+    bytes[18] = 1;
+    bytes[19] = 1;
+  }
+  return bytes;
 }
 
 /** Loads database bytes into an open connection (a memory database), which then owns them. */
@@ -104,6 +118,7 @@ export function createEngine(host: EngineHost) {
       try {
         const pages = Number(conn.selectValue('PRAGMA page_count'));
         conn.selectValue('SELECT count(*) FROM sqlite_schema');
+        host.configure?.(conn);
         db = conn;
         mode = 'normal';
         return pages === 0 ? { file: 'created' } : { file: 'existing' };
@@ -326,6 +341,23 @@ export function createEngine(host: EngineHost) {
     return done<'check'>({ problems });
   }
 
+  /**
+   * The file as it lies on disk, once the log's pages are in it; without a connection, or when
+   * the checkpoint fails on damage, the file alone, which is all there is to copy.
+   */
+  function fileBytes(): Uint8Array {
+    if (!host.readFile) return standaloneCopy(capi.sqlite3_js_db_export(connection()));
+    if (!db) return host.readFile();
+    try {
+      // busy = 0: every page of the log is in the file and the log is empty.
+      const [busy] = db.exec({ sql: 'PRAGMA wal_checkpoint(TRUNCATE)', rowMode: 'array', returnValue: 'resultRows' })[0] as number[];
+      if (busy === 0) return standaloneCopy(host.readFile());
+    } catch {
+      // The log stays beside the file, untouched.
+    }
+    return host.readFile();
+  }
+
   async function replaceFile(bytes: Uint8Array): Promise<Outcome<'import'>> {
     if (inTransaction) return { ok: false, error: 'Une transaction est en cours.', code: 'sql' };
     const problem = checkCandidate(bytes);
@@ -365,13 +397,13 @@ export function createEngine(host: EngineHost) {
           rollbackIfOpen();
           return done<'rollback'>(null);
         case 'export':
-          return done<'export'>(capi.sqlite3_js_db_export(connection()));
+          return done<'export'>(standaloneCopy(capi.sqlite3_js_db_export(connection())));
         case 'import':
           return await replaceFile(req.bytes);
         case 'check':
           return check();
         case 'file':
-          return done<'file'>(host.readFile ? host.readFile() : capi.sqlite3_js_db_export(connection()));
+          return done<'file'>(fileBytes());
         case 'allowWrites':
           if (mode === 'unopenable') return { ok: false, error: UNOPENABLE_TEXT, code: 'unopenable' };
           mode = 'normal';

@@ -72,14 +72,30 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 function openFile(pool: SAHPoolUtil): Database {
   const db = new pool.OpfsSAHPoolDb(DB_FILE);
   try {
-    db.exec('PRAGMA journal_mode=TRUNCATE');
-    db.exec('PRAGMA synchronous=FULL');
+    // Before the first read: the pool has no shared memory, so a file that already has a log can
+    // only be read by a connection that holds it alone (as the lock above already makes it).
+    db.exec('PRAGMA locking_mode=EXCLUSIVE');
   } catch (e) {
-    // A file that is no database: let go of it, so that it can still be copied or replaced.
     db.close();
     throw e;
   }
   return db;
+}
+
+/**
+ * A commit appends its pages to the log and syncs it once; they reach the file itself at
+ * checkpoints. Set after the engine's first read, since giving an empty file a log writes its
+ * first page, and the engine tells a new file from an existing one by its page count.
+ */
+function configure(db: Database): void {
+  let logged = false;
+  try {
+    logged = db.selectValue('PRAGMA journal_mode=WAL') === 'wal';
+  } catch {
+    // No room for the log: the journal below serves as before.
+  }
+  if (!logged) db.exec('PRAGMA journal_mode=TRUNCATE');
+  db.exec('PRAGMA synchronous=FULL');
 }
 
 async function start(): Promise<Engine | null> {
@@ -91,7 +107,10 @@ async function start(): Promise<Engine | null> {
     const engine = createEngine({
       sqlite3,
       open: () => openFile(pool),
+      configure,
       replace: async (bytes) => {
+        // A log or journal left beside the old file would be played onto the new one.
+        for (const leftover of [`${DB_FILE}-wal`, `${DB_FILE}-journal`]) pool.unlink(leftover);
         await pool.importDb(DB_FILE, bytes);
       },
       readFile: () => pool.exportFile(DB_FILE),
