@@ -110,6 +110,22 @@ describe('failures', () => {
   });
 });
 
+describe('memory', () => {
+  it('the buffers of bound values go back to SQLite: long texts bound again and again do not grow the heap', () => {
+    const stmt = db.prepare('SELECT length(?) AS n');
+    const text = 'x'.repeat(200_000);
+    try {
+      runner.rows(stmt.pointer as number, [text]);
+      const before = sqlite3.wasm.heap8u().length;
+      // Each bind asks for three bytes per character: kept, they would come to 120 MB.
+      for (let i = 0; i < 200; i++) expect(runner.rows(stmt.pointer as number, [text])).toEqual([{ n: 200_000 }]);
+      expect(sqlite3.wasm.heap8u().length - before).toBeLessThan(16 * 1024 * 1024);
+    } finally {
+      stmt.finalize();
+    }
+  });
+});
+
 describe('the connection after a statement', () => {
   it('tells the changes, the last rowid and whether a transaction is open', () => {
     const p = db.pointer as number;

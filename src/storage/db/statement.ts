@@ -32,7 +32,6 @@ interface Exports {
   sqlite3_db_handle(stmt: number): number;
   sqlite3_errmsg(db: number): number;
   sqlite3_malloc(n: number): number;
-  sqlite3_free(p: number): void;
 }
 
 const SQLITE_NOMEM = 7;
@@ -43,10 +42,6 @@ const SQLITE_INTEGER = 1;
 const SQLITE_FLOAT = 2;
 const SQLITE_TEXT = 3;
 const SQLITE_BLOB = 4;
-// SQLite copies the value before the bind returns, so one scratch buffer serves every value.
-const SQLITE_TRANSIENT = -1;
-/** Values longer than this get a buffer of their own, freed at once, rather than a lasting one. */
-const SCRATCH_LIMIT = 16 * 1024;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
@@ -57,60 +52,33 @@ export function createStatementRunner(sqlite3: Sqlite3Static) {
   const { wasm } = sqlite3;
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
-  let scratch = 0;
-  let scratchSize = 0;
+  // sqlite3_free, as the destructor SQLite calls once a bound value is done with.
+  const free = sqlite3.capi.SQLITE_WASM_DEALLOC as unknown as number;
 
   // The library's error takes a result code and words to follow it; its typings know one argument.
   const SqliteError = sqlite3.SQLite3Error as unknown as new (rc: number, ...words: string[]) => Error;
 
   /** The same error, code and wording the object layer gives for a failed call. */
   function failure(stmt: number, rc: number): Error {
-    return new SqliteError(rc, 'sqlite3 result code', `${rc}:`, text(x.sqlite3_errmsg(x.sqlite3_db_handle(stmt))));
+    return new SqliteError(rc, 'sqlite3 result code', `${rc}:`, wasm.cstrToJs(x.sqlite3_errmsg(x.sqlite3_db_handle(stmt))) ?? '');
   }
 
-  function text(p: number, n?: number): string {
-    const heap = wasm.heap8u();
-    let end = p;
-    if (n === undefined) while (heap[end] !== 0) end++;
-    else end = p + n;
-    return decoder.decode(heap.subarray(p, end));
-  }
-
-  /** A buffer of at least n bytes (never a null pointer, so an empty blob stays a blob). */
-  function buffer(n: number): { p: number; temporary: boolean } {
-    if (n > SCRATCH_LIMIT) {
-      const p = x.sqlite3_malloc(n);
-      if (!p) throw new SqliteError(SQLITE_NOMEM, 'Plus assez de mémoire pour cette valeur.');
-      return { p, temporary: true };
-    }
-    if (n > scratchSize || !scratch) {
-      if (scratch) x.sqlite3_free(scratch);
-      scratchSize = Math.max(256, n);
-      scratch = x.sqlite3_malloc(scratchSize);
-      if (!scratch) {
-        scratchSize = 0;
-        throw new SqliteError(SQLITE_NOMEM, 'Plus assez de mémoire pour cette valeur.');
-      }
-    }
-    return { p: scratch, temporary: false };
-  }
-
+  /**
+   * Text or bytes copied into a buffer that SQLite owns from then on: it frees it when the value
+   * is unbound, or at once when the bind fails. Never a null pointer, so an empty blob stays a blob.
+   */
   function bindBytes(stmt: number, i: number, value: string | Uint8Array): number {
     const asText = typeof value === 'string';
     // UTF-16 to UTF-8 takes at most three bytes per code unit.
-    const { p, temporary } = buffer(asText ? value.length * 3 + 1 : value.byteLength + 1);
-    try {
-      const heap = wasm.heap8u();
-      let n: number;
-      if (asText) n = encoder.encodeInto(value, heap.subarray(p, p + value.length * 3 + 1)).written;
-      else {
-        heap.set(value, p);
-        n = value.byteLength;
-      }
-      return asText ? x.sqlite3_bind_text(stmt, i, p, n, SQLITE_TRANSIENT) : x.sqlite3_bind_blob(stmt, i, p, n, SQLITE_TRANSIENT);
-    } finally {
-      if (temporary) x.sqlite3_free(p);
+    const size = asText ? value.length * 3 : value.byteLength;
+    const p = x.sqlite3_malloc(Math.max(1, size));
+    if (!p) throw new SqliteError(SQLITE_NOMEM, 'Plus assez de mémoire pour cette valeur.');
+    const heap = wasm.heap8u();
+    if (!asText) {
+      heap.set(value, p);
+      return x.sqlite3_bind_blob(stmt, i, p, value.byteLength, free);
     }
+    return x.sqlite3_bind_text(stmt, i, p, encoder.encodeInto(value, heap.subarray(p, p + size)).written, free);
   }
 
   function bindOne(stmt: number, i: number, v: SqlValue | boolean | undefined): number {
@@ -154,7 +122,7 @@ export function createStatementRunner(sqlite3: Sqlite3Static) {
         return x.sqlite3_column_double(stmt, c);
       case SQLITE_TEXT: {
         const p = x.sqlite3_column_text(stmt, c);
-        return text(p, x.sqlite3_column_bytes(stmt, c));
+        return decoder.decode(wasm.heap8u().subarray(p, p + x.sqlite3_column_bytes(stmt, c)));
       }
       case SQLITE_BLOB: {
         const p = x.sqlite3_column_blob(stmt, c);
@@ -169,7 +137,7 @@ export function createStatementRunner(sqlite3: Sqlite3Static) {
   function columnNames(stmt: number): string[] {
     const n = x.sqlite3_column_count(stmt);
     const names: string[] = [];
-    for (let c = 0; c < n; c++) names.push(text(x.sqlite3_column_name(stmt, c)));
+    for (let c = 0; c < n; c++) names.push(wasm.cstrToJs(x.sqlite3_column_name(stmt, c)) ?? '');
     return names;
   }
 
