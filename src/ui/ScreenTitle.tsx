@@ -16,6 +16,7 @@ interface Props {
 export function ScreenTitle({ title, helpKey, onInfo, search, children }: Props) {
   const [searching, setSearching] = useState(false);
   const input = useRef<HTMLInputElement>(null);
+  const searchLabel = search?.label ?? 'Rechercher';
   return (
     <div class={searching ? 'screen-title searching' : 'screen-title'}>
       <h1>{title}</h1>
@@ -27,8 +28,8 @@ export function ScreenTitle({ title, helpKey, onInfo, search, children }: Props)
               ref={input}
               type="search"
               class={searching ? 'title-search shown' : 'title-search'}
-              aria-label={search.label ?? 'Rechercher'}
-              placeholder={search.label ?? 'Rechercher'}
+              aria-label={searchLabel}
+              placeholder={searchLabel}
               value={search.value}
               onKeyUp={(e) => search.onInput((e.currentTarget as HTMLInputElement).value)}
               onInput={(e) => search.onInput((e.currentTarget as HTMLInputElement).value)}
