@@ -3,6 +3,7 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { createEngine, type Engine } from './engine';
+import { gatherLogWrites } from './gatherWrites';
 import type { StartMessage, WorkerAnswer, WorkerCall } from './protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -104,6 +105,7 @@ async function start(): Promise<Engine | null> {
     const init = sqlite3InitModule as unknown as (opts: { locateFile: (file: string) => string }) => Promise<Sqlite3Static>;
     const sqlite3 = await init({ locateFile: () => wasmUrl });
     const pool = await installPool(sqlite3);
+    gatherLogWrites(sqlite3, pool.vfsName);
     const engine = createEngine({
       sqlite3,
       open: () => openFile(pool),
