@@ -26,7 +26,8 @@ function open(path: string, journal: Journal): Database {
 beforeAll(async () => {
   sqlite3 = await loadSqlite();
   const { capi, wasm } = sqlite3;
-  // A counting, refusable layer under the gathering: installed first, so the gathering calls it.
+  // A counting, refusable layer under the gathering, installed first so that the gathering calls
+  // it, and which answers SQLite as the browser's pool does: 4 KiB sectors, nothing more promised.
   const db = new sqlite3.oo1.DB('/probe.db', 'c');
   const pOut = wasm.alloc(8);
   capi.sqlite3_file_control(db.pointer as number, 'main', capi.SQLITE_FCNTL_FILE_POINTER, pOut);
@@ -40,6 +41,8 @@ beforeAll(async () => {
       storage.bytes += n;
       return write(f, p, n, o);
     },
+    xDeviceCharacteristics: () => capi.SQLITE_IOCAP_UNDELETABLE_WHEN_OPEN,
+    xSectorSize: () => 4096,
   });
   db.close();
   const pVfs = capi.sqlite3_vfs_find(null as unknown as string) as number;
@@ -124,6 +127,30 @@ describe.each(['wal', 'truncate'] as const)('with a %s journal', (journal) => {
     expect(count(again, "tag = 'refused'")).toBe(0);
     expect(count(again, "tag = 'before'")).toBe(10);
     expect(again.selectValues('SELECT body FROM t WHERE id > 500')).toEqual(['kept']);
+    again.close();
+  });
+});
+
+describe('a refused commit after a committed one', () => {
+  it('leaves the committed one whole through the next checkpoint, and reads go on meanwhile', () => {
+    const path = nextPath();
+    const db = filled(path, 'wal', 200);
+    db.exec('PRAGMA wal_checkpoint');
+    db.exec("UPDATE t SET tag = 'committed' WHERE id = 1");
+    storage.refuse = true;
+    try {
+      expect(() => db.exec("UPDATE t SET tag = 'refused' WHERE id = 150")).toThrow();
+      expect(count(db, "tag = 'committed'")).toBe(1);
+      expect(count(db)).toBe(200);
+    } finally {
+      storage.refuse = false;
+    }
+    db.exec('PRAGMA wal_checkpoint');
+    db.close();
+
+    const again = open(path, 'wal');
+    expect(again.selectValue('PRAGMA integrity_check')).toBe('ok');
+    expect(again.selectValues("SELECT id FROM t WHERE tag <> ''")).toEqual([1]);
     again.close();
   });
 });

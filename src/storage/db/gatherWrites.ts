@@ -1,13 +1,14 @@
 // SQLite writes each frame of its write-ahead log as two calls (the page, then its 24-byte
 // header), and a call to the storage costs about as much as the 8 KiB it carries: a 10-line sale
 // came to thirty-odd calls. The writes to a log are gathered here and handed on as one write
-// before SQLite next syncs, reads, sizes, truncates or closes it.
+// before SQLite next syncs, truncates, sizes or closes it, or reads what it holds.
 //
-// Only the log is gathered. SQLite counts nothing in it as committed before the sync that ends a
-// commit returns, and the frames past the last commit are dropped when a transaction rolls back,
-// so a gathered write that fails fails that sync (or that read) and the commit with it. A rollback
-// journal is another matter: SQLite reads it back to undo a transaction, trusting every write it
-// was told had landed, so its writes go straight on.
+// Only the log is gathered, and nothing gathered outlives the sync that ends a commit. SQLite
+// counts nothing in the log as committed before that sync returns, and drops the frames past the
+// last commit when a transaction rolls back, so a gathered write that fails fails the sync (or
+// the read) that hands it on, and its transaction with it. A rollback journal is another matter:
+// SQLite reads it back to undo a transaction, trusting every write it was told had landed, so
+// its writes go straight on.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
 /** Past this span of a log, what is gathered goes on before more is taken. */
@@ -15,6 +16,7 @@ export const GATHER_LIMIT = 1 << 20;
 
 const SQLITE_IOERR = 10;
 const SQLITE_OPEN_WAL = 0x00080000;
+const SQLITE_IOCAP_POWERSAFE_OVERWRITE = 0x00001000;
 
 type Write = (pFile: number, pSrc: number, n: number, offset: bigint) => number;
 type Call = (pFile: number, ...rest: never[]) => number;
@@ -65,7 +67,16 @@ export function gatherLogWrites(sqlite3: Sqlite3Static, vfsName: string, limit =
   const logs = new Map<number, Gathered | null>();
   const wrappedMethods = new Set<number>();
 
-  /** Hands what is gathered for the log on, one write per range; the first failure is the answer. */
+  /** Whether a read of [at, at + n) meets bytes that are only gathered so far. */
+  function holds(pFile: number, at: number, n: number): boolean {
+    const g = logs.get(pFile);
+    return !!g && g.runs.some(([from, to]) => from < at + n && at < to);
+  }
+
+  /**
+   * Hands what is gathered for the log on, one write per range; the first failure is the answer.
+   * All of it belongs to the transaction under way, which that failure rolls back.
+   */
   function flush(pFile: number, write: Write): number {
     const g = logs.get(pFile);
     if (!g || g.runs.length === 0) return 0;
@@ -107,16 +118,24 @@ export function gatherLogWrites(sqlite3: Sqlite3Static, vfsName: string, limit =
     return true;
   }
 
-  /** Wraps the file methods of this VFS once; files that are not logs pass straight through. */
+  /**
+   * Wraps the file methods of this VFS once; files that are not logs pass straight through.
+   * Writing over part of a file's sector leaves the rest of it alone, as SQLite assumes of a
+   * file system by default: said here, since otherwise SQLite pads each commit to a sector
+   * boundary with a copy of its last frame, partly written after the sync, where a failure could
+   * no longer fail the commit.
+   */
   function wrapMethods(pMethods: number): void {
     if (wrappedMethods.has(pMethods)) return;
     wrappedMethods.add(pMethods);
     const io = new capi.sqlite3_io_methods(pMethods);
-    const original = <F>(name: 'xWrite' | 'xRead' | 'xSync' | 'xTruncate' | 'xFileSize' | 'xClose'): F =>
+    type Method = 'xWrite' | 'xRead' | 'xSync' | 'xTruncate' | 'xFileSize' | 'xClose' | 'xDeviceCharacteristics';
+    const original = <F>(name: Method): F =>
       wasm.functionEntry(pointerOf(io, name)) as F;
     const write = original<Write>('xWrite');
     const read = original<Write>('xRead');
     const close = original<Call>('xClose');
+    const characteristics = original<Call>('xDeviceCharacteristics');
     /** An operation on a log that must see every write made before it: they go on first. */
     const afterFlush =
       (op: Call): Call =>
@@ -131,7 +150,7 @@ export function gatherLogWrites(sqlite3: Sqlite3Static, vfsName: string, limit =
         return flush(pFile, write) || (take(pFile, pSrc, n, at) ? 0 : write(pFile, pSrc, n, offset));
       },
       xRead: (pFile: number, pDest: number, n: number, offset: bigint) =>
-        (logs.has(pFile) && flush(pFile, write)) || read(pFile, pDest, n, offset),
+        (holds(pFile, Number(offset), n) && flush(pFile, write)) || read(pFile, pDest, n, offset),
       xSync: afterFlush(original<Call>('xSync')),
       xTruncate: afterFlush(original<Call>('xTruncate')),
       xFileSize: afterFlush(original<Call>('xFileSize')),
@@ -143,19 +162,21 @@ export function gatherLogWrites(sqlite3: Sqlite3Static, vfsName: string, limit =
         logs.delete(pFile);
         return close(pFile) || rc;
       },
+      xDeviceCharacteristics: (pFile: number) => characteristics(pFile) | SQLITE_IOCAP_POWERSAFE_OVERWRITE,
     });
   }
 
   vfs.installMethods({
     xOpen(pVfs: number, zName: number, pFile: number, flags: number, pOutFlags: number): number {
       const rc = open(pVfs, zName, pFile, flags, pOutFlags);
-      if (rc !== 0 || !(flags & SQLITE_OPEN_WAL)) return rc;
+      if (rc !== 0) return rc;
       const file = new capi.sqlite3_file(pFile);
       const pMethods = file.$pMethods as number;
       file.dispose();
       if (pMethods) {
+        // The database file opens first, and SQLite asks it how writes behave before any log is opened.
         wrapMethods(pMethods);
-        logs.set(pFile, null);
+        if (flags & SQLITE_OPEN_WAL) logs.set(pFile, null);
       }
       return rc;
     },
