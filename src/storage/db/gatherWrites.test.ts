@@ -155,6 +155,23 @@ describe('a refused commit after a committed one', () => {
   });
 });
 
+describe('a transaction rolled back after its pages went out to the log', () => {
+  it('leaves nothing behind that a later truncation of the log would fail on', () => {
+    const db = filled(nextPath(), 'wal', 500);
+    db.exec('PRAGMA wal_checkpoint');
+    db.exec('PRAGMA cache_size=10');
+    db.exec("BEGIN; UPDATE t SET body = 'r' WHERE id % 2 = 0; ROLLBACK");
+    storage.refuse = true;
+    try {
+      expect(db.selectValues('PRAGMA wal_checkpoint(TRUNCATE)')).toEqual([0]);
+    } finally {
+      storage.refuse = false;
+    }
+    expect(count(db, "body = 'r'")).toBe(0);
+    db.close();
+  });
+});
+
 describe('gathering', () => {
   it('hands a commit of many pages to the log in as few writes as its limit allows, and leaves a rollback journal alone', () => {
     const wal = filled(nextPath(), 'wal');

@@ -1,9 +1,10 @@
-// SQLite writes each frame of its write-ahead log as two calls (the page, then its 24-byte
+// SQLite writes each frame of its write-ahead log as two calls (the page and its 24-byte
 // header), and a call to the storage costs about as much as the 8 KiB it carries: a 10-line sale
 // came to thirty-odd calls. The writes to a log are gathered here and handed on as one write
 // before SQLite next syncs, truncates, sizes or closes it, or reads what it holds.
 //
-// Only the log is gathered, and nothing gathered outlives the sync that ends a commit. SQLite
+// Only the log is gathered, and nothing gathered outlives the sync that ends a commit (which is why
+// the worker keeps synchronous=FULL: below it a commit does not sync the log). SQLite
 // counts nothing in the log as committed before that sync returns, and drops the frames past the
 // last commit when a transaction rolls back, so a gathered write that fails fails the sync (or
 // the read) that hands it on, and its transaction with it. A rollback journal is another matter:
@@ -73,6 +74,12 @@ export function gatherLogWrites(sqlite3: Sqlite3Static, vfsName: string, limit =
     return !!g && g.runs.some(([from, to]) => from < at + n && at < to);
   }
 
+  /** Forgets what is gathered at or past `size`: the truncation would drop it anyway. */
+  function clip(pFile: number, size: number): void {
+    const g = logs.get(pFile);
+    if (g) g.runs = g.runs.filter(([from]) => from < size).map(([from, to]) => [from, Math.min(to, size)]);
+  }
+
   /**
    * Hands what is gathered for the log on, one write per range; the first failure is the answer.
    * All of it belongs to the transaction under way, which that failure rolls back.
@@ -108,7 +115,7 @@ export function gatherLogWrites(sqlite3: Sqlite3Static, vfsName: string, limit =
     const heap = wasm.heap8u();
     if (empty) g.base = at;
     else if (at < g.base) {
-      // A frame's page comes before its header: the span grows downwards by the header.
+      // A frame's header may come after its page, or a page be written again below the span.
       const used = g.runs[g.runs.length - 1][1] - g.base;
       heap.copyWithin(g.pointer + (g.base - at), g.pointer, g.pointer + used);
       g.base = at;
@@ -135,6 +142,7 @@ export function gatherLogWrites(sqlite3: Sqlite3Static, vfsName: string, limit =
     const write = original<Write>('xWrite');
     const read = original<Write>('xRead');
     const close = original<Call>('xClose');
+    const truncate = original<(pFile: number, size: bigint) => number>('xTruncate');
     const characteristics = original<Call>('xDeviceCharacteristics');
     /** An operation on a log that must see every write made before it: they go on first. */
     const afterFlush =
@@ -152,7 +160,10 @@ export function gatherLogWrites(sqlite3: Sqlite3Static, vfsName: string, limit =
       xRead: (pFile: number, pDest: number, n: number, offset: bigint) =>
         (holds(pFile, Number(offset), n) && flush(pFile, write)) || read(pFile, pDest, n, offset),
       xSync: afterFlush(original<Call>('xSync')),
-      xTruncate: afterFlush(original<Call>('xTruncate')),
+      xTruncate(pFile: number, size: bigint): number {
+        if (logs.has(pFile)) clip(pFile, Number(size));
+        return (logs.has(pFile) && flush(pFile, write)) || truncate(pFile, size);
+      },
       xFileSize: afterFlush(original<Call>('xFileSize')),
       xClose(pFile: number): number {
         if (!logs.has(pFile)) return close(pFile);

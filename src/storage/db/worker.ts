@@ -96,6 +96,7 @@ function configure(db: Database): void {
     // No room for the log: the journal below serves as before.
   }
   if (!logged) db.exec('PRAGMA journal_mode=TRUNCATE');
+  // Every commit syncs the log, which is what hands its gathered writes on (see gatherWrites.ts).
   db.exec('PRAGMA synchronous=FULL');
 }
 
