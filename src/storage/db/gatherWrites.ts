@@ -137,8 +137,7 @@ export function gatherLogWrites(sqlite3: Sqlite3Static, vfsName: string, limit =
     wrappedMethods.add(pMethods);
     const io = new capi.sqlite3_io_methods(pMethods);
     type Method = 'xWrite' | 'xRead' | 'xSync' | 'xTruncate' | 'xFileSize' | 'xClose' | 'xDeviceCharacteristics';
-    const original = <F>(name: Method): F =>
-      wasm.functionEntry(pointerOf(io, name)) as F;
+    const original = <F>(name: Method): F => wasm.functionEntry(pointerOf(io, name)) as F;
     const write = original<Write>('xWrite');
     const read = original<Write>('xRead');
     const close = original<Call>('xClose');
@@ -148,7 +147,7 @@ export function gatherLogWrites(sqlite3: Sqlite3Static, vfsName: string, limit =
     const afterFlush =
       (op: Call): Call =>
       (pFile, ...rest) =>
-        (logs.has(pFile) && flush(pFile, write)) || op(pFile, ...rest);
+        flush(pFile, write) || op(pFile, ...rest);
 
     io.installMethods({
       xWrite(pFile: number, pSrc: number, n: number, offset: bigint): number {
@@ -161,12 +160,11 @@ export function gatherLogWrites(sqlite3: Sqlite3Static, vfsName: string, limit =
         (holds(pFile, Number(offset), n) && flush(pFile, write)) || read(pFile, pDest, n, offset),
       xSync: afterFlush(original<Call>('xSync')),
       xTruncate(pFile: number, size: bigint): number {
-        if (logs.has(pFile)) clip(pFile, Number(size));
-        return (logs.has(pFile) && flush(pFile, write)) || truncate(pFile, size);
+        clip(pFile, Number(size));
+        return flush(pFile, write) || truncate(pFile, size);
       },
       xFileSize: afterFlush(original<Call>('xFileSize')),
       xClose(pFile: number): number {
-        if (!logs.has(pFile)) return close(pFile);
         const rc = flush(pFile, write);
         const g = logs.get(pFile);
         if (g) capi.sqlite3_free(g.pointer as never);
