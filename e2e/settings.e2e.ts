@@ -190,6 +190,12 @@ test.describe('settings screen', () => {
     await page.getByLabel('Type taxe 1').selectOption({ label: 'Prix fixe' });
     await page.getByPlaceholder('Valeur taxe 1').fill('2,5');
     expect(JSON.parse((await stored(page, 'taxe')) ?? '')[2]).toEqual({ name: 'vtaxe1', value: '2.5' });
+    await expect(page.getByText('Modifications enregistrées')).toBeVisible();
+    // A value the field refuses is not stored, and nothing beside it says it was.
+    await page.getByPlaceholder('Valeur taxe 1').fill('1e309');
+    await expect(page.locator('#settings-vtaxe1-error')).toHaveText('Entrez un nombre, par exemple 12,5');
+    await expect(page.getByText('Modifications enregistrées')).toHaveCount(0);
+    expect(JSON.parse((await stored(page, 'taxe')) ?? '')[2]).toEqual({ name: 'vtaxe1', value: '2.5' });
 
     await page.getByRole('button', { name: 'Aide sur les taxes' }).click();
     await expect(page.locator('.message-dialog .info-text')).toContainText('pourcentage du total hors TVA');

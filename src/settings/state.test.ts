@@ -14,13 +14,16 @@ import {
   loadSettingsControls,
   quality,
   resetSettingsControls,
+  saveStatus,
   switches,
   taxValues,
   taxValueRule,
   toggleSwitch,
   typeDefaultVat,
 } from './state';
-import { emptyTaxes } from './taxes';
+import { emptyTaxes, settingsOrderTaxes, type TaxField } from './taxes';
+
+const storedTaxValue = (name: TaxField) => (JSON.parse(lfile('taxe') ?? '') as { name: string; value: string }[]).find((o) => o.name === name)?.value;
 import { themeCode } from './theme';
 
 beforeEach(() => {
@@ -98,10 +101,14 @@ describe('settings controls', () => {
     ['12,5', '12.5'],
     ['0,5', '0.5'],
     ['19', '19'],
-    // Refused (beside the field): kept as typed, so nothing typed is lost.
-    ['150', '150'],
-    ['12,5,', '12,5,'],
-  ])('the default VAT typed %j is stored as %j', (typed, stored) => {
+    ['', ''],
+    // Refused (beside the field): the last good value stays.
+    ['150', '5.5'],
+    ['12,5,', '5.5'],
+    ['1e309', '5.5'],
+    ['NaN', '5.5'],
+  ])('the default VAT typed %j after 5,5 is stored as %j', (typed, stored) => {
+    typeDefaultVat('5,5');
     typeDefaultVat(typed);
     expect(defaultVat.value).toBe(typed);
     expect(lfile('dtva')).toBe(stored);
@@ -110,12 +117,32 @@ describe('settings controls', () => {
   it('a tax value typed with a comma is stored as its number; the kind of the row sets its bounds', () => {
     editTax('ttaxe1', '2');
     editTax('vtaxe1', '2,5');
-    editTax('ttaxe3', '1');
+    editTax('ttaxe3', '2');
     editTax('vtaxe3', '150');
-    const stored = JSON.parse(lfile('taxe') ?? '') as { name: string; value: string }[];
-    expect(stored.find((o) => o.name === 'vtaxe1')?.value).toBe('2.5');
-    expect(stored.find((o) => o.name === 'vtaxe3')?.value).toBe('150');
+    expect(storedTaxValue('vtaxe1')).toBe('2.5');
+    expect(storedTaxValue('vtaxe3')).toBe('150');
     expect(taxValues.value.vtaxe1).toBe('2,5');
+    // 150 % is no tax: the kind is stored, the value no longer.
+    editTax('ttaxe3', '1');
     expect(taxValueRule(taxValues.value, 'vtaxe3')).toEqual({ min: 0, max: 100 });
+    expect(storedTaxValue('ttaxe3')).toBe('1');
+    expect(storedTaxValue('vtaxe3')).toBe('');
+    expect(taxValues.value.vtaxe3).toBe('150');
+  });
+
+  it.each(['1e309', 'NaN', '-3', '2,5,', 'Infinity', '1 000 000 001'])('a refused tax value %j keeps the last good one, through later edits of the row', async (typed) => {
+    editTax('ttaxe1', '2');
+    editTax('vtaxe1', '2,5');
+    editTax('vtaxe1', typed);
+    expect(taxValues.value.vtaxe1).toBe(typed);
+    expect(storedTaxValue('vtaxe1')).toBe('2.5');
+    editTax('ntaxe1', 'Livraison');
+    expect(storedTaxValue('vtaxe1')).toBe('2.5');
+    expect(settingsOrderTaxes()).toEqual([{ name: 'Livraison', kind: '2', value: 2 }]);
+    // Nothing is said to be saved beside the refusal.
+    editTax('vtaxe1', typed);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(saveStatus.value).toBe('idle');
   });
 });

@@ -2,7 +2,7 @@
 // Settings store; these signals only mirror it for the controls and are re-read by the reset.
 import { signal } from '@preact/signals';
 import { block } from '../shell';
-import { flushSettings, isOn, lfile, nfile, setSwitch, AMOUNT, numberOf, PERCENT, type NumberRule } from '../storage';
+import { flushSettings, isOn, lfile, nfile, setSwitch, AMOUNT, numberOf, PERCENT, readNumberField, type NumberRule } from '../storage';
 import { currencyIndexFor, CURRENCIES } from './currencies';
 import { dv } from './currency';
 import { emptyTaxes, parseTaxes, serializeTaxes, TAX_KIND_PERCENTAGE, TAX_ROWS, taxFieldNames, type TaxField, type TaxValues } from './taxes';
@@ -27,13 +27,17 @@ export type SaveStatus = 'idle' | 'saving' | 'saved' | 'failed';
 export const saveStatus = signal<SaveStatus>('idle');
 let lastChange = 0;
 
-/** After a change: "saved" only once every change so far is on disk, not when it was typed. */
-function trackSave(): void {
+/**
+ * After a change: "saved" only once every change so far is on disk, not when it was typed. A
+ * change whose text its field refused claims nothing beside that refusal, but a failure to save
+ * what came before is still said.
+ */
+function trackSave(accepted = true): void {
   const change = ++lastChange;
-  saveStatus.value = 'saving';
+  saveStatus.value = accepted ? 'saving' : 'idle';
   flushSettings().then(
     () => {
-      if (change === lastChange) saveStatus.value = 'saved';
+      if (change === lastChange) saveStatus.value = accepted ? 'saved' : 'idle';
     },
     () => {
       if (change === lastChange) saveStatus.value = 'failed';
@@ -93,16 +97,22 @@ export function toggleSwitch(key: SwitchKey, on: boolean): void {
   trackSave();
 }
 
-/** What a number field stores: the number as before ("12,5" typed is 12.5), or the text as typed while it is refused. */
-function storedNumber(text: string, rule: NumberRule): string {
-  const value = numberOf(text, rule);
-  return value === null ? text : String(value);
+/**
+ * What a number field stores: the number it reads ("12,5" typed is 12.5). A text its rule refuses
+ * stores nothing new: the last good value stays, or nothing when even that one no longer passes
+ * (a value of 150 once its row's kind turns to a percentage).
+ */
+function storedNumber(text: string, previous: string | null, rule: NumberRule): { stored: string; accepted: boolean } {
+  const typed = readNumberField(text, rule);
+  const value = typed.ok ? typed.value : numberOf(previous ?? '', rule);
+  return { stored: value === null ? '' : String(value), accepted: typed.ok };
 }
 
 export function typeDefaultVat(text: string): void {
   defaultVat.value = text;
-  nfile('dtva', storedNumber(text, PERCENT));
-  trackSave();
+  const { stored, accepted } = storedNumber(text, lfile('dtva'), PERCENT);
+  nfile('dtva', stored);
+  trackSave(accepted);
 }
 
 /** A tax value is a percentage or an amount, by the kind of its row. */
@@ -114,11 +124,15 @@ export function taxValueRule(values: TaxValues, field: TaxField): NumberRule {
 export function editTax(field: TaxField, text: string): void {
   const values = { ...taxValues.value, [field]: text };
   taxValues.value = values;
+  const before = parseTaxes(lfile('taxe'));
   const stored = { ...values };
+  let accepted = true;
   for (const row of TAX_ROWS) {
     const v = taxFieldNames(row).value;
-    stored[v] = storedNumber(values[v], taxValueRule(values, v));
+    const number = storedNumber(values[v], before[v], taxValueRule(values, v));
+    stored[v] = number.stored;
+    if (v === field) accepted = number.accepted;
   }
   nfile('taxe', serializeTaxes(stored));
-  trackSave();
+  trackSave(accepted);
 }
