@@ -204,3 +204,24 @@ test('a refused camera: the barcode screen says so, and "Annuler" returns to the
   await expect(form.getByLabel("Type de l'article *:")).toHaveValue('1');
   await expect(page.locator('.app-header')).toBeVisible();
 });
+
+test('a 12-character code in view of the article form asks once; after "OK" the scan screen can be left with "Annuler"', async ({ filmed }) => {
+  const page = await filmed('code128', 'PELMORA12345');
+  await gotoApp(page);
+  await page.getByRole('button', { name: '+ Articles' }).click();
+  const form = page.locator('[data-screen="npdw"]');
+  await form.getByLabel("Intitulé de l'article *:").fill('Savon');
+  await form.getByRole('button', { name: 'Lire le code-barre du produit' }).click();
+  const box = page.getByRole('alertdialog');
+  await expect(box.getByText("Le code barre n'est pas valide")).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: test.info().outputPath('invalid-barcode.png') });
+  // Left unanswered while the code stays in view: no other box piles up behind this one.
+  await page.waitForTimeout(4000);
+  await box.getByRole('button', { name: 'OK' }).click();
+  await expect(box).toHaveCount(0);
+  await page.getByRole('button', { name: 'Annuler' }).click();
+  await expect(form.getByRole('heading', { name: 'Ajouter un article' })).toBeVisible();
+  await expect(form.getByLabel("Intitulé de l'article *:")).toHaveValue('Savon');
+  await expect(form.getByLabel('Code barre :')).toHaveValue('');
+  await expect(preview(page)).toHaveCount(0);
+});

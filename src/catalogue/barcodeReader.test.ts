@@ -62,6 +62,29 @@ describe('the barcode reader of the article form', () => {
     expect(fake.scanner.pending()).toBe(true);
   });
 
+  it('a refused code in view asks once: the next scan waits for the box to be answered', async () => {
+    const answers: (() => void)[] = [];
+    fake.boxes.message = (text) => {
+      fake.boxes.messages.push(text);
+      return new Promise<void>((resolve) => answers.push(resolve));
+    };
+    await scanInForm('301762042200');
+    // The code stays in front of the camera for 8 s without an answer.
+    for (let s = 0; s < 8; s++) {
+      fake.timers.advance(1000);
+      if (fake.scanner.pending()) fake.scanner.feed('301762042200');
+      await settle();
+    }
+    expect(fake.boxes.messages).toEqual([BARCODE_INVALID]);
+    expect(view.value.screen).toBe('codebar');
+    answers[0]();
+    await settle();
+    fake.timers.advance(1199);
+    expect(fake.scanner.pending()).toBe(false);
+    fake.timers.advance(1);
+    expect(fake.scanner.pending()).toBe(true);
+  });
+
   it('no new scan when the screen was left within the 1200 ms', async () => {
     await scanInForm('12345');
     fake.scanner.release();

@@ -51,7 +51,9 @@ registerScanner(2, { formats: 'product', handler: displayContents2 });
 /** webbar: a valid code goes into the form, which comes back, and is looked up online. */
 export async function webbar(code: string): Promise<void> {
   if (!isValidBarcode(code)) {
-    void platform().boxes.message(BARCODE_INVALID);
+    // The next scan waits for the answer: the same code still in view would queue a box at
+    // every rescan, and "Annuler" would lie under all of them.
+    await platform().boxes.message(BARCODE_INVALID);
     platform().timers.after(1200, () => {
       if (onScanScreen('codebar')) startScan(2);
     });
