@@ -130,6 +130,51 @@ test.describe('documents of an order', () => {
     expect(pdfText(ticket)).toMatch(/TICKETS DE CAISSE[\s\S]*Parfum Rose[\s\S]*Total:\s+112\.60 €/);
   });
 
+  test('a logo with a transparent background shows on white in the preview, not in a black box', async ({ page }) => {
+    // A PNG whose left half is transparent and right half red, as a logo on no background is.
+    const png = await page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(40, 20);
+      const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      ctx.fillStyle = '#f00';
+      ctx.fillRect(20, 0, 20, 20);
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+      return Array.from(bytes);
+    });
+    await page.getByRole('button', { name: 'Impression' }).first().click();
+    await onView(page).getByRole('button', { name: 'Configuration les factures' }).click();
+    const form = onView(page);
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Sélectionner image' }).click();
+    await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from(png) });
+    await expect(form.getByRole('img', { name: 'Logo choisi' })).toHaveAttribute('src', /^blob:/);
+    await form.getByLabel('Entete du la facture *:').fill('SARL Boutique de Léa');
+    await form.getByRole('button', { name: 'Enregistrer' }).click();
+    await onView(page).getByRole('button', { name: 'Configuration les factures' }).click();
+    await page.screenshot({ path: test.info().outputPath('logo-form.png') });
+    await onView(page).getByRole('button', { name: 'Aperçu' }).click();
+    const logo = preview(page).locator('[data-slot="logo"] img');
+    await expect(logo).toHaveAttribute('src', /^data:image\//);
+    // The picture's own pixels: the transparent half reads white (or stays transparent), never black.
+    const [left, right] = await logo.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const bitmap = await createImageBitmap(img);
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      ctx.fillStyle = '#fff';
+      ctx.fillRect(0, 0, bitmap.width, bitmap.height);
+      ctx.drawImage(bitmap, 0, 0);
+      const at = (x: number) => Array.from(ctx.getImageData(x, bitmap.height >> 1, 1, 1).data.slice(0, 3));
+      return [at(5), at(bitmap.width - 5)];
+    });
+    expect(left.every((c) => c > 240)).toBe(true);
+    expect(right[0]).toBeGreaterThan(200);
+    expect(right[1]).toBeLessThan(60);
+    // The dialog slides in: the picture of the screen waits for it to stand still.
+    await expect(logo).toBeVisible();
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: test.info().outputPath('logo-preview.png') });
+  });
+
   test('"Partager (PDF)" gives a real A4 PDF with the same figures; the PDF library is not loaded at start-up', async ({ page }, info) => {
     const scripts: string[] = [];
     page.on('request', (r) => {

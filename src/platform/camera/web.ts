@@ -13,6 +13,10 @@ async function encodePicture(file: File, quality: number): Promise<SourceFile> {
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2d context');
+    // JPEG has no transparency: what a PNG leaves transparent (a logo's background) would come
+    // out black, so it is laid on white first, the colour of the paper it is printed on.
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, bitmap.width, bitmap.height);
     ctx.drawImage(bitmap, 0, 0);
     bitmap.close();
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: Math.min(100, Math.max(10, quality)) / 100 });
