@@ -2,7 +2,7 @@
 // with and filled up between two starts, as a phone's storage can be.
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { gotoApp } from './fixtures/app';
+import { fillLocalStorage, gotoApp } from './fixtures/app';
 import { createProfile, startAgain, startSetUp, tamper, type Profile } from './fixtures/profile';
 import { query, write, type AppWindow } from './storage-db';
 
@@ -176,32 +176,20 @@ test('a full storage: the stock addition says so in French and keeps the number 
   await expect(farine).toContainText('Vendue: 0 / 17');
 });
 
-test('a full localStorage: the order screen still opens with its articles, and the app says why', async () => {
+test('a full localStorage: the order screen still opens with its articles, and no change is called lost, since the durable copy keeps it', async () => {
   const page = await startSetUp(profile);
   await write(page, "INSERT INTO pdw (nom, type, prix, cout, stock, vondu, codebar, option, rvt, date) VALUES ('Farine', 1, 2, 1, 10, 0, '', '', '', '01/01/2026')");
   await page.reload();
   await page.locator('#splash').waitFor({ state: 'detached' });
-  // Another page of the site filled localStorage to the last byte.
-  await page.evaluate(() => {
-    let chunk = 'x'.repeat(1 << 20);
-    let n = 0;
-    while (chunk.length > 0) {
-      try {
-        localStorage.setItem(`plein-${n++}`, chunk);
-      } catch {
-        chunk = chunk.slice(0, chunk.length >> 1);
-      }
-    }
-  });
+  await fillLocalStorage(page);
 
   await page.getByRole('button', { name: '+ Commande' }).click();
-  await expect(systemBox(page)).toContainText("L'espace de stockage du téléphone est plein");
-  await systemBox(page).getByRole('button', { name: 'OK' }).click();
   const order = onView(page);
   await expect(order.getByRole('heading', { name: 'Prendre une commande' })).toBeVisible();
   await expect(order.locator('.article-row', { hasText: 'Farine' })).toBeVisible();
   await order.locator('.article-row', { hasText: 'Farine' }).getByRole('button', { name: 'Plus' }).click();
   await expect(order.locator('.order-total')).toHaveText('Total: 2.00 $');
+  await expect(systemBox(page)).toHaveCount(0);
 });
 
 for (const granted of [false, true]) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { gotoApp, waitForStart } from './fixtures/app';
+import { fillLocalStorage, gotoApp, waitForStart } from './fixtures/app';
 
 type HookWindow = Window & { pelmora: { history: () => string[] } };
 
@@ -176,6 +176,21 @@ test.describe('settings screen', () => {
       expect(await shownOption(page, `Type taxe ${row}`)).toBe(kind);
       await expect(page.getByPlaceholder(`Valeur taxe ${row}`)).toHaveValue(value);
     }
+  });
+
+  test('with localStorage full a change says one thing, "Modifications enregistrées", and holds after a restart', async ({ page }) => {
+    await gotoApp(page);
+    await openSettings(page);
+    await fillLocalStorage(page);
+    await page.getByLabel('Devise :').selectOption({ label: 'Algeria Dinars' });
+    await expect(page.getByText('Modifications enregistrées')).toBeVisible();
+    // The space alert comes a moment after a refused write, if one is said lost.
+    await page.waitForTimeout(500);
+    await expect(page.locator('.system-box')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('settings-full.png') });
+
+    await restart(page);
+    expect(await shownOption(page, 'Devise :')).toBe('Algeria Dinars');
   });
 
   test('a VAT typed with a comma is stored as its number and reaches a new article; a refused one says why; the taxes have their help', async ({ page }) => {

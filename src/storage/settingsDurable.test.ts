@@ -134,28 +134,64 @@ describe('settings written through to a durable copy', () => {
     expect(contents(again.store)).toEqual(kept);
   });
 
-  it('a full localStorage loses nothing: the value is read back, kept by the copy, and said', async () => {
+  it('a full localStorage loses nothing: the value is read back and kept by the copy, so no loss is announced', async () => {
     const local = limitedStorage(60);
     const { store, copy, refusals } = await open(local);
     const big = 'x'.repeat(80);
     store.setItem('tk', big);
-    expect(refusals.length).toBeGreaterThan(0);
     expect(store.getItem('tk')).toBe(big);
     expect(local.getItem('tk')).toBeNull();
     const keys = Array.from({ length: store.length }, (_, i) => store.key(i));
     expect(keys).toContain('tk');
     await store.flushed();
     expect(copy.entries.get('tk')).toBe(big);
+    expect(refusals).toEqual([]);
 
     // Next start: localStorage is still too small; the copy is newer and still serves the value.
     const next = await open(limitedStorage(60), copy);
     expect(next.store.getItem('tk')).toBe(big);
-    expect(next.refusals.length).toBeGreaterThan(0);
+    expect(next.refusals).toEqual([]);
 
     // Once the value is replaced by a small one, localStorage takes it again.
     store.setItem('tk', 'petit');
     expect(local.getItem('tk')).toBe('petit');
     expect(store.getItem('tk')).toBe('petit');
+  });
+
+  it('a value localStorage has no room for is said saved once the copy holds it, and is the one read after a restart', async () => {
+    // Room for the small values and the revision, not for the longer currency label.
+    const local = limitedStorage(40);
+    const { store, copy, refusals } = await open(local);
+    store.setItem('dv', '$');
+    store.setItem('cs', 'on');
+    await store.flushed();
+    store.setItem('cs', '');
+    store.setItem('dv', 'X'.repeat(40));
+    await store.flushed();
+    expect(store.saveState.value).toBe('saved');
+    // The copy holds it: nothing was lost, so no refusal is announced.
+    expect(refusals).toEqual([]);
+
+    const next = await open(local, copy);
+    expect(next.store.getItem('dv')).toBe('X'.repeat(40));
+    expect(next.store.getItem('cs')).toBe('');
+    expect(next.refusals).toEqual([]);
+    // The next change that fits brings localStorage back in step.
+    next.store.setItem('dv', '€');
+    await next.store.flushed();
+    const third = await open(local, copy);
+    expect(contents(third.store)).toEqual({ dv: '€', cs: '' });
+  });
+
+  it('a value neither side has room for is said, once it is known lost', async () => {
+    const local = limitedStorage(40);
+    const { store, copy, refusals } = await open(local);
+    copy.failWith = quota();
+    store.setItem('dv', 'X'.repeat(40));
+    expect(refusals).toEqual([]);
+    await expect(store.flushed()).rejects.toBe(copy.failWith);
+    expect(store.saveState.value).toBe('failed');
+    expect(refusals).toHaveLength(1);
   });
 
   it('clear empties both sides', async () => {

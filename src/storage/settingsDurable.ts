@@ -40,7 +40,10 @@ interface Waiter {
 }
 
 export interface DurableOptions {
-  /** A write that the device turned away for want of space (localStorage full, or the copy). */
+  /**
+   * A change lost for want of space: the copy refused it. A value that only localStorage has no
+   * room for is not one: the copy keeps it and start-up puts it back.
+   */
   onSpaceRefused(error: unknown): void;
 }
 
@@ -56,6 +59,23 @@ function localKeys(local: Storage): string[] {
     if (key !== null) keys.push(key);
   }
   return keys;
+}
+
+/**
+ * The revision localStorage claims. While some value is missing from it, it claims none, so that
+ * start-up takes the copy, which holds that value, instead of the stale one left in localStorage.
+ */
+function markRevision(local: Storage, rev: number, complete: boolean): void {
+  if (!complete) {
+    local.removeItem(REVISION_KEY);
+    return;
+  }
+  try {
+    local.setItem(REVISION_KEY, String(rev));
+  } catch (e) {
+    if (!isSpaceError(e)) throw e;
+    local.removeItem(REVISION_KEY);
+  }
 }
 
 function createStore(local: Storage, copy: DurableCopy, options: DurableOptions, start: { rev: number; durable: number; overflow: Map<string, string> }): DurableStore & { resync(): void } {
@@ -75,7 +95,6 @@ function createStore(local: Storage, copy: DurableCopy, options: DurableOptions,
       return true;
     } catch (e) {
       if (!isSpaceError(e)) throw e;
-      options.onSpaceRefused(e);
       return false;
     }
   }
@@ -121,7 +140,7 @@ function createStore(local: Storage, copy: DurableCopy, options: DurableOptions,
 
   function changed(key: string | null, value: string | null): void {
     rev = Math.max(rev, revisionOf(local)) + 1;
-    trySet(REVISION_KEY, String(rev));
+    markRevision(local, rev, overflow.size === 0);
     if (key !== null) pending.set(key, value);
     saveState.value = 'saving';
     if (!writing) void drain();
@@ -209,12 +228,7 @@ export async function openDurableSettings(local: Storage, copy: DurableCopy, opt
         overflow.set(key, value);
       }
     }
-    try {
-      local.setItem(REVISION_KEY, String(stored.rev));
-    } catch (e) {
-      if (!isSpaceError(e)) throw e;
-    }
-    if (overflow.size) options.onSpaceRefused(new DOMException('localStorage', 'QuotaExceededError'));
+    markRevision(local, stored.rev, overflow.size === 0);
     return createStore(local, copy, options, { rev: stored.rev, durable: stored.rev, overflow });
   }
   const store = createStore(local, copy, options, { rev: localRev, durable: stored?.rev ?? 0, overflow });
