@@ -211,6 +211,7 @@ test.describe('settings screen', () => {
     await expect(page.locator('#settings-vtaxe1-error')).toHaveText('Entrez un nombre, par exemple 12,5');
     await expect(page.getByText('Modifications enregistrées')).toHaveCount(0);
     expect(JSON.parse((await stored(page, 'taxe')) ?? '')[2]).toEqual({ name: 'vtaxe1', value: '2.5' });
+    await page.screenshot({ path: test.info().outputPath('tax-refused.png') });
 
     await page.getByRole('button', { name: 'Aide sur les taxes' }).click();
     await expect(page.locator('.message-dialog .info-text')).toContainText('pourcentage du total hors TVA');
