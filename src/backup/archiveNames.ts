@@ -1,9 +1,11 @@
 // What an archive holds: the folder "cache" with the database, the settings file and the media
-// files, each under its own plain name.
+// files, each under its own plain name (the media folder's rule, which the backup and the
+// restore share with it).
+import { DATABASE_FILE_NAME, isPlainName, SETTINGS_FILE_NAME } from '../platform/media';
 
 export const FOLDER = 'cache/';
-export const DB_NAME = 'bz.db';
-export const SETTINGS_NAME = 'configuration.txt';
+export const DB_NAME = DATABASE_FILE_NAME;
+export const SETTINGS_NAME = SETTINGS_FILE_NAME;
 
 /** "sauvegarde-" and the whole seconds since the epoch. */
 export function backupArchiveName(nowMs: number): string {
@@ -17,17 +19,14 @@ export function archiveSeconds(name: string): number | null {
 }
 
 /**
- * The file name an entry gives in the extraction folder: only a plain name directly under
- * "cache/". Anything that could leave the folder or name another one (a "..", a separator, a
- * leading "/", a drive letter, a deeper folder, a control character) is left out.
+ * The file name an entry gives in the extraction folder: a plain name directly under "cache/".
+ * Anything that could leave the folder or name another one (a "/" or "\\", "." or "..", a
+ * control character) is left out.
  */
 export function archiveFileName(entry: string): string | null {
   if (!entry.startsWith(FOLDER)) return null;
   const name = entry.slice(FOLDER.length);
-  if (name === '' || name.includes('..') || /[/\\]/.test(name) || /^[A-Za-z]:/.test(name)) return null;
-  // eslint-disable-next-line no-control-regex -- control characters are what is refused
-  if (/[\u0000-\u001f\u007f]/.test(name) || name.trim() === '' || name === '.') return null;
-  return name;
+  return isPlainName(name) ? name : null;
 }
 
 // Formats that are compressed already: deflating them again costs time and saves nothing.

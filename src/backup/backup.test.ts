@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { unzipSync } from 'fflate';
 import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
-import { keysd, lfile, nfile } from '../storage';
+import { keysd, nfile } from '../storage';
 import { loaderLayer } from '../shell';
 import { archiveFileName, hasZipExtension } from './archiveNames';
 import { parseSettingsFile } from './settingsFile';
@@ -75,20 +75,23 @@ describe('entry names', () => {
     ['cache/bz.db', 'bz.db'],
     ['cache/photo été 1.jpg', 'photo été 1.jpg'],
     ['cache/configuration.txt', 'configuration.txt'],
+    ['cache/vitrine..soir.png', 'vitrine..soir.png'],
+    ['cache/A:vitrine.png', 'A:vitrine.png'],
+    ['cache/a..b', 'a..b'],
+    ['cache/ ', ' '],
     ['cache/', null],
+    ['cache/.', null],
     ['cache/../x', null],
     ['cache/..', null],
-    ['cache/a..b', null],
     ['/etc/x', null],
     ['/cache/x', null],
     ['cache/a/b', null],
     ['cache/a\\b', null],
     ['cache\\x', null],
     ['C:/cache/x', null],
-    ['cache/C:x', null],
     ['cache/a\u0000b', null],
     ['cache/line\nbreak', null],
-    ['cache/ ', null],
+    ['cache/a\u0085b', null],
     ['other/x.jpg', null],
     ['__MACOSX/cache/._x.jpg', null],
   ])('%j gives %j', (entry, name) => {
@@ -190,13 +193,25 @@ describe('making a backup', () => {
     expect(JSON.parse(new TextDecoder().decode(files['cache/configuration.txt']))).toContainEqual(['cmd', '9']);
   });
 
-  it('leaves out media names that a restore would refuse or take for the database', async () => {
-    fake.media.files.set('bz.db', new Uint8Array([1]));
-    fake.media.files.set('a..b.jpg', new Uint8Array([2]));
-    fake.media.files.set('ok.jpg', new Uint8Array([3]));
+  it('puts in every plain name, and names the files it cannot put in, saying the backup is incomplete', async () => {
+    for (const name of ['vitrine..soir.jpg', 'A:vitrine.jpg', 'bz.db', 'x\u0001y.jpg', 'ok.jpg']) fake.media.files.set(name, new TextEncoder().encode(name));
     await drive(fake, sauvegarde());
-    const names = (await entries(fake.download.files[0].blob)).map(([name]) => name);
-    expect(names).toEqual(['cache/bz.db', 'cache/configuration.txt', 'cache/ok.jpg']);
-    expect(lfile('liste')).toBe('1');
+    const { name } = fake.download.files[0];
+    const files = unzipSync(new Uint8Array(await fake.download.files[0].blob.arrayBuffer()));
+    expect(Object.keys(files)).toEqual(['cache/bz.db', 'cache/configuration.txt', 'cache/vitrine..soir.jpg', 'cache/A:vitrine.jpg', 'cache/ok.jpg']);
+    expect(new TextDecoder().decode(files['cache/vitrine..soir.jpg'])).toBe('vitrine..soir.jpg');
+    // The database of the archive is the app's, never the folder's file of that name.
+    expect(new TextDecoder().decode(files['cache/bz.db'].subarray(0, 15))).toBe('SQLite format 3');
+    expect(fake.boxes.messages).toEqual([
+      `Sauvegarde incomplète, ces fichiers n'y sont pas : bz.db, x\uFFFDy.jpg. Elle est accessible dans le dossier Téléchargements (${name})`,
+    ]);
+  });
+
+  it('a file that goes between the listing and its reading is named too', async () => {
+    fake.media.files.set('parti.jpg', new Uint8Array([1]));
+    const open = fake.media.open.bind(fake.media);
+    fake.media.open = async (n) => (n === 'parti.jpg' ? null : open(n));
+    await drive(fake, sauvegarde());
+    expect(fake.boxes.messages).toEqual([expect.stringMatching(/^Sauvegarde incomplète, ces fichiers n'y sont pas : parti\.jpg\. Elle est accessible dans /)]);
   });
 });

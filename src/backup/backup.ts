@@ -8,7 +8,7 @@ import { isQuotaError } from '../platform/zip';
 import { archiveFileName, archiveSeconds, backupArchiveName, DB_NAME, FOLDER, isCompressedAlready, SETTINGS_NAME } from './archiveNames';
 import { backupPorts } from './ports';
 import { backupScreenAction } from './busy';
-import { BACKUP_DONE, BACKUP_NOT_HANDED, NOT_DELIVERED, BACKUP_QUOTA, whereItWent, WRITE_ERROR, ZIP_ERROR } from './texts';
+import { BACKUP_DONE, BACKUP_NOT_HANDED, NOT_DELIVERED, BACKUP_QUOTA, backupIncomplete, whereItWent, WRITE_ERROR, ZIP_ERROR } from './texts';
 
 /** A download reads the archive after the click: it stays in storage this long. */
 export const DOWNLOAD_GRACE_MS = 120_000;
@@ -18,16 +18,22 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** The archive's inputs, in order: database, settings file, then each media file as it is read. */
-async function* archiveInputs(database: Uint8Array, settings: Uint8Array): AsyncGenerator<ArchiveInput> {
+/**
+ * The archive's inputs, in order: database, settings file, then each media file as it is read.
+ * A file of the folder that cannot go in is named in `leftOut`, never dropped without a word.
+ */
+async function* archiveInputs(database: Uint8Array, settings: Uint8Array, leftOut: string[]): AsyncGenerator<ArchiveInput> {
   yield { path: FOLDER + DB_NAME, data: database, compress: true };
   yield { path: FOLDER + SETTINGS_NAME, data: settings, compress: true };
   const media = platform().media;
   for (const name of await media.list()) {
-    // Names a restore would refuse or mistake for the database or the settings stay out.
-    if (name === DB_NAME || name === SETTINGS_NAME || archiveFileName(FOLDER + name) !== name) continue;
-    const file = await media.open(name);
+    // The settings file of the folder is the one just written, already in.
+    if (name === SETTINGS_NAME) continue;
+    // A file named as the database would replace it at a restore; a name that is not plain
+    // would be refused there.
+    const file = name === DB_NAME || archiveFileName(FOLDER + name) !== name ? null : await media.open(name);
     if (file) yield { path: FOLDER + name, data: file, compress: !isCompressedAlready(name) };
+    else leftOut.push(name);
   }
 }
 
@@ -54,11 +60,16 @@ export class BackupError extends Error {
   }
 }
 
+/** A backup written into the app's storage, with the media files it could not hold. */
+export interface BackupArchive extends StoredArchive {
+  leftOut: string[];
+}
+
 /**
  * The settings file into the media folder, then the archive of the database, the settings file
  * and the media, written into the app's storage under the name of this moment.
  */
-export async function writeBackupArchive(): Promise<StoredArchive> {
+export async function writeBackupArchive(): Promise<BackupArchive> {
   const p = platform();
   await backupPorts.prepareBackup();
   const settings = new TextEncoder().encode(keysd());
@@ -73,8 +84,10 @@ export async function writeBackupArchive(): Promise<StoredArchive> {
   } catch (e) {
     throw new BackupError('database', e);
   }
+  const leftOut: string[] = [];
   try {
-    return await p.zip.write(backupArchiveName(p.timers.now()), archiveInputs(database, settings));
+    const archive = await p.zip.write(backupArchiveName(p.timers.now()), archiveInputs(database, settings, leftOut));
+    return { ...archive, leftOut };
   } catch (e) {
     throw new BackupError('archive', e);
   }
@@ -93,7 +106,7 @@ async function runBackup(): Promise<void> {
   lawder('sovdlocal');
   await p.timers.wait(1500);
   await removeStaleArchives();
-  let archive: StoredArchive;
+  let archive: BackupArchive;
   try {
     archive = await writeBackupArchive();
   } catch (e) {
@@ -120,7 +133,8 @@ async function runBackup(): Promise<void> {
     return;
   }
   await p.timers.wait(1500);
-  await p.boxes.message(BACKUP_DONE + whereItWent(outcome, name));
+  const where = whereItWent(outcome, name);
+  await p.boxes.message(archive.leftOut.length ? backupIncomplete(archive.leftOut, where) : BACKUP_DONE + where);
 }
 
 /** The "Sauvegarde" button; a tap while a backup or a restore runs does nothing. */

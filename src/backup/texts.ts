@@ -12,6 +12,16 @@ export const BACKUP_NOT_HANDED = "La sauvegarde n'a été ni partagée ni télé
 export const NOT_DELIVERED = "La sauvegarde n'a pas pu être transmise : ";
 export const MEDIA_NOT_COPIED = "La sauvegarde a été chargée, mais ces fichiers n'ont pas pu être copiés : ";
 
+/** A list of file names as the user can read it: a control character shows as "�". */
+export function fileList(names: readonly string[]): string {
+  return names.map((n) => n.replace(/\p{Cc}/gu, '\uFFFD')).join(', ');
+}
+
+/** A backup handed over without some media files: which, and that it is incomplete. */
+export function backupIncomplete(leftOut: readonly string[], where: string): string {
+  return `Sauvegarde incomplète, ces fichiers n'y sont pas : ${fileList(leftOut)}. Elle est accessible dans ${where}`;
+}
+
 /** Where a handed-over archive went. */
 export function whereItWent(outcome: 'downloaded' | 'shared', name: string): string {
   return outcome === 'shared' ? `l'application choisie pour le partage (${name})` : `le dossier Téléchargements (${name})`;

@@ -1,4 +1,4 @@
-import { freeName, isDirectAddress, mediaLocation, mediaNames, safeMediaName, type MediaFolder } from './index';
+import { isDirectAddress, isPlainName, mediaLocation, mediaNames, nameToSave, plainOrThrow, type MediaFolder } from './index';
 
 export function createFakeMedia(): MediaFolder & { files: Map<string, Uint8Array>; failSave: string | null } {
   const files = new Map<string, Uint8Array>();
@@ -7,7 +7,7 @@ export function createFakeMedia(): MediaFolder & { files: Map<string, Uint8Array
     failSave: null as string | null,
     async save(name: string, blob: Blob) {
       if (media.failSave) throw new Error(media.failSave);
-      const finalName = freeName(safeMediaName(name), (n) => files.has(n));
+      const finalName = nameToSave(name, (n) => files.has(n));
       files.set(finalName, new Uint8Array(await blob.arrayBuffer()));
       return mediaLocation(finalName);
     },
@@ -24,15 +24,15 @@ export function createFakeMedia(): MediaFolder & { files: Map<string, Uint8Array
       return [...files.keys()];
     },
     async read(name: string) {
-      return files.get(name) ?? null;
+      return (isPlainName(name) && files.get(name)) || null;
     },
     async open(name: string) {
-      const bytes = files.get(name);
+      const bytes = isPlainName(name) ? files.get(name) : undefined;
       return bytes ? new Blob([bytes as Uint8Array<ArrayBuffer>]) : null;
     },
     async write(name: string, data: Uint8Array | Blob) {
       if (media.failSave) throw new Error(media.failSave);
-      files.set(safeMediaName(name), data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data);
+      files.set(plainOrThrow(name), data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data);
     },
   };
   return media;

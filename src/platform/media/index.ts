@@ -76,11 +76,38 @@ export function isDirectAddress(location: string): boolean {
   return /^(https?:|data:|blob:|\.\/img\/)/.test(location);
 }
 
-/** A name that cannot leave the folder: no separators, no "..", no control characters. */
-export function safeMediaName(name: string): string {
-  // eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
-  const base = name.replace(/[\\/]/g, '-').replace(/[\u0000-\u001f]/g, '').trim();
-  return base === '' || base === '.' || base === '..' ? 'fichier' : base;
+/**
+ * The one rule for a plain name, a file directly in the folder, which the folder, the backup and
+ * the restore share: not empty, no "/" or "\\", not "." or "..", no control character. ".." inside
+ * a name ("vitrine..soir.png") and ":" ("A:vitrine.png") are plain: neither leaves the folder.
+ */
+export function isPlainName(name: string): boolean {
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\\p{Cc}]/u.test(name);
+}
+
+/**
+ * The names the backup gives the database and the settings file, beside the media in its
+ * archive's folder "cache" (the settings file is kept in this folder too). A media file under one
+ * of them would be overwritten by the settings or taken for the database at a restore.
+ */
+export const DATABASE_FILE_NAME = 'bz.db';
+export const SETTINGS_FILE_NAME = 'configuration.txt';
+
+/** A plain name made from any name: separators become "-", control characters go. */
+function safeMediaName(name: string): string {
+  const base = name.replace(/[\\/]/g, '-').replace(/\p{Cc}/gu, '').trim();
+  return isPlainName(base) ? base : 'fichier';
+}
+
+/** The name save() gives a file: plain, free, and none of the backup's own two. */
+export function nameToSave(name: string, taken: (n: string) => boolean): string {
+  return freeName(safeMediaName(name), (n) => taken(n) || n === DATABASE_FILE_NAME || n === SETTINGS_FILE_NAME);
+}
+
+/** Refuses a name that is not plain where the caller must give one (write). */
+export function plainOrThrow(name: string): string {
+  if (!isPlainName(name)) throw new TypeError(`Nom de fichier refusé : ${JSON.stringify(name)}`);
+  return name;
 }
 
 /** "photo.jpg" → "photo-1.jpg", "photo-2.jpg", ... until free. */

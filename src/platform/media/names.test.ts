@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeMedia } from './fake';
-import { mediaLocation, mediaName, mediaNames, pictureExtension, readLocation } from './index';
+import { isPlainName, mediaLocation, mediaName, mediaNames, pictureExtension, readLocation } from './index';
 
 describe('a media file name and its location', () => {
   // The name a file is saved under, the location the app stores, and back.
@@ -58,5 +58,50 @@ describe('the extension a picked picture keeps', () => {
     ['photo.j p', '.jpg'],
   ])('%s keeps %s', (name, ext) => {
     expect(pictureExtension(name)).toBe(ext);
+  });
+});
+
+describe('a plain name, the one rule of the folder, the backup and the restore', () => {
+  it.each([
+    ['vitrine..soir.png', true],
+    ['A:vitrine.png', true],
+    ['..a', true],
+    ['a.', true],
+    [' ', true],
+    ['été 😀.jpg', true],
+    ['', false],
+    ['.', false],
+    ['..', false],
+    ['a/b.png', false],
+    ['a\\b.png', false],
+    ['../x', false],
+    ['a\u0000b', false],
+    ['ligne\nsuivante', false],
+    ['a\u007fb', false],
+    ['a\u0085b', false],
+  ])('%j is plain: %s', (name, plain) => {
+    expect(isPlainName(name)).toBe(plain);
+  });
+
+  it('saves a file under its own plain name, makes any other name plain, and never takes the backup\'s two names', async () => {
+    const media = createFakeMedia();
+    const saved: string[] = [];
+    for (const name of ['vitrine..soir.png', 'A:vitrine.png', 'a/b\\c.png', '..', 'x\u0001\u0085y.png', 'bz.db', 'configuration.txt']) {
+      saved.push(mediaName(await media.save(name, new Blob([name]))));
+    }
+    expect(saved).toEqual(['vitrine..soir.png', 'A:vitrine.png', 'a-b-c.png', 'fichier', 'xy.png', 'bz-1.db', 'configuration-1.txt']);
+    expect([...media.files.keys()]).toEqual(saved);
+  });
+
+  it('reads and writes only plain names, exactly as given', async () => {
+    const media = createFakeMedia();
+    await media.write(' vitrine..soir.png', new Uint8Array([1]));
+    expect([...media.files.keys()]).toEqual([' vitrine..soir.png']);
+    for (const name of ['../x.png', 'a/b.png', '.', 'a\u0000b']) {
+      await expect(media.write(name, new Uint8Array([2]))).rejects.toThrow(TypeError);
+      expect(await media.read(name)).toBeNull();
+      expect(await media.open(name)).toBeNull();
+    }
+    expect(media.files.size).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 import { PICTURE_PREFIX } from '../network';
 import { pictureFileUrl } from '../network/web';
 import { spaceRefused, isSpaceError } from '../persistence';
-import { freeName, isDirectAddress, mediaLocation, mediaNames, safeMediaName, type MediaFolder } from './index';
+import { isDirectAddress, isPlainName, mediaLocation, mediaNames, nameToSave, plainOrThrow, type MediaFolder } from './index';
 
 async function folder(): Promise<FileSystemDirectoryHandle> {
   const root = await navigator.storage.getDirectory();
@@ -48,7 +48,7 @@ export function createWebMedia(): MediaFolder {
     async save(name, blob) {
       const dir = await folder();
       const taken = await names(dir);
-      const finalName = freeName(safeMediaName(name), (n) => taken.has(n));
+      const finalName = nameToSave(name, (n) => taken.has(n));
       await writeFile(dir, finalName, blob);
       return mediaLocation(finalName);
     },
@@ -85,22 +85,24 @@ export function createWebMedia(): MediaFolder {
       return [...(await names(await folder()))];
     },
     async read(name) {
+      if (!isPlainName(name)) return null;
       try {
-        const file = await (await (await folder()).getFileHandle(safeMediaName(name))).getFile();
+        const file = await (await (await folder()).getFileHandle(name)).getFile();
         return new Uint8Array(await file.arrayBuffer());
       } catch {
         return null;
       }
     },
     async open(name) {
+      if (!isPlainName(name)) return null;
       try {
-        return await (await (await folder()).getFileHandle(safeMediaName(name))).getFile();
+        return await (await (await folder()).getFileHandle(name)).getFile();
       } catch {
         return null;
       }
     },
     async write(name, data) {
-      const safe = safeMediaName(name);
+      const safe = plainOrThrow(name);
       // Addresses made for the file's earlier content would show the old bytes.
       for (const [location, url] of urls) {
         if (!mediaNames(location).includes(safe)) continue;
