@@ -7,7 +7,7 @@ import { loaderLayer, provd } from '../shell';
 import { themeCode } from '../settings';
 import { sauvegarde } from './backup';
 import { chargerSauvegarde } from './restore';
-import { RESTORE_ERROR, RESTORE_QUOTA } from './texts';
+import { RESTORE_ERROR } from './texts';
 import { drive, newInstallation, sha, snapshot } from './testSetup';
 
 const PHOTO = new Uint8Array(30_000).map((_, i) => (i * 31) & 255);
@@ -105,6 +105,21 @@ describe('restoring a backup on another phone', () => {
     expect(sha(fake.media.files.get('logo boutique.png')!)).toBe(sha(PHOTO));
   });
 
+  it('brings back media named with ".." or ":" inside, and names the entries it leaves out', async () => {
+    const fromBackup = unzipSync(shop.archive);
+    const bytes = zipSync({
+      'cache/bz.db': fromBackup['cache/bz.db'],
+      'cache/configuration.txt': fromBackup['cache/configuration.txt'],
+      'cache/vitrine..soir.jpg': [PHOTO, { level: 0 }],
+      'cache/A:vitrine.jpg': [PHOTO, { level: 0 }],
+      'cache/sous/dossier.jpg': new Uint8Array([6]),
+    });
+    await pick(fake, bytes);
+    expect(sha(fake.media.files.get('vitrine..soir.jpg')!)).toBe(sha(PHOTO));
+    expect(sha(fake.media.files.get('A:vitrine.jpg')!)).toBe(sha(PHOTO));
+    expect(fake.boxes.messages).toEqual(["La sauvegarde a été chargée, mais ces fichiers n'ont pas pu être copiés : sous/dossier.jpg"]);
+  });
+
   it('never writes hostile entries nor settings that a backup does not carry', async () => {
     const fromBackup = unzipSync(shop.archive);
     const bytes = zipSync({
@@ -163,10 +178,41 @@ describe('archives that change nothing', () => {
     const before = await snapshot(fake);
     fake.zip.space = 1000;
     await pick(fake, shop.archive);
-    expect(fake.boxes.messages).toEqual([RESTORE_QUOTA]);
+    expect(fake.boxes.messages).toEqual([expect.stringMatching(/^Espace de stockage insuffisant sur l'appareil pour charger cette sauvegarde : elle demande [\d ,]+ Ko libres, il en reste 1\u202f000 octets\. Libérez de la place puis réessayez\. Aucune donnée n'a été remplacée\.$/)]);
     expect(await snapshot(fake)).toEqual(before);
   });
 
+  it('weighs, before extracting, the copies that follow the extraction as well', async () => {
+    // Room for the extracted files, not for the database copied beside them.
+    const extracted = Object.values(unzipSync(shop.archive)).reduce((sum, file) => sum + file.length, 0);
+    const before = await snapshot(fake);
+    fake.zip.space = extracted + 1000;
+    let extractions = 0;
+    const extract = fake.zip.extract.bind(fake.zip);
+    fake.zip.extract = (...args) => (extractions++, extract(...args));
+    await pick(fake, shop.archive);
+    expect(fake.boxes.messages).toEqual([expect.stringContaining("Espace de stockage insuffisant sur l'appareil pour charger cette sauvegarde : elle demande ")]);
+    expect(await snapshot(fake)).toEqual(before);
+    expect(extractions).toBe(0);
+  });
+
+  it('refuses a zip bomb, in French, before a byte is written', async () => {
+    // 80 MB of zeros packed into 80 KB, beside a sound database and settings file.
+    const fromBackup = unzipSync(shop.archive);
+    const bytes = zipSync({
+      'cache/bz.db': fromBackup['cache/bz.db'],
+      'cache/configuration.txt': fromBackup['cache/configuration.txt'],
+      'cache/bombe.bin': [new Uint8Array(80 << 20), { level: 1 }],
+    });
+    expect(bytes.length).toBeLessThan(200_000);
+    const before = await snapshot(fake);
+    await pick(fake, bytes);
+    expect(fake.boxes.messages).toEqual([
+      expect.stringMatching(/^Sauvegarde refusée : le fichier « bombe\.bin » passerait de [\d,]+ Ko à 80 Mo une fois décompressé, ce que ne fait aucun vrai fichier\. Aucune donnée n'a été remplacée\.$/),
+    ]);
+    expect(await snapshot(fake)).toEqual(before);
+    expect(fake.zip.extracted).toBeNull();
+  });
   it.each([
     ['no file is picked', null, []],
     ['the picker fails', new Error('picker'), [RESTORE_ERROR]],

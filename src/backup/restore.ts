@@ -1,26 +1,21 @@
 // "Charger une sauvegarde": an archive replaces the database, the saved settings and the media
 // files of the same names. Everything is checked before anything is replaced: the archive reads
 // whole (sizes and checksums), it holds the database and a settings file that parses, and the
-// database passes the import's checks. A failure up to that point changes nothing.
+// database passes the import's checks. A failure up to that point changes nothing. What the
+// archive's directory declares is weighed first, before a byte is written: a zip bomb, or an
+// archive that would not fit in the space left, is refused at once.
 import { db, platform } from '../context';
 import { ext2, lawder, logFailure } from '../shell';
 import { createSchema, nfile, type SettingKey } from '../storage';
 import { isQuotaError, type Extraction } from '../platform/zip';
 import { archiveFileName, DB_NAME, hasZipExtension, SETTINGS_NAME } from './archiveNames';
+import { weighArchive, type RestoreRefusal } from './restorePlan';
 import { parseSettingsFile } from './settingsFile';
 import { afterRestore } from './reload';
 import { backupScreenAction } from './busy';
-import { MEDIA_NOT_COPIED, RESTORE_ERROR, RESTORE_QUOTA } from './texts';
+import { fileList, MEDIA_NOT_COPIED, refusalMessage, RESTORE_ERROR } from './texts';
 
-/** Larger files cannot be a settings file or a database this app wrote. */
-const MAX_SETTINGS_BYTES = 16 << 20;
-const MAX_DATABASE_BYTES = 1 << 30;
-
-export type RestoreOutcome =
-  | { kind: 'restored'; failedMedia: string[] }
-  | { kind: 'refused' }
-  | { kind: 'quota' };
-
+export type RestoreOutcome = { kind: 'restored'; failedMedia: string[] } | RestoreRefusal;
 
 interface Checked {
   database: Uint8Array;
@@ -30,8 +25,6 @@ interface Checked {
 
 async function check(extraction: Extraction): Promise<Checked | null> {
   const { names } = extraction;
-  if (!names.includes(DB_NAME) || !names.includes(SETTINGS_NAME)) return null;
-  if (extraction.size(SETTINGS_NAME) > MAX_SETTINGS_BYTES || extraction.size(DB_NAME) > MAX_DATABASE_BYTES) return null;
   const settingsFile = await extraction.open(SETTINGS_NAME);
   const settings = settingsFile ? parseSettingsFile(await settingsFile.text()) : null;
   if (!settings) return null;
@@ -60,6 +53,8 @@ async function copyMedia(extraction: Extraction, names: string[]): Promise<strin
 
 export async function restoreArchive(archive: Blob): Promise<RestoreOutcome> {
   const p = platform();
+  const plan = await weighArchive(archive);
+  if (plan.kind !== 'plan') return plan;
   let extraction: Extraction;
   try {
     extraction = await p.zip.extract(archive, archiveFileName);
@@ -70,10 +65,6 @@ export async function restoreArchive(archive: Blob): Promise<RestoreOutcome> {
   try {
     const checked = await check(extraction);
     if (!checked) return { kind: 'refused' };
-    // The copies take one file's room at a time, since each extracted copy goes once copied.
-    const largest = Math.max(0, ...checked.media.map((n) => extraction.size(n)));
-    const left = await p.zip.spaceLeft();
-    if (left !== null && largest > left) return { kind: 'quota' };
     try {
       await db().importDb(checked.database);
     } catch (e) {
@@ -84,7 +75,7 @@ export async function restoreArchive(archive: Blob): Promise<RestoreOutcome> {
     // once, before anything else is awaited.
     for (const [key, value] of checked.settings) nfile(key, value);
     await createSchema(db());
-    return { kind: 'restored', failedMedia: await copyMedia(extraction, checked.media) };
+    return { kind: 'restored', failedMedia: [...plan.leftOut, ...(await copyMedia(extraction, checked.media))] };
   } finally {
     await extraction.remove();
   }
@@ -110,11 +101,11 @@ async function runRestore(): Promise<void> {
   const outcome = await restoreArchive(file);
   ext2();
   if (outcome.kind !== 'restored') {
-    await p.boxes.message(outcome.kind === 'quota' ? RESTORE_QUOTA : RESTORE_ERROR);
+    await p.boxes.message(refusalMessage(outcome));
     return;
   }
   await afterRestore();
-  if (outcome.failedMedia.length) await p.boxes.message(MEDIA_NOT_COPIED + outcome.failedMedia.join(', '));
+  if (outcome.failedMedia.length) await p.boxes.message(MEDIA_NOT_COPIED + fileList(outcome.failedMedia));
 }
 
 /** The "Charger une sauvegarde" button; no confirmation is asked. */

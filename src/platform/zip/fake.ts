@@ -1,6 +1,6 @@
 // Archives held in memory, written and read by the same zip code as the browser's.
 import { ArchiveError, isQuotaError, type Extraction, type ZipArchives } from './index';
-import { readZip } from './read';
+import { listEntries, readZip } from './read';
 import { writeZip } from './write';
 
 export interface FakeZip extends ZipArchives {
@@ -61,6 +61,14 @@ export function createFakeZip(): FakeZip {
       };
     },
 
+    async entries(archive) {
+      try {
+        return await listEntries(archive);
+      } catch (e) {
+        throw e instanceof ArchiveError ? e : new ArchiveError('unreadable', String(e));
+      }
+    },
+
     async extract(archive, accept): Promise<Extraction> {
       const files = new Map<string, Uint8Array>();
       zip.extracted = files;
@@ -79,10 +87,7 @@ export function createFakeZip(): FakeZip {
               abort: async () => undefined,
             };
           },
-          async (accepted) => {
-            const needed = accepted.reduce((sum, a) => sum + a.entry.size, 0);
-            if (zip.space !== null && needed > zip.space) throw new ArchiveError('quota', 'plus de place');
-          },
+          zip.spaceLeft,
         );
       } catch (e) {
         zip.extracted = null;

@@ -22,6 +22,29 @@ export interface StoredArchive {
   remove(): Promise<void>;
 }
 
+/** One entry as the archive's own directory declares it, read before anything is inflated. */
+export interface DeclaredEntry {
+  name: string;
+  /** Its size once inflated; reading it refuses an entry that inflates past this. */
+  size: number;
+  /** The bytes it takes in the archive. */
+  compressedSize: number;
+}
+
+/*
+ * Deflate packs at most about 1030 bytes into one, reached only by a run of one byte: a 2 GiB
+ * file of zeros fits in 2 MB. Pictures, videos and sounds are compressed already (stored, one to
+ * one) and a shop's database packs two to ten times; only a small file (an empty database, a
+ * short text) may pack far better, and a small file cannot fill a phone.
+ */
+const MAX_INFLATION = 100;
+const INFLATION_FREE_BYTES = 64 << 20;
+
+/** An entry that would inflate as only a zip bomb does: large, and over 100 times its packed size. */
+export function inflatesLikeABomb(entry: DeclaredEntry): boolean {
+  return entry.size > INFLATION_FREE_BYTES && entry.size > entry.compressedSize * MAX_INFLATION;
+}
+
 /** The accepted files of an archive, in the extraction folder until it is removed. */
 export interface Extraction {
   /** File names in archive order; a name that came twice is the later entry. */
@@ -56,7 +79,13 @@ export interface ZipArchives {
   pick(): Promise<File | null>;
   /** Streams the inputs, in order, into a new archive of that name; replaces one of the same name. */
   write(name: string, inputs: AsyncIterable<ArchiveInput>): Promise<StoredArchive>;
-  /** Reads every accepted entry into a fresh extraction folder, checking sizes and checksums. */
+  /** The entries of the archive's directory, in archive order; nothing is inflated. */
+  entries(archive: Blob): Promise<DeclaredEntry[]>;
+  /**
+   * Reads every accepted entry into a fresh extraction folder, checking sizes and checksums.
+   * Before anything is written it refuses accepted entries that do not fit in the space left
+   * (quota) or that inflate like a zip bomb (unreadable).
+   */
   extract(archive: Blob, accept: EntryFilter): Promise<Extraction>;
   /**
    * Removes the stored archives whose names the predicate picks, and an extraction folder that

@@ -4,18 +4,15 @@
 // (what a front-to-back reader does with entries written with a data descriptor) would cut a
 // photo that happens to hold those four bytes; the central directory never guesses.
 import { Inflate } from 'fflate';
-import { ArchiveError, type EntryFilter } from './index';
+import { ArchiveError, inflatesLikeABomb, type DeclaredEntry, type EntryFilter } from './index';
 import { createCrc32 } from './crc32';
 import { readRange } from './write';
 
 /** One entry of the central directory. */
-export interface ZipEntry {
-  name: string;
+export interface ZipEntry extends DeclaredEntry {
   method: number;
   flags: number;
   crc: number;
-  compressedSize: number;
-  size: number;
   headerOffset: number;
 }
 
@@ -227,18 +224,23 @@ async function copyEntry(archive: Blob, entry: ZipEntry, sink: EntrySink): Promi
 
 /**
  * Every accepted entry, one after the other, into the sink that open() gives for its file name.
- * Entries the filter refuses are never read.
+ * Entries the filter refuses are never read. Nothing is written when an accepted entry inflates
+ * like a zip bomb or when together they declare more than the space left.
  */
 export async function readZip(
   archive: Blob,
   accept: EntryFilter,
   open: (fileName: string, entry: ZipEntry) => Promise<EntrySink>,
-  before?: (accepted: { fileName: string; entry: ZipEntry }[]) => Promise<void>,
+  spaceLeft: () => Promise<number | null>,
 ): Promise<void> {
   const accepted = (await listEntries(archive)).flatMap((entry) => {
     const fileName = accept(entry.name);
     return fileName === null ? [] : [{ fileName, entry }];
   });
-  await before?.(accepted);
+  const bomb = accepted.find(({ entry }) => inflatesLikeABomb(entry));
+  if (bomb) unreadable(`${bomb.entry.name} : ${bomb.entry.compressedSize} octets qui en déclarent ${bomb.entry.size}`);
+  const needed = accepted.reduce((sum, a) => sum + a.entry.size, 0);
+  const left = await spaceLeft();
+  if (left !== null && needed > left) throw new ArchiveError('quota', `${needed} octets demandés, ${left} disponibles`);
   for (const { fileName, entry } of accepted) await readEntry(archive, entry, await open(fileName, entry));
 }

@@ -79,6 +79,15 @@ export function createWebZip(): ZipArchives {
       return { name, file: await handle.getFile(), remove };
     },
 
+    async entries(archive) {
+      const { listEntries } = await import('./read');
+      try {
+        return await listEntries(archive);
+      } catch (e) {
+        throw asArchiveError(e);
+      }
+    },
+
     async extract(archive, accept): Promise<Extraction> {
       await removeFolder(EXTRACTION);
       const dir = await (await root()).getDirectoryHandle(EXTRACTION, { create: true });
@@ -93,11 +102,7 @@ export function createWebZip(): ZipArchives {
             sizes.set(fileName, entry.size);
             return fileSink(dir, fileName);
           },
-          async (accepted) => {
-            const needed = accepted.reduce((sum, a) => sum + a.entry.size, 0);
-            const left = await spaceLeft();
-            if (left !== null && needed > left) throw new ArchiveError('quota', `${needed} octets demandés, ${left} disponibles`);
-          },
+          spaceLeft,
         );
       } catch (e) {
         await removeFolder(EXTRACTION);

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { unzipSync, zipSync } from 'fflate';
 import { createFakeZip } from './fake';
-import { ArchiveError, type ArchiveInput } from './index';
+import { ArchiveError, inflatesLikeABomb, type ArchiveInput } from './index';
 import { listEntries } from './read';
 
 const fixture = (name: string) => new Blob([readFileSync(new URL(`./fixtures/${name}`, import.meta.url))]);
@@ -142,6 +142,30 @@ describe('archives that are refused', () => {
     const error = await zip.extract(new Blob([(await good) as Uint8Array<ArrayBuffer>]), everything).catch((e: unknown) => e);
     expect((error as ArchiveError).failure).toBe('quota');
     expect(zip.extracted).toBeNull();
+  });
+
+  it('refuses, before writing anything, an entry that inflates like a zip bomb; its directory says so without inflating', async () => {
+    const bomb = zipSync({ 'cache/petit.txt': new TextEncoder().encode('bonjour'), 'cache/bombe.bin': [new Uint8Array(80 << 20), { level: 1 }] });
+    const zip = createFakeZip();
+    const blob = new Blob([bomb as Uint8Array<ArrayBuffer>]);
+    const declared = await zip.entries(blob);
+    expect(declared.map(({ name, size }) => [name, size])).toEqual([['cache/petit.txt', 7], ['cache/bombe.bin', 80 << 20]]);
+    expect(declared.map(inflatesLikeABomb)).toEqual([false, true]);
+    const opened: string[] = [];
+    const error = await zip.extract(blob, (name) => (opened.push(name), name)).catch((e: unknown) => e);
+    expect((error as ArchiveError).failure).toBe('unreadable');
+    expect(zip.extracted).toBeNull();
+    // Left out by the filter, the same entry is no threat.
+    const extraction = await zip.extract(blob, (name) => (name === 'cache/petit.txt' ? 'petit.txt' : null));
+    expect(extraction.names).toEqual(['petit.txt']);
+  });
+
+  it.each([
+    ['a small file packed very well', 1 << 20, 100, false],
+    ['a large file packed as a database is', 512 << 20, 100 << 20, false],
+    ['a large file packed over a hundred times', 200 << 20, 1 << 20, true],
+  ])('%s (%i bytes packed into %i) inflates like a bomb: %s', (_case, size, compressedSize, bomb) => {
+    expect(inflatesLikeABomb({ name: 'cache/x', size, compressedSize })).toBe(bomb);
   });
 
   it('a write failure of the storage fails the whole archive and leaves none behind', async () => {
