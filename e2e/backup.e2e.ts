@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -67,6 +67,54 @@ with zipfile.ZipFile(sys.argv[1], 'w', zipfile.ZIP_DEFLATED) as z:
   execFileSync('python3', ['-c', script, path, JSON.stringify(entries)]);
 }
 
+/** A sound database and settings file from another phone, and that many MiB of zeros beside them. */
+function soundArchive(path: string, zerosMiB: number): void {
+  const script = `
+import sqlite3, sys, tempfile, os, zipfile
+folder = tempfile.mkdtemp()
+db = os.path.join(folder, 'bz.db')
+con = sqlite3.connect(db)
+con.execute('CREATE TABLE pdw (id INTEGER PRIMARY KEY, nom TEXT)')
+con.execute("INSERT INTO pdw (nom) VALUES ('Article de l''autre téléphone')")
+con.commit()
+con.close()
+with zipfile.ZipFile(sys.argv[1], 'w', zipfile.ZIP_DEFLATED, compresslevel=9) as z:
+    z.write(db, 'cache/bz.db')
+    z.writestr('cache/configuration.txt', '[["dv","HACK"]]')
+    if int(sys.argv[2]):
+        with z.open('cache/bombe.bin', 'w', force_zip64=True) as f:
+            chunk = bytes(1 << 20)
+            for _ in range(int(sys.argv[2])):
+                f.write(chunk)
+`;
+  execFileSync('python3', ['-c', script, path, String(zerosMiB)]);
+}
+
+/** The client photo under names that hold ".." and ":", as a phone's gallery may name them. */
+function oddlyNamedPhotos(): string[] {
+  const folder = mkdtempSync(join(tmpdir(), 'pelmora-'));
+  return ['vitrine..soir.png', 'A:vitrine.png'].map((name) => {
+    copyFileSync(PHOTO, join(folder, name));
+    return join(folder, name);
+  });
+}
+
+/** The names of the files in the media folder "cache" (and whether an extraction folder is left). */
+async function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const names: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, prefix: string) => {
+      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        if (name.startsWith('.')) continue;
+        names.push(prefix + name);
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return names.sort();
+  });
+}
+
 async function makeShop(page: Page): Promise<void> {
   await gotoApp(page);
   await write(
@@ -91,8 +139,9 @@ async function makeShop(page: Page): Promise<void> {
   await form.getByLabel('Nom complet').fill('Mme Durand');
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: 'Sélectionner images' }).click();
-  await (await chooser).setFiles(PHOTO);
-  await expect(form.locator('.media-photo img')).toHaveAttribute('src', /^blob:/);
+  await (await chooser).setFiles(oddlyNamedPhotos());
+  await expect(form.locator('.media-photo img')).toHaveCount(2);
+  for (const img of await form.locator('.media-photo img').all()) await expect(img).toHaveAttribute('src', /^blob:/);
   await form.getByRole('button', { name: 'Ajouter', exact: true }).click();
   await expect(onView(page).locator('.client-name').first()).toHaveText('Mme Durand');
 
@@ -124,7 +173,7 @@ test('a shop backed up on one phone comes back whole on another: catalogue, clie
   const seen = inspectArchive(path);
   expect(seen.bad).toBeNull();
   expect(seen.entries.slice(0, 2)).toEqual([['cache/bz.db', 8], ['cache/configuration.txt', 8]]);
-  expect(seen.entries.slice(2)).toEqual([[expect.stringMatching(/^cache\/client-photo.*\.jpg$/), 0]]);
+  expect(seen.entries.slice(2)).toEqual([['cache/vitrine..soir.jpg', 0], ['cache/A:vitrine.jpg', 0]]);
   expect(seen.tables).toEqual(['pdw', 'sms', 'achat', 'abon', 'cmd', 'action', 'plf', 'envoi', 'liste', 'tmr', 'colon', 'base']);
   expect(seen.articles).toEqual(['Pain de campagne', 'Croissant']);
   expect(seen.orders).toEqual([1]);
@@ -158,8 +207,9 @@ test('a shop backed up on one phone comes back whole on another: catalogue, clie
   await expect(phone.locator('[data-page="1"] .group-count')).toHaveText('1 client');
   await phone.getByRole('button', { name: 'Liste des clients du groupe Habitués' }).click();
   await phone.getByRole('button', { name: 'Fiche client de Mme Durand' }).click();
-  const thumb = onView(phone).locator('.card-thumb img');
-  await expect.poll(() => thumb.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const thumbs = onView(phone).locator('.card-thumb img');
+  await expect(thumbs).toHaveCount(2);
+  for (const thumb of await thumbs.all()) await expect.poll(() => thumb.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   // The counters go on from the restored ones: the next order is N° 2.
   await phone.getByRole('button', { name: 'Accueil' }).click();
@@ -196,18 +246,84 @@ test('a hostile archive changes nothing', async ({ page }, testInfo) => {
   }
   expect(await query(page, 'SELECT nom FROM pdw')).toEqual([{ nom: 'Mon article' }]);
   expect([await store(page, 'dv'), await store(page, 'tcmd')]).toEqual(['$', null]);
-  const opfs = await page.evaluate(async () => {
-    const names: string[] = [];
-    const walk = async (dir: FileSystemDirectoryHandle, prefix: string) => {
-      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
-        if (name.startsWith('.')) continue;
-        names.push(prefix + name);
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
-      }
-    };
-    await walk(await navigator.storage.getDirectory(), '');
-    return names;
-  });
+  const opfs = await storedFiles(page);
   expect(opfs.filter((n) => /evil|b\.txt|extraction/.test(n))).toEqual([]);
   await expect(onView(page).getByRole('heading', { name: 'Charger une sauvegarde' })).toBeVisible();
+});
+
+test('a media file the archive cannot hold is named, and the backup called incomplete', async ({ page }, testInfo) => {
+  await gotoApp(page);
+  // A file of the folder named as the database: in the archive it would replace the database.
+  await page.evaluate(async () => {
+    const media = await (await navigator.storage.getDirectory()).getDirectoryHandle('cache', { create: true });
+    for (const name of ['bz.db', 'vitrine..soir.jpg']) {
+      const writable = await (await media.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(name);
+      await writable.close();
+    }
+  });
+  await openBackupScreen(page);
+  const download = page.waitForEvent('download');
+  await onView(page).getByRole('button', { name: 'Sauvegarde', exact: true }).click();
+  const archive = await download;
+  const path = testInfo.outputPath(archive.suggestedFilename());
+  await archive.saveAs(path);
+  await expect(systemBox(page)).toContainText(
+    `Sauvegarde incomplète, ces fichiers n'y sont pas : bz.db. Elle est accessible dans le dossier Téléchargements (${archive.suggestedFilename()})`,
+  );
+  await page.screenshot({ path: testInfo.outputPath('sauvegarde-incomplete.png') });
+  await systemBox(page).getByRole('button', { name: 'OK' }).click();
+  const seen = inspectArchive(path);
+  expect(seen.entries.map(([name]) => name)).toEqual(['cache/bz.db', 'cache/configuration.txt', 'cache/vitrine..soir.jpg']);
+  expect(seen.integrity).toBe('ok');
+});
+
+/** Restores the archive on a phone with an article of its own: refused with that text, and nothing changed. */
+async function refusedAsItIs(page: Page, archive: string, text: RegExp, screenshot: string): Promise<void> {
+  await write(page, "INSERT INTO pdw (nom, type, prix) VALUES ('Mon article', 2, 9)");
+  const filesBefore = await storedFiles(page);
+  await openBackupScreen(page);
+  const chooser = page.waitForEvent('filechooser');
+  await onView(page).getByRole('button', { name: 'Charger une sauvegarde' }).click();
+  await (await chooser).setFiles(archive);
+  await expect(systemBox(page).locator('.system-box-text')).toHaveText(text, { timeout: 15_000 });
+  await page.screenshot({ path: screenshot });
+  await systemBox(page).getByRole('button', { name: 'OK' }).click();
+  expect(await query(page, 'SELECT nom FROM pdw')).toEqual([{ nom: 'Mon article' }]);
+  expect(await store(page, 'dv')).toBe('$');
+  expect(await storedFiles(page)).toEqual(filesBefore);
+}
+
+test('a zip bomb is refused, in French, before a byte of it is written', async ({ page }, testInfo) => {
+  test.setTimeout(90_000);
+  await gotoApp(page);
+  // A sound database and settings file beside 2 GiB of zeros, packed into 2 MB.
+  const bomb = testInfo.outputPath('sauvegarde-2.zip');
+  soundArchive(bomb, 2048);
+  await refusedAsItIs(
+    page,
+    bomb,
+    /^Sauvegarde refusée : le fichier «\sbombe\.bin\s» passerait de 2\sMo à 2\sGo une fois décompressé, ce que ne fait aucun vrai fichier\. Aucune donnée n'a été remplacée\.$/,
+    testInfo.outputPath('bombe-refusee.png'),
+  );
+});
+
+test('an archive that would not fit is refused with the sizes, before a byte of it is written', async ({ page }, testInfo) => {
+  // The browser says 4 KB are left.
+  await page.addInitScript(() => {
+    const estimate = navigator.storage.estimate.bind(navigator.storage);
+    navigator.storage.estimate = async () => {
+      const real = await estimate();
+      return { ...real, quota: (real.usage ?? 0) + 4096 };
+    };
+  });
+  await gotoApp(page);
+  const archive = testInfo.outputPath('sauvegarde-3.zip');
+  soundArchive(archive, 0);
+  await refusedAsItIs(
+    page,
+    archive,
+    /^Espace de stockage insuffisant sur l'appareil pour charger cette sauvegarde : elle demande [\d,]+\sKo libres, il en reste 4\sKo\. Libérez de la place puis réessayez\. Aucune donnée n'a été remplacée\.$/,
+    testInfo.outputPath('place-insuffisante.png'),
+  );
 });

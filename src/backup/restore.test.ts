@@ -178,7 +178,7 @@ describe('archives that change nothing', () => {
     const before = await snapshot(fake);
     fake.zip.space = 1000;
     await pick(fake, shop.archive);
-    expect(fake.boxes.messages).toEqual([expect.stringMatching(/^Espace de stockage insuffisant sur l'appareil pour charger cette sauvegarde : elle demande [\d ,]+ Ko libres, il en reste 1\u202f000 octets\. Libérez de la place puis réessayez\. Aucune donnée n'a été remplacée\.$/)]);
+    expect(fake.boxes.messages).toEqual([expect.stringMatching(/^Espace de stockage insuffisant sur l'appareil pour charger cette sauvegarde : elle demande [\d\s,]+\sKo libres, il en reste 1\u202f000\soctets\. Libérez de la place puis réessayez\. Aucune donnée n'a été remplacée\.$/)]);
     expect(await snapshot(fake)).toEqual(before);
   });
 
@@ -208,7 +208,7 @@ describe('archives that change nothing', () => {
     const before = await snapshot(fake);
     await pick(fake, bytes);
     expect(fake.boxes.messages).toEqual([
-      expect.stringMatching(/^Sauvegarde refusée : le fichier « bombe\.bin » passerait de [\d,]+ Ko à 80 Mo une fois décompressé, ce que ne fait aucun vrai fichier\. Aucune donnée n'a été remplacée\.$/),
+      expect.stringMatching(/^Sauvegarde refusée : le fichier «\sbombe\.bin\s» passerait de [\d,]+\sKo à 80\sMo une fois décompressé, ce que ne fait aucun vrai fichier\. Aucune donnée n'a été remplacée\.$/),
     ]);
     expect(await snapshot(fake)).toEqual(before);
     expect(fake.zip.extracted).toBeNull();

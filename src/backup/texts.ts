@@ -26,17 +26,17 @@ export function backupIncomplete(leftOut: readonly string[], where: string): str
 
 const sizeNumber = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 1 });
 
-/** A size as the user reads it: "850 Ko", "12,5 Mo", "2 Go". */
+/** A size as the user reads it: "850 Ko", "12,5 Mo", "2 Go", the unit never alone on a line. */
 export function sizeText(bytes: number): string {
   const units: [number, string][] = [[2 ** 30, 'Go'], [2 ** 20, 'Mo'], [2 ** 10, 'Ko']];
   const [unit, label] = units.find(([u]) => bytes >= u) ?? [1, 'octets'];
-  return `${sizeNumber.format(bytes / unit)} ${label}`;
+  return `${sizeNumber.format(bytes / unit)}\u00a0${label}`;
 }
 
 /** What the user reads when an archive is refused and nothing was changed. */
 export function refusalMessage(refusal: RestoreRefusal): string {
   if (refusal.kind === 'bomb') {
-    return `Sauvegarde refusée : le fichier « ${fileList([refusal.name])} » passerait de ${sizeText(refusal.compressedSize)} à ${sizeText(refusal.size)} une fois décompressé, ce que ne fait aucun vrai fichier. ${NOTHING_REPLACED}`;
+    return `Sauvegarde refusée : le fichier «\u00a0${fileList([refusal.name])}\u00a0» passerait de ${sizeText(refusal.compressedSize)} à ${sizeText(refusal.size)} une fois décompressé, ce que ne fait aucun vrai fichier. ${NOTHING_REPLACED}`;
   }
   if (refusal.kind === 'refused') return RESTORE_ERROR;
   if (refusal.needed === undefined || refusal.left === undefined) return RESTORE_QUOTA;
