@@ -1,7 +1,8 @@
 // Nothing lost, damage never hidden: the app on a browser profile kept on disk, killed, tampered
 // with and filled up between two starts, as a phone's storage can be.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { fillLocalStorage, gotoApp } from './fixtures/app';
 import { createProfile, startAgain, startSetUp, tamper, type Profile } from './fixtures/profile';
 import { query, write, type AppWindow } from './storage-db';
@@ -9,6 +10,7 @@ import { query, write, type AppWindow } from './storage-db';
 const alert = (page: Page) => page.getByRole('alertdialog');
 const onView = (page: Page) => page.locator('.screen:not([hidden])');
 const systemBox = (page: Page) => page.locator('.system-box');
+const PHOTO = fileURLToPath(new URL('./fixtures/client-photo.png', import.meta.url));
 
 /** What a write through the app's database gives now: 'written', or the refusal's code. */
 const tryWrite = (page: Page) =>
@@ -174,6 +176,105 @@ test('a full storage: the stock addition says so in French and keeps the number 
   await cdp.send('Storage.overrideQuotaForOrigin', { origin });
   await dialog.getByRole('button', { name: 'Ajouter' }).click();
   await expect(farine).toContainText('Vendue: 0 / 17');
+});
+
+/** The storage the browser grants the app: no more than it holds now (full), or the usual. */
+async function quota(page: Page, baseURL: string, full: boolean): Promise<void> {
+  // The override lasts as long as the session that set it.
+  const cdp = (sessions.get(page) ?? sessions.set(page, await profile.context.newCDPSession(page)).get(page))!;
+  const origin = new URL(baseURL).origin;
+  const { usage } = await page.evaluate(() => navigator.storage.estimate());
+  await cdp.send('Storage.overrideQuotaForOrigin', full ? { origin, quotaSize: usage } : { origin });
+}
+const sessions = new Map<Page, CDPSession>();
+
+test('a full storage: a refused order stays on its summary with everything typed, and is recorded once there is room', async ({ baseURL }) => {
+  const page = await startSetUp(profile);
+  await write(page, "INSERT INTO pdw (nom, type, prix, cout, stock, vondu, codebar, option, rvt, date) VALUES ('Farine', 1, 2, 1, 10, 0, '', 'Sac|0.5', '', '01/01/2026')");
+  await page.reload();
+  await page.locator('#splash').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: '+ Commande' }).click();
+  const farine = onView(page).locator('.article-row', { hasText: 'Farine' });
+  await farine.getByRole('textbox', { name: /^Nombre / }).fill('3');
+  await farine.getByText('Sac: 0.5').click();
+  await onView(page).getByRole('button', { name: 'Valider' }).click();
+  const summary = page.locator('[data-screen="rzm"]');
+  await summary.getByLabel('Devis').check();
+  await quota(page, baseURL as string, true);
+
+  await summary.getByRole('button', { name: 'Enregistrer' }).click();
+  await expect(systemBox(page)).toHaveText(/^La commande n'a pas pu être enregistrée : l'espace de stockage du téléphone est plein\./);
+  await expect(systemBox(page).getByText('Error occurred')).toHaveCount(0);
+  await shot(page, 'order-storage-full');
+  await systemBox(page).getByRole('button', { name: 'OK' }).click();
+  await expect(systemBox(page)).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  await expect(summary).toBeVisible();
+  await expect(summary.locator('.receipt-lines tr')).toHaveText(['Farine + Sac(2 + 0.5) * 3']);
+  await expect(summary.getByLabel('Devis')).toBeChecked();
+  await expect(page.locator('.loader')).toHaveCount(0);
+  expect(await query(page, 'SELECT COUNT(*) AS n FROM cmd')).toEqual([{ n: 0 }]);
+  // "modifier": the cash register as it was typed.
+  await summary.getByRole('button', { name: 'modifier' }).click();
+  await expect(farine.getByRole('textbox', { name: /^Nombre / })).toHaveValue('3');
+  await expect(farine.getByRole('checkbox', { name: /Sac/ })).toBeChecked();
+  await onView(page).getByRole('button', { name: 'Valider' }).click();
+
+  // Room again: the same order is recorded, once.
+  await quota(page, baseURL as string, false);
+  await summary.getByLabel('Devis').check();
+  await summary.getByRole('button', { name: 'Enregistrer' }).click();
+  await expect(page.getByRole('button', { name: '+ Commande' })).toBeInViewport();
+  await expect.poll(() => query(page, 'SELECT type, total FROM cmd')).toEqual([{ type: 1, total: 7.5 }]);
+});
+
+test('a full storage: a photo that cannot be kept says so in French, and the client form keeps what was typed', async ({ baseURL }) => {
+  const page = await startSetUp(profile);
+  await page.evaluate(async () => {
+    const { pelmoraDb } = window as unknown as AppWindow;
+    await pelmoraDb.transaction(async (tx) => {
+      const group = await tx.run("INSERT INTO liste (nom, methode, act) VALUES ('Pros', 2, 1)");
+      for (const [label, type] of [['Nom complet', 9], ['Photos', 6]] as const) await tx.run('INSERT INTO colon (liste, nom, type) VALUES (?, ?, ?)', [group.lastInsertId, label, type]);
+    });
+  });
+  await page.reload();
+  await page.locator('#splash').waitFor({ state: 'detached' });
+  await page.getByLabel('Clients', { exact: true }).click();
+  await page.getByRole('button', { name: 'Ajouter un client au groupe Pros' }).click();
+  const form = onView(page);
+  await form.getByLabel('Nom complet').fill('Mme Durand');
+  const pick = async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Sélectionner images' }).click();
+    await (await chooser).setFiles(PHOTO);
+  };
+  const refused = async (name: string) => {
+    await expect(systemBox(page)).toHaveText(/^La photo n'a pas pu être enregistrée : l'espace de stockage du téléphone est plein\./);
+    await shot(page, name);
+    await systemBox(page).getByRole('button', { name: 'OK' }).click();
+    await expect(systemBox(page)).toHaveCount(0);
+    await expect(form.getByLabel('Nom complet')).toHaveValue('Mme Durand');
+  };
+
+  // No photo was ever kept: the phone refuses even the media folder.
+  await quota(page, baseURL as string, true);
+  await pick();
+  await refused('photo-storage-full');
+  await expect(form.locator('.media-photo')).toHaveCount(0);
+
+  // Room again for one photo, then none for the next.
+  await quota(page, baseURL as string, false);
+  await pick();
+  await expect(form.locator('.media-photo img')).toHaveAttribute('src', /^blob:/);
+  await quota(page, baseURL as string, true);
+  await pick();
+  await refused('photo-storage-full-again');
+  await expect(form.locator('.media-photo')).toHaveCount(1);
+
+  await quota(page, baseURL as string, false);
+  await form.getByRole('button', { name: 'Ajouter', exact: true }).click();
+  await expect(onView(page).locator('.client-name').first()).toHaveText('Mme Durand');
+  expect(await query(page, 'SELECT c1, c2 FROM base')).toEqual([{ c1: 'Mme Durand', c2: expect.stringMatching(/^cache\/client-photo/) }]);
 });
 
 test('a full localStorage: the order screen still opens with its articles, and no change is called lost, since the durable copy keeps it', async () => {

@@ -6,6 +6,7 @@ import { platform } from '../context';
 import type { SourceFile } from '../platform/camera';
 import { formatMediaList, readInt } from '../storage';
 import type { MediaField } from './clientForm';
+import { saidNoRoom } from './mediaSpace';
 
 /** The copy's name: the source's last path component, its first eight spaces turned into "-". */
 export function mediaFileName(source: string): string {
@@ -45,7 +46,8 @@ export async function svi(field: MediaField, source: SourceFile): Promise<boolea
   try {
     addItem(field, await copyIn(source));
     return true;
-  } catch {
+  } catch (e) {
+    saidNoRoom(field, e);
     return false;
   }
 }
@@ -59,6 +61,7 @@ export async function svdds(field: MediaField, source: SourceFile): Promise<bool
     addItem(field, await copyIn(source));
     return true;
   } catch (e) {
+    if (saidNoRoom(field, e)) return false;
     const failure = e instanceof Error ? { name: e.name, message: e.message } : { message: String(e) };
     await platform().boxes.message(JSON.stringify(failure));
     return false;

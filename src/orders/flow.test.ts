@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db } from '../context';
+import { db, provide } from '../context';
 import type { FakePlatform } from '../platform/fake';
-import { block, provd, proved, showHome, view } from '../shell';
+import { block, loaderLayer, provd, proved, showHome, view } from '../shell';
 import { serializeTaxes, emptyTaxes } from '../settings';
-import { isfile, lfile, nfile, readInt } from '../storage';
+import { DbError, isfile, lfile, nfile, readInt } from '../storage';
 import { chosenClient, clientChooser, elclioncmd, setChooserSearch } from './clientChooser';
 import { backToSummary, endsClientWait } from './clientWait';
 import { addcmd, addpdw2, cancelEntry, entry, entryTotals, nextArticlePage, openOrder, pluspdw, setQuantity, toggleOption } from './entry';
 import { orderPorts } from './ports';
+import { CLIENT_GONE } from './record';
 import { orderList } from './orderList';
-import { attachPendingOrder, enregistrer } from './recording';
+import { attachClientAndRecord, attachPendingOrder, enregistrer, ORDER_SPACE_FULL_TEXT } from './recording';
 import { modifySummary, summary, validateEntry } from './summary';
 import { setUpOrders } from './testSetup';
 
@@ -164,6 +165,7 @@ describe('from the cash register to the recorded order', () => {
       if (target === 'dty') block('dclion');
     }
     provd.value = provd.value.slice(1);
+    await db().run("INSERT INTO base (liste, c1) VALUES (1, 'Léa')");
     await openOrder(target === 'cmds' ? 0 : 1, target);
     pluspdw(rowOf('Salle'));
     validateEntry();
@@ -223,6 +225,103 @@ describe('from the cash register to the recorded order', () => {
     expect(await db().query('SELECT type FROM cmd')).toEqual([{ type: 1 }]);
     expect((await db().query('SELECT vondu FROM pdw ORDER BY id')).map((r) => r.vondu)).toEqual([0, 0]);
     expect(summary.orderType.value).toBe(0);
+  });
+});
+
+describe('an order the database turns away', () => {
+  let room = true;
+  beforeEach(async () => {
+    await db().transaction(async (tx) => {
+      await tx.run("INSERT INTO pdw (nom, type, prix, tva, rdc, vondu, option) VALUES ('Parfum', 1, 12, 20, 0, 0, 'Cadeau|2.5')");
+      await tx.run("INSERT INTO liste (nom) VALUES ('Habitués')");
+      await tx.run("INSERT INTO base (liste, c1) VALUES (1, 'Léa')");
+    });
+    // The phone's storage, full until room is made again: the write fails as the worker says it.
+    room = true;
+    const real = db();
+    provide({ db: { ...real, script: (steps) => (room ? real.script(steps) : Promise.reject(new DbError('disk full', 'full'))) } });
+  });
+
+  /** The order as typed, a quote with an option, on its summary; then the storage fills up. */
+  async function composeAndFill(): Promise<void> {
+    await openOrder(0, 'caisse');
+    const parfum = entry.rows.value[0];
+    setQuantity(parfum, '3');
+    toggleOption(parfum, 0, true);
+    validateEntry();
+    summary.orderType.value = 1;
+    room = false;
+  }
+
+  const orders = async () => (await db().query('SELECT COUNT(*) AS n FROM cmd'))[0].n;
+
+  it('stays on its summary with everything typed, says why in French, and is recorded once there is room', async () => {
+    await composeAndFill();
+    await enregistrer();
+    fake.timers.advance(2000);
+    expect(view.value).toEqual({ screen: 'rzm', tab: 3 });
+    expect(history()).toEqual(['ring:0', 'cmd:3', 'rzm:3']);
+    expect(fake.boxes.messages).toEqual([ORDER_SPACE_FULL_TEXT]);
+    fake.timers.advance(2000);
+    expect(loaderLayer.phase.value).toBe('hidden');
+    expect(summary.orderType.value).toBe(1);
+    expect(entry.rows.value[0].quantity.value).toBe('3');
+    expect(entry.rows.value[0].ticked.value).toEqual([true]);
+    expect(await orders()).toBe(0);
+    expect(lfile('cmd')).toBe('1');
+
+    room = true;
+    await enregistrer();
+    fake.timers.advance(150);
+    expect(await db().query('SELECT type, total FROM cmd')).toEqual([{ type: 1, total: 43.5 }]);
+    expect(view.value).toEqual({ screen: 'ring', tab: 0 });
+  });
+
+  it('recorded from the client chooser, it comes back to its summary with the client chosen', async () => {
+    await composeAndFill();
+    summary.attachClient.value = true;
+    await enregistrer();
+    await elclioncmd(1);
+    await attachClientAndRecord(1);
+    fake.timers.advance(2000);
+    expect(history()).toEqual(['ring:0', 'cmd:3', 'rzm:3']);
+    expect(summary.askClient.value).toBe(false);
+
+    room = true;
+    await enregistrer();
+    expect(await db().query('SELECT clion, liste, type FROM cmd')).toEqual([{ clion: 1, liste: 1, type: 1 }]);
+  });
+
+  it('a client deleted meanwhile leaves the order on its summary, which asks for a client again', async () => {
+    showHome(1);
+    block('contact');
+    await openOrder(1, 'contact2');
+    pluspdw(entry.rows.value[0]);
+    validateEntry();
+    expect(summary.askClient.value).toBe(false);
+    await db().run('DELETE FROM base WHERE id = 1');
+    await enregistrer();
+    fake.timers.advance(2000);
+    expect(fake.boxes.messages).toEqual([CLIENT_GONE]);
+    expect(view.value).toEqual({ screen: 'rzm', tab: 3 });
+    expect([entry.clientId.value, summary.askClient.value]).toEqual([0, true]);
+    await enregistrer();
+    expect(await db().query('SELECT clion FROM cmd')).toEqual([{ clion: 0 }]);
+  });
+
+  it('a database slower than 150 ms is waited for before the way back', async () => {
+    await composeAndFill();
+    let answer: (() => void) | null = null;
+    const real = db();
+    provide({ db: { ...real, script: () => new Promise((_, reject) => (answer = () => reject(new DbError('disk full', 'full')))) } });
+    const recording = enregistrer();
+    fake.timers.advance(150);
+    expect(view.value.screen).toBe('rzm');
+    answer!();
+    await recording;
+    fake.timers.advance(2000);
+    expect(view.value).toEqual({ screen: 'rzm', tab: 3 });
+    expect(fake.boxes.messages).toEqual([ORDER_SPACE_FULL_TEXT]);
   });
 });
 

@@ -57,15 +57,40 @@ export function advanceOrderCounter(orderId: number): void {
 export const CLIENT_GONE = "Ce client n'existe plus";
 
 /**
+ * What became of an order sent to the database: recorded, or nothing written at all because it
+ * had no line, its client is gone, or the database turned the whole write away (`full` when for
+ * want of space). Only a recorded order has been written, so the others can be tried again.
+ * `messages`: the boxes to show, in order, once the screen is where the outcome leads.
+ */
+export type RecordOutcome = (
+  | { status: 'recorded'; order: RecordedOrder }
+  | { status: 'empty' }
+  | { status: 'client-gone' }
+  | { status: 'refused'; error: unknown; full: boolean }
+) & { messages: readonly string[] };
+
+/** The outcome's boxes, one after the other. */
+export async function sayOutcome(outcome: RecordOutcome): Promise<void> {
+  for (const message of outcome.messages) await platform().boxes.message(message);
+}
+
+/** writeOrder with its boxes, for callers that only need the recorded order: null when nothing was written. */
+export async function recordOrder(order: OrderToRecord): Promise<RecordedOrder | null> {
+  const outcome = await writeOrder(order);
+  await sayOutcome(outcome);
+  return outcome.status === 'recorded' ? outcome.order : null;
+}
+
+/**
  * Records the order in one request to the worker: the Order, then for each line its
  * subscription line, its order line and its sold count. A line that fails undoes only itself;
  * only a line that was written counts as sold, so cancelling the order later gives it back.
- * Null when nothing was written (no line, the client is gone, or the Order insert failed).
+ * Nothing is shown here: a refusal for want of space is said by the shell, in French, in place
+ * of "Error occurred".
  */
-export async function recordOrder(order: OrderToRecord): Promise<RecordedOrder | null> {
+export async function writeOrder(order: OrderToRecord): Promise<RecordOutcome> {
   const lines = order.lines.filter((l) => l.nbr !== 0);
-  if (lines.length === 0) return null;
-  const boxes = platform().boxes;
+  if (lines.length === 0) return { status: 'empty', messages: [] };
   const date = nowMs();
   const steps: ScriptStep[] = [];
   // The client's group, read in the same transaction; a client deleted meanwhile stops it all.
@@ -90,11 +115,12 @@ export async function recordOrder(order: OrderToRecord): Promise<RecordedOrder |
   try {
     results = await db().script(steps);
   } catch (e) {
-    await boxes.message(e instanceof DbError && e.code === 'unmet' && e.step === clientStep ? CLIENT_GONE : 'Error occurred');
-    return null;
+    if (e instanceof DbError && e.code === 'unmet' && e.step === clientStep) return { status: 'client-gone', messages: [CLIENT_GONE] };
+    const full = e instanceof DbError && e.code === 'full';
+    return { status: 'refused', error: e, full, messages: full ? [] : ['Error occurred'] };
   }
   const orderResult = results[orderStep];
-  if (orderResult.status !== 'done') return null;
+  if (orderResult.status !== 'done') return { status: 'refused', error: orderResult, full: false, messages: ['Error occurred'] };
   const orderId = orderResult.lastInsertId;
   const clientRow = clientStep >= 0 ? results[clientStep] : null;
   const recorded: RecordedOrder = {
@@ -110,6 +136,5 @@ export async function recordOrder(order: OrderToRecord): Promise<RecordedOrder |
     if (results[s.line].status === 'failed') failures.push('333');
     if (s.sold >= 0 && results[s.sold].status === 'failed') failures.push('Error occurred');
   }
-  for (const message of failures) await boxes.message(message);
-  return recorded;
+  return { status: 'recorded', order: recorded, messages: failures };
 }

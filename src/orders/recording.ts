@@ -1,15 +1,16 @@
 // "Enregistrer" of the summary: the client choice when one is due, else the recording, the list
 // reloads and, 150 ms after the tap, the return to where the order was started.
+import { batch } from '@preact/signals';
 import { platform } from '../context';
-import { ext2, lawder } from '../shell';
+import { backTo, ext2, lawder, reportSpaceFull, view } from '../shell';
 import { OrderType, isfile, isOn, lfile, sfile } from '../storage';
 import { endClientWait, isWaitingForClient } from './clientWait';
 import { entry } from './entry';
 import { linePurchased, orderPorts, startClientChoice } from './ports';
 import { lcmds, ordersChanged } from './orderList';
-import { recordOrder, type RecordedOrder } from './record';
+import { sayOutcome, writeOrder, type RecordedOrder, type RecordOutcome } from './record';
 import { returnAfterRecording } from './returns';
-import { summary } from './summary';
+import { summary, type PendingOrder } from './summary';
 
 /**
  * "Enregistrer": records the order, or first leads through the choice of its client (asked for,
@@ -42,6 +43,26 @@ export async function attachPendingOrder(clientId: number): Promise<void> {
   await attachClientAndRecord(clientId);
 }
 
+/** Said over the summary when the phone has no room left for the order. */
+export const ORDER_SPACE_FULL_TEXT =
+  "La commande n'a pas pu être enregistrée : l'espace de stockage du téléphone est plein. Elle reste affichée : libérez de la place (photos, vidéos, applications inutilisées), puis appuyez de nouveau sur « Enregistrer ».";
+
+/**
+ * Nothing of the order was written: it stays on its summary as it was, its quantities on the
+ * cash register, so that "Enregistrer" can try it again. A client that no longer exists is
+ * dropped from it, and the summary asks for one again.
+ */
+function keepOrder(pending: PendingOrder, outcome: Exclude<RecordOutcome, { status: 'recorded' }>): void {
+  batch(() => {
+    if (outcome.status === 'client-gone') entry.clientId.value = 0;
+    summary.askClient.value = !isfile('nvclin') && entry.clientId.value === 0;
+    summary.pending.value ??= pending;
+  });
+  // Recorded from the client choice: back to the summary, as its "Annuler" goes.
+  if (view.value.screen !== 'rzm') backTo('rzm');
+  if (outcome.status === 'refused' && outcome.full) reportSpaceFull(outcome.error, ORDER_SPACE_FULL_TEXT);
+}
+
 export async function recordSummary(): Promise<RecordedOrder | null> {
   const pending = summary.pending.value;
   if (!pending || pending.lines.every((l) => l.nbr === 0)) return null;
@@ -49,27 +70,46 @@ export async function recordSummary(): Promise<RecordedOrder | null> {
   const clientId = entry.clientId.value;
   // The write leaves for the worker before anything on screen changes, so the frame that shows
   // the loader is drawn while the order is being written.
-  const recording = recordOrder({ ...pending, type, clientId });
+  const recording = writeOrder({ ...pending, type, clientId });
   // Taken once: a second tap before the way back, or a return to this summary later, records
   // nothing more.
   summary.pending.value = null;
   const target = lfile('rvcmd');
   endClientWait();
   lawder(null);
-  // The way back does not wait for the transaction.
-  platform().timers.after(150, () => {
+  // The way back comes 150 ms after the tap, or once the database answers if it is slower: an
+  // order the database turned away stays on view instead of being left behind.
+  let outcome: RecordOutcome | 'unknown' | null = null;
+  let timeUp = false;
+  const leave = () => {
     returnAfterRecording(target);
     ext2();
+  };
+  platform().timers.after(150, () => {
+    timeUp = true;
+    if (outcome !== null && (outcome === 'unknown' || outcome.status === 'recorded')) leave();
   });
-  let result: RecordedOrder | null = null;
   try {
-    result = await recording;
+    outcome = await recording;
   } catch {
+    // A fault past the write itself: whether the order was written is not known, so it is not
+    // offered again.
+    outcome = 'unknown';
+    if (timeUp) leave();
     await platform().boxes.message('Error occurred');
+    summary.orderType.value = OrderType.sale;
+    return null;
   }
+  if (outcome.status !== 'recorded') {
+    ext2();
+    keepOrder(pending, outcome);
+    await sayOutcome(outcome);
+    return null;
+  }
+  if (timeUp) leave();
+  await sayOutcome(outcome);
   summary.orderType.value = OrderType.sale;
-  if (!result) return null;
-  const recorded = result;
+  const recorded = outcome.order;
   for (const line of recorded.recordedLines) linePurchased.emit(line, clientId);
   if (recorded.subscriptionLines > 0) orderPorts.reloadSubscriptions();
   if (target === 'contact' || target === 'contact2') orderPorts.reloadClientList();

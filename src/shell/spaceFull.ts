@@ -8,11 +8,25 @@ export const SPACE_FULL_TEXT =
 
 // One box at a time: a form that writes at every key typed would otherwise stack them.
 let showing = false;
+let coming: { error: unknown; text: string } | null = null;
 
-export function reportSpaceFull(error: unknown): void {
+/**
+ * Says that a write was refused for want of space. The storage reports every refusal with the
+ * general words; a flow that knows what was lost reports it too, in the same turn, with its own
+ * words, which then take the place of the general ones: one box, the most telling one.
+ */
+export function reportSpaceFull(error: unknown, text: string = SPACE_FULL_TEXT): void {
   if (showing) return;
-  showing = true;
+  if (coming) {
+    if (text !== SPACE_FULL_TEXT) coming.text = text;
+    return;
+  }
+  coming = { error, text };
   platform().timers.after(0, () => {
-    void reportFailure(error, SPACE_FULL_TEXT).finally(() => (showing = false));
+    const report = coming;
+    coming = null;
+    if (!report) return;
+    showing = true;
+    void reportFailure(report.error, report.text).finally(() => (showing = false));
   });
 }

@@ -1,12 +1,12 @@
 import { isDirectAddress, isPlainName, mediaLocation, mediaNames, nameToSave, plainOrThrow, type MediaFolder } from './index';
 
-export function createFakeMedia(): MediaFolder & { files: Map<string, Uint8Array>; failSave: string | null } {
+export function createFakeMedia(): MediaFolder & { files: Map<string, Uint8Array>; failSave: string | Error | null } {
   const files = new Map<string, Uint8Array>();
   const media = {
     files,
-    failSave: null as string | null,
+    failSave: null as string | Error | null,
     async save(name: string, blob: Blob) {
-      if (media.failSave) throw new Error(media.failSave);
+      if (media.failSave) throw typeof media.failSave === 'string' ? new Error(media.failSave) : media.failSave;
       const finalName = nameToSave(name, (n) => files.has(n));
       files.set(finalName, new Uint8Array(await blob.arrayBuffer()));
       return mediaLocation(finalName);
@@ -31,7 +31,7 @@ export function createFakeMedia(): MediaFolder & { files: Map<string, Uint8Array
       return bytes ? new Blob([bytes as Uint8Array<ArrayBuffer>]) : null;
     },
     async write(name: string, data: Uint8Array | Blob) {
-      if (media.failSave) throw new Error(media.failSave);
+      if (media.failSave) throw typeof media.failSave === 'string' ? new Error(media.failSave) : media.failSave;
       files.set(plainOrThrow(name), data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data);
     },
   };

@@ -15,14 +15,22 @@ async function names(dir: FileSystemDirectoryHandle): Promise<Set<string>> {
 }
 
 async function writeFile(dir: FileSystemDirectoryHandle, name: string, data: Blob | Uint8Array): Promise<void> {
+  const handle = await dir.getFileHandle(name, { create: true });
+  const writable = await handle.createWritable();
   try {
-    const handle = await dir.getFileHandle(name, { create: true });
-    const writable = await handle.createWritable();
-    try {
-      await writable.write(data as Blob);
-    } finally {
-      await writable.close();
-    }
+    await writable.write(data as Blob);
+  } finally {
+    await writable.close();
+  }
+}
+
+/**
+ * A write into the folder, every step of it: on a full phone the refusal may come as early as
+ * the folder's own creation, and is announced wherever it comes.
+ */
+async function writing<T>(write: () => Promise<T>): Promise<T> {
+  try {
+    return await write();
   } catch (e) {
     if (isSpaceError(e)) spaceRefused.emit(e);
     throw e;
@@ -45,13 +53,14 @@ async function fileOf(location: string): Promise<{ name: string; file: File } | 
 export function createWebMedia(): MediaFolder {
   const urls = new Map<string, string>();
   return {
-    async save(name, blob) {
-      const dir = await folder();
-      const taken = await names(dir);
-      const finalName = nameToSave(name, (n) => taken.has(n));
-      await writeFile(dir, finalName, blob);
-      return mediaLocation(finalName);
-    },
+    save: (name, blob) =>
+      writing(async () => {
+        const dir = await folder();
+        const taken = await names(dir);
+        const finalName = nameToSave(name, (n) => taken.has(n));
+        await writeFile(dir, finalName, blob);
+        return mediaLocation(finalName);
+      }),
     async url(location) {
       if (!location) return null;
       if (isDirectAddress(location)) return location;
@@ -109,7 +118,7 @@ export function createWebMedia(): MediaFolder {
         URL.revokeObjectURL(url);
         urls.delete(location);
       }
-      await writeFile(await folder(), safe, data);
+      await writing(async () => writeFile(await folder(), safe, data));
     },
   };
 }
