@@ -1,9 +1,14 @@
 // The window: header, menu, the screen host, the tour and the dialog layers.
 import { useEffect, useState } from 'preact/hooks';
-import { Header, Menu, Carousel, Layers, Tour, DataAlert, UpdateBanner, headerState, view, menuOpen, scanLayout, type ScreenId } from './shell';
+import { Header, Menu, Carousel, Layers, Tour, DataAlert, UpdateBanner, headerState, view, menuOpen, scanLayout, markTyped, type ScreenId } from './shell';
 import { HOME_PAGE_VIEWS, SCREEN_VIEWS } from './screens';
 import { CameraPreview, SystemBox } from './ui';
 import './styles/scanning.css';
+
+/** Typing into a screen's fields (its searches aside) is work that a reload would lose. */
+function typedInto(id: ScreenId, e: Event): void {
+  if (!(e.target instanceof HTMLInputElement && e.target.type === 'search')) markTyped(id);
+}
 
 function ScreenHost() {
   const current = view.value.screen;
@@ -27,7 +32,7 @@ function ScreenHost() {
         const View = SCREEN_VIEWS[id];
         if (!View) return null;
         return (
-          <div key={id} class="screen" data-screen={id} hidden={current !== id}>
+          <div key={id} class="screen" data-screen={id} hidden={current !== id} onInputCapture={(e) => typedInto(id, e)}>
             <View />
           </div>
         );

@@ -22,6 +22,7 @@ import {
   labon,
   lcmds,
   openOrder,
+  orderWork,
   sbar,
   watchClientWait,
   linePurchased,
@@ -41,6 +42,8 @@ export function wire(): void {
     // Then the notifications (an answer or a due reminder may open a dialog over the home tab),
     // and last the archives whose download was still running when the app closed are removed.
     fillLists: [lliste, lplf, lpdw, () => lcmds(), labon, startNotifications, () => void removeStaleArchives()],
+    // Asked before "Recharger" loads a new version over it.
+    unsavedWork: [orderWork],
   });
 
   // The backup: before the settings file is written, the id counters are raised to at least the

@@ -2,12 +2,12 @@
 // options, the live totals, and the operations of the screen. Nothing is written to the database
 // here; the order lives in these signals until the summary records it.
 import { batch, computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
-import { block } from '../shell';
+import { block, provd, type UnsavedWork } from '../shell';
 import { createPagedList } from '../ui';
 import { isOn, nfile, sfile, periodLabel, articleOrigin, articleReturn, orderFromGroupList } from '../storage';
 import { ARTICLE_PAGE, readArticlePage, readNewestArticle, type EntryArticle } from './articles';
 import { endClientWait } from './clientWait';
-import { computeLine, isValidQuantity, orderTotals, stepDown, stepUp, type LineValues } from './lineMath';
+import { computeLine, isValidQuantity, orderTotals, readNumber, stepDown, stepUp, type LineValues } from './lineMath';
 import { orderPorts } from './ports';
 import { barcmd, sbar } from './scannerMode';
 import { markOrderStart, showOrderOrigin, type ReturnTarget } from './returns';
@@ -224,3 +224,16 @@ export function addpdw2(): void {
   articleReturn.set('order');
   articleOrigin.set('order-button');
 }
+
+/**
+ * The order being composed, for the question before a reload: its screens are still in the
+ * history (a recorded order's leave it) and some quantity or option is on it. The "-" and "+"
+ * buttons change it without any typing.
+ */
+export const orderWork: UnsavedWork = {
+  screens: ['cmd', 'rzm', 'slqrp', 'scln'],
+  inProgress() {
+    if (!provd.value.some((e) => this.screens.includes(e.screen))) return false;
+    return entry.rows.value.some((r) => readNumber(r.quantity.value) !== 0 || r.ticked.value.some(Boolean));
+  },
+};

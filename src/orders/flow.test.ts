@@ -6,7 +6,7 @@ import { serializeTaxes, emptyTaxes } from '../settings';
 import { DbError, isfile, lfile, nfile, readInt } from '../storage';
 import { chosenClient, clientChooser, elclioncmd, setChooserSearch } from './clientChooser';
 import { backToSummary, endsClientWait } from './clientWait';
-import { addcmd, addpdw2, cancelEntry, entry, entryTotals, nextArticlePage, openOrder, pluspdw, setQuantity, toggleOption } from './entry';
+import { addcmd, addpdw2, cancelEntry, entry, entryTotals, nextArticlePage, openOrder, orderWork, pluspdw, setQuantity, toggleOption } from './entry';
 import { orderPorts } from './ports';
 import { CLIENT_GONE } from './record';
 import { orderList } from './orderList';
@@ -204,6 +204,27 @@ describe('from the cash register to the recorded order', () => {
     expect(await db().query('SELECT clion FROM cmd')).toEqual([{ clion: 0 }]);
     expect(history()).toEqual(['ring:0', 'ring:1', 'contact:1']);
     expect(view.value).toEqual({ screen: 'contact', tab: 1 });
+  });
+
+  it('counts as work in progress from its first quantity until it is recorded or given up', async () => {
+    await openOrder(0, 'caisse');
+    expect(orderWork.inProgress()).toBe(false);
+    pluspdw(rowOf('Salle'));
+    expect(orderWork.inProgress()).toBe(true);
+    validateEntry();
+    showHome(0);
+    // Left under the home tab, it is still there to come back to.
+    expect(orderWork.inProgress()).toBe(true);
+    proved();
+    await enregistrer();
+    fake.timers.advance(150);
+    expect(orderWork.inProgress()).toBe(false);
+
+    await openOrder(0, 'caisse');
+    toggleOption(rowOf('Parfum'), 0, true);
+    expect(orderWork.inProgress()).toBe(true);
+    cancelEntry();
+    expect(orderWork.inProgress()).toBe(false);
   });
 
   it('"modifier" goes back to the cash register with the order as it was', async () => {

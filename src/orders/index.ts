@@ -2,7 +2,7 @@
 export { linePurchased, orderPorts } from './ports';
 export { addcmd, clearEmptyOrderList, openOrder } from './entry';
 export { barcmd, sbar } from './scannerMode';
-export { entry } from './entry';
+export { entry, orderWork } from './entry';
 export { attachPendingOrder } from './recording';
 export { backToSummary, watchClientWait } from './clientWait';
 export { ClientCardOrders, ClientRowOrders } from './ClientOrders';

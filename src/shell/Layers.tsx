@@ -1,16 +1,17 @@
 // The message dialog, the preview dialog, the loader and the printing holder.
 import { closeButtonShowing, ext, ext5, LOADER_MESSAGES, loaderLayer, loaderMessage, messageLayer, previewLayer, printHolder, type Layer } from './dialogs';
 import { Icon } from '../ui';
+import { markTyped } from './unsavedWork';
 
 function phaseClass(layer: Layer): string {
   return `layer phase-${layer.phase.value}`;
 }
 
-function Dialog({ layer, onClose, kind }: { layer: Layer; onClose: () => void; kind: string }) {
+function Dialog({ layer, onClose, kind, onInput }: { layer: Layer; onClose: () => void; kind: string; onInput?: () => void }) {
   if (layer.phase.value === 'hidden') return null;
   const showClose = closeButtonShowing(layer);
   return (
-    <div class={`${phaseClass(layer)} ${kind}`} role="dialog" aria-modal="true">
+    <div class={`${phaseClass(layer)} ${kind}`} role="dialog" aria-modal="true" onInputCapture={onInput}>
       <div class="layer-backdrop" />
       <div class="layer-box">
         {layer.closable.value && (
@@ -55,7 +56,8 @@ export function Layers() {
   return (
     <>
       <Dialog layer={previewLayer} onClose={ext5} kind="preview-dialog" />
-      <Dialog layer={messageLayer} onClose={ext} kind="message-dialog" />
+      {/* A form in the message dialog (stock, renewal) holds typing until it is closed. */}
+      <Dialog layer={messageLayer} onClose={ext} kind="message-dialog" onInput={() => markTyped('dialog')} />
       <Loader />
       {printHolder.value !== null && <iframe class="print-holder" title="Impression" srcdoc={printHolder.value} aria-hidden="true" />}
     </>

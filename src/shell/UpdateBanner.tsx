@@ -1,5 +1,6 @@
 // A new version is installed: it starts with the app's next start, or now if the user asks.
 import { platform } from '../context';
+import { reloadForUpdate } from './updates';
 
 export function UpdateBanner() {
   const updates = platform().updates;
@@ -7,7 +8,7 @@ export function UpdateBanner() {
   return (
     <div class="update-banner" role="status">
       <span>Nouvelle version disponible</span>
-      <button type="button" class="btn" onClick={() => updates.apply()}>
+      <button type="button" class="btn" onClick={() => void reloadForUpdate()}>
         Recharger
       </button>
     </div>

@@ -16,6 +16,8 @@ export { DataAlert } from './DataAlert';
 export { UpdateBanner } from './UpdateBanner';
 export { hideDataAlert, showDataAlert } from './dataAlert';
 export { reportSpaceFull } from './spaceFull';
+export { markTyped } from './unsavedWork';
+export type { UnsavedWork } from './unsavedWork';
 export { menuOpen } from './menu';
 export { accentZero, backTo, block, entryFor, headerState, popi, provd, proved, resetHome, resetNavigation, showEntry, showHome, showScreen, top, view } from './navigation';
 export type { Destination, HistoryEntry } from './navigation';

@@ -2,6 +2,7 @@
 // steps, and the notification answers. Wiring connects them all in start-up's order.
 import { definePort } from '../ports';
 import { block, showHome } from './navigation';
+import type { UnsavedWork } from './unsavedWork';
 
 type Step = () => void | Promise<void>;
 
@@ -23,6 +24,8 @@ export const shellPorts = definePort({
    * this order and each list shows as its answers come.
    */
   fillLists: [] as readonly Step[],
+  /** What the subsystems know is being typed and not yet saved, asked before a reload. */
+  unsavedWork: [] as readonly UnsavedWork[],
 });
 
 export function startOrderFromHome(): void {

@@ -52,6 +52,8 @@ describe('start-up', () => {
     expect(lfile('son')).toBeNull();
     fake.timers.advance(1000);
     expect(fake.splash.hidden).toBe(true);
+    // A new version is looked for without waiting for the next start.
+    expect(fake.updates.checks).toBe(1);
   });
 
   it('offers the rating page on every third start until NOTER, then never again', async () => {

@@ -9,6 +9,7 @@ import { shellPorts } from './ports';
 import { Welcome, RatingPage } from '../info';
 import { hideDataAlert, showDataAlert } from './dataAlert';
 import { logFailure } from './failures';
+import { watchForUpdates } from './updates';
 
 export interface StartResult {
   firstRun: boolean;
@@ -97,6 +98,8 @@ export async function startApp(openDb: () => Promise<Db>): Promise<StartResult> 
   drawAllHomePages();
   // 11. Status bar.
   platform().statusBar.show();
+  // A new version is looked for now and every hour after, so its banner comes without a reload.
+  watchForUpdates();
   platform().timers.after(AFTER_START_MS, () => void checkStorage(db));
   return { firstRun, rating };
 }

@@ -6,6 +6,8 @@ export interface AppUpdates {
   readonly waiting: ReadonlySignal<boolean>;
   /** The new version takes over now and the page reloads under it. */
   apply(): void;
+  /** Asks the server whether a new version exists; one found is installed and then waits. Never rejects. */
+  check(): Promise<void>;
 }
 
 /** The message a page sends to the waiting version when the user asks for it now. */

@@ -5,12 +5,13 @@ import { SKIP_WAITING, type AppUpdates } from './index';
 export function createWebUpdates(): AppUpdates {
   const waiting = signal(false);
   let registration: ServiceWorkerRegistration | null = null;
+  let registered: Promise<ServiceWorkerRegistration | null> = Promise.resolve(null);
 
   if ('serviceWorker' in navigator && import.meta.env.PROD) {
     const container = navigator.serviceWorker;
     // A first install has no version before it: nothing waits then.
     const mark = (reg: ServiceWorkerRegistration) => (waiting.value = reg.waiting !== null && container.controller !== null);
-    container
+    registered = container
       .register('./sw.js', { type: 'module', scope: './' })
       .then((reg) => {
         registration = reg;
@@ -19,8 +20,9 @@ export function createWebUpdates(): AppUpdates {
           const installing = reg.installing;
           installing?.addEventListener('statechange', () => mark(reg));
         });
+        return reg;
       })
-      .catch(() => undefined);
+      .catch(() => null);
   }
 
   return {
@@ -30,6 +32,13 @@ export function createWebUpdates(): AppUpdates {
       if (!next) return;
       navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), { once: true });
       next.postMessage({ type: SKIP_WAITING });
+    },
+    async check() {
+      try {
+        await (await registered)?.update();
+      } catch {
+        // Offline, or the server did not answer: the next check tries again.
+      }
     },
   };
 }
