@@ -1,7 +1,8 @@
 // The preview dialog's page: the filled document in a frame 450 px high, its page scaled to the
-// phone's width. The frame runs no script: it only shows the page.
-import { useEffect, useRef, useState } from 'preact/hooks';
+// phone's width. The frame runs no script: it only shows the page, which the sanitizer puts in.
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ifram } from '../shell';
+import { loadSanitizer, type Sanitize } from '../ui';
 import { KIND_NAMES, type DocKind } from './kinds';
 import { filledPage } from './printing';
 
@@ -9,18 +10,32 @@ const PX_PER_MM = 96 / 25.4;
 /** The page's width on screen and the grey around it (16 px each side). */
 const pageWidthPx = (kind: DocKind) => (kind === 'tk' ? 80 : 210) * PX_PER_MM + 32;
 
+interface Shown {
+  html: string;
+  sanitizer: Sanitize;
+}
+
 export function DocumentPreview({ kind, withOrder, note }: { kind: DocKind; withOrder: boolean; note?: string }) {
-  const [html, setHtml] = useState<string | null | false>(null);
+  const [page, setPage] = useState<Shown | null | false>(null);
   const frame = useRef<HTMLIFrameElement>(null);
   useEffect(() => {
     let live = true;
-    filledPage(kind, withOrder)
-      .then((page) => live && setHtml(page ? page.html : false))
-      .catch(() => live && setHtml(false));
+    Promise.all([filledPage(kind, withOrder), loadSanitizer()])
+      .then(([filled, sanitizer]) => live && setPage(filled ? { html: filled.html, sanitizer } : false))
+      .catch(() => live && setPage(false));
     return () => {
       live = false;
     };
   }, [kind, withOrder]);
+
+  useLayoutEffect(() => {
+    if (!frame.current || !page) return;
+    try {
+      page.sanitizer.frame(frame.current, page.html);
+    } catch {
+      setPage(false);
+    }
+  }, [page]);
 
   const fit = () => {
     const f = frame.current;
@@ -34,15 +49,15 @@ export function DocumentPreview({ kind, withOrder, note }: { kind: DocKind; with
     const observer = new ResizeObserver(fit);
     observer.observe(f);
     return () => observer.disconnect();
-  }, [html]);
+  }, [page]);
 
   return (
     <div class="doc-preview">
       {note && <p class="doc-preview-note">{note}</p>}
-      {html === null && <p class="doc-preview-wait">Préparation de l'aperçu…</p>}
-      {html === false && <p class="doc-preview-wait">Aperçu indisponible.</p>}
-      {typeof html === 'string' && (
-        <iframe ref={frame} class="doc-preview-frame" title={`Aperçu : ${KIND_NAMES[kind].label}`} sandbox="allow-same-origin" srcdoc={html} onLoad={fit} />
+      {page === null && <p class="doc-preview-wait">Préparation de l'aperçu…</p>}
+      {page === false && <p class="doc-preview-wait">Aperçu indisponible.</p>}
+      {page && (
+        <iframe ref={frame} class="doc-preview-frame" title={`Aperçu : ${KIND_NAMES[kind].label}`} sandbox="allow-same-origin" onLoad={fit} />
       )}
     </div>
   );

@@ -60,9 +60,8 @@ export async function readLogo(location: string | null): Promise<LogoImage | nul
  */
 export function taxRowCells(fragment: string, sanitize: Sanitize): string[][] {
   if (fragment.trim() === '' || typeof DOMParser === 'undefined') return [];
-  const clean = sanitize(`<table><tbody>${fragment}</tbody></table>`);
-  const doc = new DOMParser().parseFromString(`<!doctype html><body>${clean}</body>`, 'text/html');
-  return Array.from(doc.querySelectorAll('tr'))
+  const clean = sanitize.fragmentNodes(`<table><tbody>${fragment}</tbody></table>`);
+  return Array.from(clean.querySelectorAll('tr'))
     .map((tr) => Array.from(tr.cells).map((cell) => (cell.textContent ?? '').replace(/\s+/g, ' ').trim()))
     .filter((cells) => cells.some((c) => c !== ''));
 }

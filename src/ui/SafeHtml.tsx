@@ -1,6 +1,10 @@
-// Stored HTML fragments (histories, option and tax rows) keep their format but go through
-// DOMPurify every time they are shown. DOMPurify is fetched with the first fragment to clean: no
+// Stored HTML fragments (histories, option and tax rows) keep their format but are cleaned every
+// time they are shown, by the sanitizer of platform/html, which also puts them into the element:
+// no view writes markup itself. The sanitizer is fetched with the first fragment to clean: no
 // first screen holds one, and nothing unclean is ever drawn while it comes.
+import { h } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { loadSanitizer, type Sanitizer } from '../platform/html';
 import { lazyView } from './lazyView';
 
 type Tag = 'div' | 'ul' | 'tbody' | 'span';
@@ -11,28 +15,17 @@ export interface SafeHtmlProps {
   class?: string;
 }
 
-export type Sanitize = (html: string) => string;
-
-let sanitizer: Promise<Sanitize> | null = null;
-
-/** DOMPurify with the app's settings: HTML only, no script, no handler, no foreign markup. */
-export function loadSanitizer(): Promise<Sanitize> {
-  sanitizer ??= import('dompurify').then(
-    ({ default: DOMPurify }) =>
-      (html: string) =>
-        DOMPurify.sanitize(html, { USE_PROFILES: { html: true } }),
-    (e: unknown) => {
-      sanitizer = null;
-      throw e;
-    },
-  );
-  return sanitizer;
-}
+export { loadSanitizer };
+export type Sanitize = Sanitizer;
 
 export const SafeHtml = lazyView<SafeHtmlProps>(async () => {
-  const sanitize = await loadSanitizer();
+  const sanitizer = await loadSanitizer();
   return function Sanitized({ html, tag = 'div', class: cls }: SafeHtmlProps) {
-    const Tag = tag;
-    return <Tag class={cls} dangerouslySetInnerHTML={{ __html: sanitize(html) }} />;
+    const element = useRef<HTMLElement>(null);
+    // Before the frame is painted, so that the fragment shows with the element.
+    useLayoutEffect(() => {
+      if (element.current) sanitizer.show(element.current, html);
+    }, [html]);
+    return h(tag, { ref: element, class: cls });
   };
 });

@@ -2,6 +2,7 @@
 // "Save as PDF". The page prints a print-only copy of the document: a shadow root keeps the
 // document's style sheet away from the app's and the app's away from it, and print media hide
 // everything but the copy. The copy stays until the dialog closes (or the next print).
+import { loadSanitizer } from '../html';
 import type { PrintJob, PrintPage, Printing } from './index';
 
 const COPY_CLASS = 'print-copy';
@@ -37,11 +38,10 @@ function baseCss(page: PrintPage): string {
 }`;
 }
 
-/** The document's style sheets and body, for the shadow root (its head and body tags have no place there). */
-function documentParts(html: string): string {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  const styles = Array.from(doc.head.querySelectorAll('style'), (s) => s.outerHTML).join('');
-  return styles + doc.body.innerHTML;
+/** The document's style sheets and body, cleaned, for the shadow root (its head and body tags have no place there). */
+async function documentParts(html: string): Promise<Node[]> {
+  const root = (await loadSanitizer()).pageRoot(html);
+  return [...root.querySelectorAll('head style'), ...(root.querySelector('body')?.childNodes ?? [])];
 }
 
 async function loaded(root: ShadowRoot): Promise<void> {
@@ -51,12 +51,13 @@ async function loaded(root: ShadowRoot): Promise<void> {
 
 export const webPrinting: Printing = {
   async print(job: PrintJob) {
+    const parts = await documentParts(job.html);
     clear();
     const host = document.createElement('div');
     host.className = COPY_CLASS;
     host.setAttribute('aria-hidden', 'true');
     const shadow = host.attachShadow({ mode: 'open' });
-    shadow.innerHTML = documentParts(job.html);
+    shadow.append(...parts);
     const style = document.createElement('style');
     style.textContent = baseCss(job.page);
     document.head.appendChild(style);
