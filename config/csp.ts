@@ -2,8 +2,9 @@
 // index.html (see vite.config.ts). Whatever the page may load or reach is listed here and
 // nowhere else.
 import { OUTSIDE_ORIGINS } from '../src/info/services.ts';
+import { POLICY_NAME } from '../src/platform/html/policy.ts';
 
-/** The outside hosts the app connects to: the product databases, their pictures, the geocoder. */
+/** The outside hosts the app connects to: the product databases, their picture hosts, the geocoder. */
 export const CONNECT_HOSTS: readonly string[] = OUTSIDE_ORIGINS;
 
 /**
@@ -18,18 +19,25 @@ export function cspDirectives(testBuild = false): Readonly<Record<string, readon
     'default-src': ["'self'"],
     // SQLite and the barcode reader are WebAssembly, compiled by the page and its workers.
     'script-src': ["'self'", "'wasm-unsafe-eval'"],
-    'worker-src': ["'self'", 'blob:'],
-    // Media of the folder are shown through blob: addresses; product pictures come from the web.
-    'img-src': ["'self'", 'blob:', 'data:', 'https:', ...extra],
+    // The database and spreadsheet workers and the service worker are files of the build.
+    'worker-src': ["'self'"],
+    // Pictures are the app's own, media files shown through blob: addresses and the documents'
+    // logo as a data: address. Product pictures are downloaded into the app's storage first, so
+    // no stored address or template makes the phone fetch a picture from anywhere else.
+    'img-src': ["'self'", 'blob:', 'data:'],
     'media-src': ["'self'", 'blob:'],
     // The stored fragments of the database (option rows, tax rows) and the document layouts carry
-    // style attributes of their own; they are part of the file formats, and are cleaned by
-    // DOMPurify before they are shown.
+    // style attributes of their own; they are part of the file formats, and only harmless
+    // declarations are kept when they are cleaned before they are shown.
     'style-src': ["'self'", "'unsafe-inline'"],
     'connect-src': ["'self'", ...CONNECT_HOSTS, ...extra],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
+    // Markup and script addresses reach the page only through the app's one policy
+    // (src/platform/html): a sink that takes text anywhere else fails instead.
+    'require-trusted-types-for': ["'script'"],
+    'trusted-types': [POLICY_NAME],
   };
 }
 

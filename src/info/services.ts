@@ -39,8 +39,8 @@ export const mapSearch: { key: SettingKey; host: string } = { key: 'qrmap', host
 
 /**
  * Every origin the app connects to, with the shipped addresses: the three product databases,
- * their picture hosts and the geocoder. Pictures that the third database names are shown from
- * their own address (any https host) and never downloaded.
+ * their picture hosts and the geocoder. The picture that the third database names is kept as its
+ * address (any host) but never downloaded nor shown: the page fetches no picture from outside.
  */
 export const OUTSIDE_ORIGINS: readonly string[] = [
   ...Object.values(services).map((s) => new URL(s.address).origin),

@@ -1,5 +1,5 @@
-// The message dialog, the preview dialog, the loader and the printing holder.
-import { closeButtonShowing, ext, ext5, LOADER_MESSAGES, loaderLayer, loaderMessage, messageLayer, previewLayer, printHolder, type Layer } from './dialogs';
+// The message dialog, the preview dialog and the loader.
+import { closeButtonShowing, ext, ext5, LOADER_MESSAGES, loaderLayer, loaderMessage, messageLayer, previewLayer, type Layer } from './dialogs';
 import { Icon } from '../ui';
 import { markTyped } from './unsavedWork';
 
@@ -59,7 +59,6 @@ export function Layers() {
       {/* A form in the message dialog (stock, renewal) holds typing until it is closed. */}
       <Dialog layer={messageLayer} onClose={ext} kind="message-dialog" onInput={() => markTyped('dialog')} />
       <Loader />
-      {printHolder.value !== null && <iframe class="print-holder" title="Impression" srcdoc={printHolder.value} aria-hidden="true" />}
     </>
   );
 }

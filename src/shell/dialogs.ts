@@ -23,8 +23,6 @@ export const previewLayer = createLayer();
 export const loaderLayer = createLayer();
 /** The loader message on view: one of the ids of LOADER_MESSAGES, or null for the spinner alone. */
 export const loaderMessage = signal<LoaderMessageId | null>(null);
-/** The invisible holder that printing fills without showing it. */
-export const printHolder = signal<string | null>(null);
 
 export const LOADER_MESSAGES = {
   lgps: ['Récupération des coordonnées GPS', 'Maximum 30s'],
@@ -89,11 +87,6 @@ export function ifram(page: ComponentChild): void {
 
 export function ext5(): void {
   closeLayer(previewLayer, true);
-}
-
-/** ifram2: loads a page into the invisible holder, for printing without showing it. */
-export function ifram2(html: string): void {
-  printHolder.value = html;
 }
 
 /** lawder: the loader with its spinner and at most one message. */

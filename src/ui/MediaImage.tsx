@@ -1,4 +1,5 @@
-// Shows a stored picture location: a media-folder file, a built-in picture or a web address.
+// Shows a stored picture location: a media-folder file or a built-in picture; a web address shows
+// the fallback, as the page fetches no picture from outside.
 import { useEffect, useState } from 'preact/hooks';
 import type { JSX } from 'preact';
 import { platform } from '../context';

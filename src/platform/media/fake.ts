@@ -1,4 +1,4 @@
-import { isDirectAddress, isPlainName, mediaLocation, mediaNames, nameToSave, plainOrThrow, type MediaFolder } from './index';
+import { directAddressUrl, isDirectAddress, isPlainName, mediaLocation, mediaNames, nameToSave, plainOrThrow, type MediaFolder } from './index';
 
 export function createFakeMedia(): MediaFolder & { files: Map<string, Uint8Array>; failSave: string | Error | null } {
   const files = new Map<string, Uint8Array>();
@@ -12,7 +12,7 @@ export function createFakeMedia(): MediaFolder & { files: Map<string, Uint8Array
       return mediaLocation(finalName);
     },
     async url(location: string) {
-      if (isDirectAddress(location)) return location;
+      if (isDirectAddress(location)) return directAddressUrl(location);
       const name = mediaNames(location).find((n) => files.has(n));
       return name === undefined ? null : `blob:fake/${name}`;
     },

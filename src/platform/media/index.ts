@@ -6,7 +6,7 @@
 export interface MediaFolder {
   /** Stores the bytes under the name (or a free variant of it) and returns its location (mediaLocation). */
   save(name: string, blob: Blob): Promise<string>;
-  /** An address that an <img>, <video> or <audio> can show, or null when there is no such file. */
+  /** An address that an <img>, <video> or <audio> can show, or null when there is no such file (or it is on the web). */
   url(location: string): Promise<string | null>;
   /** Removes the file of a location; every failure is ignored. */
   remove(location: string): Promise<void>;
@@ -71,7 +71,7 @@ export function mediaName(location: string): string {
   return mediaNames(location)[0] ?? '';
 }
 
-/** Addresses that are shown as they are, without the media folder. */
+/** Addresses that are not files of the media folder. */
 export function isDirectAddress(location: string): boolean {
   return /^(https?:|data:|blob:|\.\/img\/)/.test(location);
 }
@@ -108,6 +108,14 @@ export function nameToSave(name: string, taken: (n: string) => boolean): string 
 export function plainOrThrow(name: string): string {
   if (!isPlainName(name)) throw new TypeError(`Nom de fichier refusé : ${JSON.stringify(name)}`);
   return name;
+}
+
+/**
+ * What a direct address shows: itself (data:, blob:, the app's own pictures), or nothing for a
+ * web address, as the page fetches no picture from outside (a stored address could be a beacon).
+ */
+export function directAddressUrl(location: string): string | null {
+  return /^https?:/.test(location) ? null : location;
 }
 
 /** "photo.jpg" → "photo-1.jpg", "photo-2.jpg", ... until free. */

@@ -1,7 +1,7 @@
 import { PICTURE_PREFIX } from '../network';
 import { pictureFileUrl } from '../network/web';
 import { spaceRefused, isSpaceError } from '../persistence';
-import { isDirectAddress, isPlainName, mediaLocation, mediaNames, nameToSave, plainOrThrow, type MediaFolder } from './index';
+import { directAddressUrl, isDirectAddress, isPlainName, mediaLocation, mediaNames, nameToSave, plainOrThrow, type MediaFolder } from './index';
 
 async function folder(): Promise<FileSystemDirectoryHandle> {
   const root = await navigator.storage.getDirectory();
@@ -63,7 +63,7 @@ export function createWebMedia(): MediaFolder {
       }),
     async url(location) {
       if (!location) return null;
-      if (isDirectAddress(location)) return location;
+      if (isDirectAddress(location)) return directAddressUrl(location);
       // Product pictures downloaded by the barcode lookup live in a folder of their own; a new
       // download may replace one, so its address is not kept.
       if (location.startsWith(PICTURE_PREFIX)) return pictureFileUrl(location);

@@ -1,5 +1,7 @@
 // The .xlsx file is built in a worker of its own, started at the first export: neither start-up
 // nor the screen carries the spreadsheet library, and the screen is not held while it works.
+import sheetWorkerAddress from './sheetWorker.ts?worker&url';
+import { startWorker } from '../html';
 import { type SheetTable, type SpreadsheetWriter } from './index';
 import type { SheetAnswer } from './sheetWorker';
 
@@ -9,7 +11,7 @@ const waiting = new Map<number, { resolve: (blob: Blob) => void; reject: (e: Err
 
 function sheetWorker(): Worker {
   if (worker) return worker;
-  const started = new Worker(new URL('./sheetWorker.ts', import.meta.url), { type: 'module', name: 'spreadsheet' });
+  const started = startWorker(sheetWorkerAddress, { type: 'module', name: 'spreadsheet' });
   started.onmessage = (event: MessageEvent<SheetAnswer>) => {
     const answer = event.data;
     const call = waiting.get(answer.id);

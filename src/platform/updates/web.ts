@@ -1,5 +1,6 @@
 // The service worker of the app: registered once, and watched for a new version that waits.
 import { signal } from '@preact/signals';
+import { registerServiceWorker } from '../html';
 import { SKIP_WAITING, type AppUpdates } from './index';
 
 export function createWebUpdates(): AppUpdates {
@@ -11,8 +12,7 @@ export function createWebUpdates(): AppUpdates {
     const container = navigator.serviceWorker;
     // A first install has no version before it: nothing waits then.
     const mark = (reg: ServiceWorkerRegistration) => (waiting.value = reg.waiting !== null && container.controller !== null);
-    registered = container
-      .register('./sw.js', { type: 'module', scope: './' })
+    registered = registerServiceWorker('./sw.js', { type: 'module', scope: './' })
       .then((reg) => {
         registration = reg;
         mark(reg);

@@ -1,4 +1,6 @@
 // Starts the database worker and gives the client that talks to it.
+import workerAddress from './worker.ts?worker&url';
+import { startWorker } from '../../platform/html';
 import { createDbClient, type Db } from './client';
 import { DbError, type OpenOutcome, type Reply, type Request, type WorkerCall, type WorkerMessage } from './protocol';
 
@@ -17,7 +19,7 @@ interface Connection {
 }
 
 function connect(): Connection {
-  const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'bz.db' });
+  const worker = startWorker(workerAddress, { type: 'module', name: 'bz.db' });
   const pending = new Map<number, (reply: Reply) => void>();
   let busy = false;
   let busyListener: (() => void) | null = null;
