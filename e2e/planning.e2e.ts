@@ -83,6 +83,19 @@ async function sellSoapToLea(page: Page): Promise<void> {
   await onView(page).getByRole('button', { name: 'valider' }).click();
 }
 
+/** New-client Planned actions written straight in `plf`, each [kind, group id, message]; then Tom Petit joins Fidèles. */
+async function addClientWithActions(page: Page, actions: [number, string, string][]): Promise<void> {
+  const rows = actions.map(() => "(?, 2, 0, '', '', '', ?, '', 1, ?, ?)").join(', ');
+  const params = actions.flatMap(([kind, group, msg]) => [kind, msg, group, group === '1' ? 'Fidèles' : 'Onze']);
+  await write(page, `INSERT INTO plf (typeplf, acplf, daction, jour, hure, dt, msg, obj, tgroupe, groupe, nomgrp) VALUES ${rows}`, params);
+  await page.reload();
+  await waitForStart(page);
+  await page.getByRole('button', { name: 'Clients' }).first().click();
+  await page.getByRole('button', { name: 'Ajouter un client au groupe Fidèles' }).click();
+  await onView(page).getByLabel('Nom complet').fill('Tom Petit');
+  await onView(page).getByRole('button', { name: 'Ajouter', exact: true }).click();
+}
+
 const systemNotifications = (page: Page) =>
   page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
@@ -206,14 +219,10 @@ test('a new client of a planned group: a long message with markup shows as text,
   await gotoApp(page);
   await seed(page);
   const message = `${'Bienvenue '.repeat(400)}${XSS}`;
-  await write(page, "INSERT INTO plf (typeplf, acplf, daction, jour, hure, dt, msg, obj, tgroupe, groupe, nomgrp) VALUES (1, 2, 0, '', '', '', ?, '', 1, '1', 'Fidèles'), (4, 2, 0, '', '', '', ?, '', 1, '11', 'Onze')", [message, message]);
-  await page.reload();
-  await waitForStart(page);
-
-  await page.getByRole('button', { name: 'Clients' }).first().click();
-  await page.getByRole('button', { name: 'Ajouter un client au groupe Fidèles' }).click();
-  await onView(page).getByLabel('Nom complet').fill('Tom Petit');
-  await onView(page).getByRole('button', { name: 'Ajouter', exact: true }).click();
+  await addClientWithActions(page, [
+    [1, '1', message],
+    [4, '11', message],
+  ]);
 
   // Group 1 fires the planned call and not the reminder of group 11.
   const due = dialog(page);
@@ -234,6 +243,40 @@ test('a new client of a planned group: a long message with markup shows as text,
   await expect(entry.locator('.plan-entry-message')).toContainText(XSS);
   expect(await entry.locator('.plan-entry-message').evaluate((el) => el.clientHeight)).toBeGreaterThan(55);
   await expect(page.locator('.plan-entry img')).toHaveCount(0);
+
+  await page.reload();
+  await waitForStart(page);
+  await page.waitForTimeout(1500);
+  await expect(dialog(page)).toHaveCount(0);
+});
+
+test('two reminders due together: the app closed with the first on view shows both again, one after the other, until each is closed', async ({ page }) => {
+  await gotoApp(page);
+  await seed(page);
+  await addClientWithActions(page, [
+    [4, '1', 'Préparer la carte'],
+    [4, '1', 'Envoyer le catalogue'],
+  ]);
+
+  const reminderText = (page: Page) => dialog(page).locator('.plan-dialog-text');
+  const first = 'Ou client du groupe Fidèles : \n Préparer la carte';
+  const second = 'Ou client du groupe Fidèles : \n Envoyer le catalogue';
+  await expect(reminderText(page)).toHaveText(first, { timeout: 5000 });
+
+  // Closed without an answer: the first comes back, then the second, which was never on view.
+  await page.reload();
+  await waitForStart(page);
+  await expect(reminderText(page)).toHaveText(first, { timeout: 5000 });
+  await dialog(page).getByRole('button', { name: 'Fermer' }).click();
+  await expect(reminderText(page)).toHaveText(second, { timeout: 5000 });
+
+  // The second was on view when the app closed: it comes back alone; the back key closes it.
+  await page.reload();
+  await waitForStart(page);
+  await expect(reminderText(page)).toHaveText(second, { timeout: 5000 });
+  await expect(dialog(page).getByRole('button', { name: 'Fermer' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toHaveCount(0, { timeout: 3000 });
 
   await page.reload();
   await waitForStart(page);

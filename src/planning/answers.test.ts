@@ -4,11 +4,11 @@ import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
 import { mailtoAddress, smsAddress, telAddress } from '../platform/links';
 import type { ScheduledNotification } from '../platform/notifications';
-import { alert2, messageLayer } from '../shell';
+import { alert2, ext, messageLayer } from '../shell';
 import { answerYes, contactLists } from './answer';
 import { calendarText } from './calendarText';
 import { CallDialog } from './CallDialog';
-import { answerInApp, collectAnswers, handleAnswers, startDelivery } from './delivery';
+import { answerInApp, collectAnswers, handleAnswers, resetDelivery, startDelivery } from './delivery';
 import { DueDialog } from './DueDialog';
 import { historique, historyRecords } from './history';
 import type { PlannedAction } from './plannedAction';
@@ -106,6 +106,7 @@ describe('notifications reaching the running app', () => {
     await answerInApp(first, false);
     expect(messageLayer.phase.value).toBe('closing-button');
     fake.timers.advance(1100);
+    await settle();
     expect(dialogProps<{ notification: ScheduledNotification }>().notification.text).toBe('second');
   });
 
@@ -141,6 +142,80 @@ describe('notifications reaching the running app', () => {
     await Promise.all([handleAnswers(), handleAnswers()]);
     await settle();
     expect((await actions()).map((a) => a.clion)).toEqual([clientId, clientId]);
+    expect(await fake.notifications.answers()).toEqual([]);
+  });
+
+  /** The app closed and opened again: nothing left in memory, the browser's notification store as it was. */
+  async function reopenApp(): Promise<void> {
+    resetDelivery();
+    messageLayer.phase.value = 'hidden';
+    messageLayer.content.value = null;
+    fake.notifications = fake.notifications.reopened();
+    await startDelivery();
+    await settle();
+  }
+  const onViewText = () => (messageLayer.phase.value === 'hidden' ? null : dialogProps<{ notification: ScheduledNotification }>().notification.text);
+  const unshownTexts = async () => (await fake.notifications.upcoming()).map((n) => n.text);
+
+  it('two due together, the app closed with the first on view: the next start shows the first again, then the second, each marked as it shows', async () => {
+    await startDelivery();
+    await fake.notifications.schedule({ ...due(0, 'reminder'), text: 'premier', at: 0 });
+    await fake.notifications.schedule({ ...due(0, 'reminder'), text: 'second', at: 0 });
+    await settle();
+    expect(onViewText()).toBe('premier');
+    expect(await unshownTexts()).toEqual(['second']);
+
+    await reopenApp();
+    expect(onViewText()).toBe('premier');
+    expect(await unshownTexts()).toEqual(['second']);
+    // Closed by its close control: done with, and the second comes on view.
+    ext();
+    fake.timers.advance(1200);
+    await settle();
+    expect(onViewText()).toBe('second');
+    expect(await unshownTexts()).toEqual([]);
+
+    await reopenApp();
+    expect(onViewText()).toBe('second');
+    ext();
+    fake.timers.advance(1200);
+    await settle();
+    await reopenApp();
+    expect(onViewText()).toBeNull();
+  });
+
+  it('due ones waiting behind a dialog in use stay unshown, and show at the next start when the app closed meanwhile', async () => {
+    alert2('le formulaire de renouvellement');
+    await startDelivery();
+    await fake.notifications.schedule({ ...due(0), text: 'Appel A', at: 0 });
+    await fake.notifications.schedule({ ...due(0), text: 'Appel B', at: 0 });
+    await settle();
+    expect(await unshownTexts()).toEqual(['Appel A', 'Appel B']);
+    await reopenApp();
+    const first = dialogProps<{ notification: ScheduledNotification }>().notification;
+    expect(first.text).toBe('Appel A');
+    await answerInApp(first, false);
+    fake.timers.advance(1200);
+    await settle();
+    expect(onViewText()).toBe('Appel B');
+    await reopenApp();
+    expect(onViewText()).toBe('Appel B');
+  });
+
+  it('a confirmation brought into the app by a tap on the phone comes back after a reload until it is answered', async () => {
+    await fake.notifications.answerFromSystem(due(5), 'open');
+    alert2('la sélection d\'impression');
+    await startDelivery();
+    await settle();
+    expect(messageLayer.content.value).toBe('la sélection d\'impression');
+    await reopenApp();
+    const n = dialogProps<{ notification: ScheduledNotification }>().notification;
+    expect(n.key).toBe(5);
+    await reopenApp();
+    expect(onViewText()).toBe('Appel 5');
+    await answerInApp(dialogProps<{ notification: ScheduledNotification }>().notification, false);
+    await reopenApp();
+    expect(onViewText()).toBeNull();
     expect(await fake.notifications.answers()).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 // Notifications reaching the running app: a due one shown in the message dialog while the app is
-// on screen, one after the other and never over a dialog in use; the answers given on the
-// system's notifications, taken from the outbox once each.
+// on screen, one after the other and never over a dialog in use, marked shown only as it comes on
+// view and kept so until it is answered or closed; the answers given on the system's
+// notifications, taken from the outbox once each.
 import { effect } from '@preact/signals';
 import { h, type ComponentChild } from 'preact';
 import { platform } from '../context';
@@ -12,16 +13,50 @@ import { loadUpcoming } from './upcoming';
 
 export const DELIVERY_FAILED = "Les rappels des actions planifiées n'ont pas pu être lus sur cet appareil : ils ne s'afficheront pas.";
 
+// Due ones wait here unmarked: the store marks each as it comes on view, so a queue lost with the
+// page is delivered again at the next start.
 const queue: ScheduledNotification[] = [];
 let current: { notification: ScheduledNotification; content: ComponentChild; open: boolean } | null = null;
+// The one being claimed, between the queue and the dialog.
+let claiming: ScheduledNotification | null = null;
 let watching: (() => void) | null = null;
 
+const dialogFree = () => messageLayer.phase.peek() === 'hidden';
+
 function pump(): void {
-  if (current || queue.length === 0 || messageLayer.phase.peek() !== 'hidden') return;
+  if (current || claiming || queue.length === 0 || !dialogFree()) return;
   const notification = queue.shift() as ScheduledNotification;
+  claiming = notification;
+  void platform()
+    .notifications.claimOnView(notification.key)
+    // A store that cannot say shows it anyway: seen twice rather than never.
+    .catch((e: unknown) => (logFailure(e), true))
+    .then((mine) => {
+      claiming = null;
+      // Not mine: shown meanwhile as the phone's notification, and answered there.
+      if (mine) {
+        // A page opened in the dialog during the claim: this one shows after it.
+        if (dialogFree()) open(notification);
+        else queue.unshift(notification);
+      }
+      void loadUpcoming();
+      pump();
+    });
+}
+
+function open(notification: ScheduledNotification): void {
   const content = h(DueDialog, { notification });
   current = { notification, content, open: false };
   alert2(content);
+}
+
+/** Done with in the app: answered, or closed by its close control or the back key. */
+function close(notification: ScheduledNotification): Promise<void> {
+  current = null;
+  // Still on view in the store, it shows again at the next start: a second look, nothing lost.
+  return platform()
+    .notifications.closeOnView(notification.key)
+    .catch((e: unknown) => logFailure(e));
 }
 
 function watchDialog(): void {
@@ -35,7 +70,7 @@ function watchDialog(): void {
         current = null;
       } else if (phase.startsWith('closing') || (phase === 'hidden' && current.open)) {
         // Closed by its close button or the back key: dismissed, like "NO".
-        current = null;
+        void close(current.notification);
       } else if (phase !== 'hidden') {
         current.open = true;
       }
@@ -44,19 +79,22 @@ function watchDialog(): void {
   });
 }
 
-/** A notification due while the app is on screen. */
+const held = (key: number) => queue.some((n) => n.key === key) || current?.notification.key === key || claiming?.key === key;
+
+/** A notification for the app to show: due while the app is on screen, or on view when it last closed. */
 export function showDueInApp(notification: ScheduledNotification): void {
-  if (queue.some((n) => n.key === notification.key) || current?.notification.key === notification.key) return;
+  if (held(notification.key)) return;
   queue.push(notification);
   pump();
-  void loadUpcoming();
 }
 
 /** "NO" and "OUI" of the dialog; "OUI" carries the action out. */
 export async function answerInApp(notification: ScheduledNotification, yes: boolean): Promise<void> {
   if (current?.notification.key !== notification.key) return;
-  current = null;
+  // Closed first, as an answer from the outbox is taken first: carried out once at most.
+  const closed = close(notification);
   ext();
+  await closed;
   if (yes) await answerYes(notification);
 }
 
@@ -76,10 +114,15 @@ async function handleWaiting(): Promise<void> {
   const all = [...heldAtStart, ...fresh.filter((a) => !heldAtStart.some((b) => b.notification.key === a.notification.key))];
   heldAtStart = [];
   for (const a of all) {
+    const key = a.notification.key;
     // Taken out first: an answer is carried out once, whoever else reads the outbox.
-    if (!(await n.claimAnswer(a.notification.key).catch(() => false))) continue;
-    if (a.answer === 'yes') await answerYes(a.notification);
-    else showDueInApp(a.notification);
+    if (a.answer === 'yes') {
+      if (await n.claimAnswer(key).catch(() => false)) await answerYes(a.notification);
+      continue;
+    }
+    // Brought into the app: due again, and kept so until it is answered there.
+    const reopened = await n.reopenAnswer(key).catch((e: unknown) => (logFailure(e), null));
+    if (reopened) showDueInApp(reopened);
   }
 }
 
@@ -103,6 +146,7 @@ export async function startDelivery(): Promise<void> {
 export function resetDelivery(): void {
   queue.length = 0;
   current = null;
+  claiming = null;
   watching?.();
   watching = null;
   heldAtStart = [];

@@ -1,7 +1,7 @@
 import type { Timers } from '../timers';
 import type { AnswerKind, LocalNotifications, NotificationPermissionState, ScheduledNotification } from './index';
 import { createScheduler } from './scheduler';
-import { createMemoryStore, type NotificationStore } from './store';
+import { createMemoryStore, storeOperations, type NotificationStore } from './store';
 
 export interface FakeNotifications extends LocalNotifications {
   store: NotificationStore;
@@ -16,10 +16,12 @@ export interface FakeNotifications extends LocalNotifications {
   background: boolean;
   /** A tap on a system notification, as the service worker records it. */
   answerFromSystem(notification: ScheduledNotification, answer: AnswerKind): Promise<void>;
+  /** The app closed and opened again: the same store, nothing else of this page. */
+  reopened(): FakeNotifications;
 }
 
-export function createFakeNotifications(timers: Timers): FakeNotifications {
-  const store = createMemoryStore();
+/** The store stands for the browser's copy, which outlives the page. */
+export function createFakeNotifications(timers: Timers, store: NotificationStore = createMemoryStore()): FakeNotifications {
   let onScreen = true;
   const scheduler = createScheduler({
     store,
@@ -40,9 +42,7 @@ export function createFakeNotifications(timers: Timers): FakeNotifications {
     background: false,
     schedule: (request) => scheduler.schedule(request),
     start: (listener) => scheduler.start(listener),
-    upcoming: () => store.unshown(),
-    answers: () => store.answers(),
-    claimAnswer: (key) => store.claimAnswer(key),
+    ...storeOperations(store),
     permission: () => fake.permissionState,
     async requestPermission() {
       fake.permissionRequests++;
@@ -58,6 +58,7 @@ export function createFakeNotifications(timers: Timers): FakeNotifications {
       await store.addAnswer({ notification, answer });
       scheduler.listener()?.answersWaiting();
     },
+    reopened: () => createFakeNotifications(timers, store),
   };
   return fake;
 }

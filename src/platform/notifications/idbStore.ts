@@ -2,7 +2,7 @@
 // file bz.db keeps its own tables: notifications live here, beside it.
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import type { NotificationAnswer, ScheduledNotification } from './index';
-import type { NotificationStore } from './store';
+import { bySoonest, states, type NotificationStore } from './store';
 
 const NAME = 'pelmora-notifications';
 const VERSION = 1;
@@ -41,6 +41,18 @@ export function createIdbStore(now: () => number = Date.now): NotificationStore 
     return opened;
   };
 
+  const listed = async (keep: (n: ScheduledNotification) => boolean) => (await (await db()).getAllFromIndex('scheduled', 'at')).filter(keep).sort(bySoonest);
+
+  /** Rewrites one record in one transaction; the change answers null to leave it. True when written. */
+  async function change(key: number, next: (n: ScheduledNotification) => ScheduledNotification | null): Promise<boolean> {
+    const tx = (await db()).transaction('scheduled', 'readwrite');
+    const n = await tx.store.get(key);
+    const changed = n ? next(n) : null;
+    if (changed) await tx.store.put(changed);
+    await tx.done;
+    return changed !== null;
+  }
+
   return {
     async add(request) {
       const d = await db();
@@ -49,33 +61,22 @@ export function createIdbStore(now: () => number = Date.now): NotificationStore 
       const key = await d.add('scheduled', entry as ScheduledNotification);
       return { ...entry, key };
     },
-    async unshown() {
-      const all = await (await db()).getAllFromIndex('scheduled', 'at');
-      return all.filter((n) => !n.shown);
+    unshown: () => listed(states.unshown),
+    onView: () => listed(states.onView),
+    async markShown(key) {
+      await change(key, (n) => ({ ...n, shown: true }));
     },
-    async claim(key) {
-      const tx = (await db()).transaction('scheduled', 'readwrite');
-      const n = await tx.store.get(key);
-      if (!n || n.shown) {
-        await tx.done;
-        return null;
-      }
-      const claimed = { ...n, shown: true };
-      await tx.store.put(claimed);
-      await tx.done;
-      return claimed;
+    async claimOnView(key) {
+      return change(key, (n) => (states.claimable(n) ? { ...n, shown: true, onView: true } : null));
     },
-    async release(key) {
-      const tx = (await db()).transaction('scheduled', 'readwrite');
-      const n = await tx.store.get(key);
-      if (n) await tx.store.put({ ...n, shown: false });
-      await tx.done;
+    async closeOnView(key) {
+      await change(key, (n) => ({ ...n, onView: false }));
     },
     async purgeShown(before) {
       const tx = (await db()).transaction('scheduled', 'readwrite');
       let cursor = await tx.store.index('at').openCursor(IDBKeyRange.upperBound(before, true));
       while (cursor) {
-        if (cursor.value.shown) await cursor.delete();
+        if (states.purgeable(cursor.value, before)) await cursor.delete();
         cursor = await cursor.continue();
       }
       await tx.done;
@@ -93,6 +94,21 @@ export function createIdbStore(now: () => number = Date.now): NotificationStore 
       if (found) await tx.store.delete(key);
       await tx.done;
       return found;
+    },
+    async reopenAnswer(key) {
+      // One transaction over both: the answer never leaves the outbox without its notification
+      // being back among the due ones.
+      const tx = (await db()).transaction(['outbox', 'scheduled'], 'readwrite');
+      const answer = await tx.objectStore('outbox').get(key);
+      if (!answer) {
+        await tx.done;
+        return null;
+      }
+      const n = states.reopened(answer.notification);
+      await tx.objectStore('outbox').delete(key);
+      await tx.objectStore('scheduled').put(n);
+      await tx.done;
+      return n;
     },
   };
 }

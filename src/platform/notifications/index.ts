@@ -19,8 +19,10 @@ export interface NotificationRequest {
 export interface ScheduledNotification extends NotificationRequest {
   /** The key it is kept under: the app's ids can repeat after a restore, keys never do. */
   key: number;
-  /** Whether it has been shown, by the system or in the app. */
+  /** Whether it has been on view, as the phone's notification or in the app. */
   shown: boolean;
+  /** On view in the app and not answered or closed yet: the app shows it again when it starts. */
+  onView?: boolean;
 }
 
 /** yes: "OUI" was tapped; open: the notification itself was tapped, to be answered in the app. */
@@ -35,7 +37,10 @@ export interface NotificationAnswer {
 export type NotificationPermissionState = 'granted' | 'denied' | 'default' | 'unsupported';
 
 export interface NotificationListener {
-  /** A notification came due while the app is on screen: the app shows it itself. */
+  /**
+   * One for the app to show itself: left on view when the app last closed, or due while the app is
+   * on screen. It is not marked shown yet: the app claims it (`claimOnView`) as it puts it on view.
+   */
   showInApp(notification: ScheduledNotification): void;
   /** Answers given on the system's notifications wait in the outbox. */
   answersWaiting(): void;
@@ -49,14 +54,26 @@ export interface NotificationListener {
 export interface LocalNotifications {
   /** Keeps the notification until it is due; rejects when it could not be kept. */
   schedule(request: NotificationRequest): Promise<void>;
-  /** Starts delivering: overdue notifications at once, then each one when it falls due. */
+  /**
+   * Starts delivering: the ones left on view in the app, the overdue ones, then each one when it
+   * falls due.
+   */
   start(listener: NotificationListener): Promise<void>;
+  /** The app puts it on view now; false when it was shown elsewhere meanwhile, and the app skips it. */
+  claimOnView(key: number): Promise<boolean>;
+  /** Answered or closed in the app: it is not shown again. */
+  closeOnView(key: number): Promise<void>;
   /** The notifications not shown yet, soonest first. */
   upcoming(): Promise<ScheduledNotification[]>;
   /** The answers waiting in the outbox, oldest first; they stay there until claimed. */
   answers(): Promise<NotificationAnswer[]>;
   /** Takes one answer out of the outbox; false when it was already taken. */
   claimAnswer(key: number): Promise<boolean>;
+  /**
+   * Takes an "open" answer out of the outbox and makes its notification due again, for the app
+   * to show as any due one (so that a reload still shows it); null when it was already taken.
+   */
+  reopenAnswer(key: number): Promise<ScheduledNotification | null>;
   permission(): NotificationPermissionState;
   /** Asks the user; call it from a tap. */
   requestPermission(): Promise<NotificationPermissionState>;

@@ -35,28 +35,47 @@ describe.each(stores)('the %s notification store', (_, make) => {
     expect(unshown.every((n) => !n.shown)).toBe(true);
   });
 
-  it('lets one claim show a notification once; a release puts it back', async () => {
+  it('counts one shown only once it is on view: the app keeps its claim through a reload until it closes it; the system marks its own', async () => {
     const store = make();
-    const n = await store.add(request(1, 1000));
-    const [a, b] = await Promise.all([store.claim(n.key), store.claim(n.key)]);
-    expect([a, b].filter(Boolean)).toHaveLength(1);
-    expect(await store.unshown()).toEqual([]);
-    await store.release(n.key);
-    expect((await store.unshown()).map((x) => x.key)).toEqual([n.key]);
-    expect(await store.claim(9999)).toBeNull();
+    const inApp = await store.add(request(1, 1000));
+    const bySystem = await store.add(request(2, 2000));
+    expect(await Promise.all([store.claimOnView(inApp.key), store.claimOnView(inApp.key)])).toEqual([true, true]);
+    expect((await store.unshown()).map((n) => n.key)).toEqual([bySystem.key]);
+    expect((await store.onView()).map((n) => [n.key, n.shown, n.onView])).toEqual([[inApp.key, true, true]]);
+    await store.closeOnView(inApp.key);
+    expect([await store.onView(), await store.claimOnView(inApp.key)]).toEqual([[], false]);
+    await store.markShown(bySystem.key);
+    expect([await store.unshown(), await store.claimOnView(bySystem.key), await store.claimOnView(9999)]).toEqual([[], false, false]);
   });
 
-  it('forgets only shown notifications that fell due before the moment', async () => {
+  it('forgetting the old shown ones keeps the unshown and those still on view in the app', async () => {
     const store = make();
     const old = await store.add(request(1, 1000));
     const oldUnshown = await store.add(request(2, 1000));
-    const recent = await store.add(request(3, 9000));
-    await store.claim(old.key);
-    await store.claim(recent.key);
+    const oldOnView = await store.add(request(3, 1000));
+    const recent = await store.add(request(4, 9000));
+    await store.markShown(old.key);
+    await store.claimOnView(oldOnView.key);
+    await store.claimOnView(recent.key);
+    await store.closeOnView(recent.key);
     await store.purgeShown(5000);
-    await store.release(old.key);
-    await store.release(recent.key);
-    expect((await store.unshown()).map((n) => n.key)).toEqual([oldUnshown.key, recent.key]);
+    expect((await store.unshown()).map((n) => n.key)).toEqual([oldUnshown.key]);
+    expect((await store.onView()).map((n) => n.key)).toEqual([oldOnView.key]);
+  });
+
+  it('puts a notification brought into the app back among the due ones once, in the step that takes its answer', async () => {
+    const store = make();
+    const n = await store.add(request(1, 1000));
+    await store.markShown(n.key);
+    await store.addAnswer({ notification: { ...n, shown: true }, answer: 'open' });
+    const [a, b] = await Promise.all([store.reopenAnswer(n.key), store.reopenAnswer(n.key)]);
+    expect([a, b].filter(Boolean).map((x) => x && [x.key, x.shown])).toEqual([[n.key, false]]);
+    expect(await store.answers()).toEqual([]);
+    expect((await store.unshown()).map((x) => x.key)).toEqual([n.key]);
+    // One the store had forgotten comes back under its own key, which no new one takes.
+    await store.addAnswer({ notification: { ...n, key: 50, shown: true }, answer: 'open' });
+    await store.reopenAnswer(50);
+    expect((await store.add(request(2, 3000))).key).toBeGreaterThan(50);
   });
 
   it('holds one answer per notification, oldest first, until it is claimed once', async () => {
@@ -88,9 +107,37 @@ describe('delivery of due notifications', () => {
     const notifications = createFakeNotifications(timers);
     const inApp: ScheduledNotification[] = [];
     let waiting = 0;
-    const listener = { showInApp: (n: ScheduledNotification) => void inApp.push(n), answersWaiting: () => void waiting++ };
+    // An app that puts each one on view at once.
+    const listener = {
+      showInApp: (n: ScheduledNotification) => {
+        inApp.push(n);
+        void notifications.claimOnView(n.key);
+      },
+      answersWaiting: () => void waiting++,
+    };
     return { timers, notifications, inApp, listener, waiting: () => waiting };
   }
+
+  it('marks nothing it hands to the app: the next start hands again what the app never put on view, the ones it had on view first', async () => {
+    const { notifications } = setUp();
+    const handed: ScheduledNotification[][] = [[], []];
+    const listenerOf = (i: number) => ({ showInApp: (n: ScheduledNotification) => void handed[i].push(n), answersWaiting: () => undefined });
+    for (const [id, at] of [[1, 900_000], [2, 950_000], [3, 960_000]]) await notifications.schedule(request(id, at));
+    await notifications.start(listenerOf(0));
+    expect(handed[0].map((n) => n.id)).toEqual([1, 2, 3]);
+    expect((await notifications.upcoming()).map((n) => n.id)).toEqual([1, 2, 3]);
+    expect(await notifications.claimOnView(handed[0][1].key)).toBe(true);
+
+    // The app closes with 2 on view and opens again: the browser's store is all that is left.
+    const again = notifications.reopened();
+    await again.start(listenerOf(1));
+    expect(handed[1].map((n) => n.id)).toEqual([2, 1, 3]);
+    // Handed once a start: later runs leave those on view to the app that holds them.
+    await again.setOnScreen(true);
+    expect(handed[1].map((n) => n.id)).toEqual([2, 1, 3, 1, 3]);
+    await again.closeOnView(handed[1][0].key);
+    expect(await again.claimOnView(handed[1][0].key)).toBe(false);
+  });
 
   it('shows every overdue notification at start, in the app while it is on screen, and each later one when its timer runs', async () => {
     const { timers, notifications, inApp, listener } = setUp();

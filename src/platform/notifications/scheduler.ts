@@ -1,6 +1,8 @@
 // Delivery of due notifications while the app runs: one timer for the next one; when it falls
 // due, the app shows it itself if it is on screen, the system shows it otherwise, and one that
-// neither can show waits for the next time the app comes on screen.
+// neither can show waits for the next time the app comes on screen. Nothing is marked shown
+// here before it is on view: the app claims its own as it shows them, one after the other, and
+// one shown by the system is marked once the system has it.
 import type { Timers } from '../timers';
 import type { NotificationListener, NotificationRequest, ScheduledNotification } from './index';
 import type { NotificationStore } from './store';
@@ -15,7 +17,7 @@ export interface SchedulerParts {
   timers: Timers;
   /** Whether the app is on screen now. */
   onScreen(): boolean;
-  /** Shows it through the system; false when that cannot be done now. */
+  /** Shows it through the system; false when that cannot be done now. A second showing replaces the first. */
   showSystem(notification: ScheduledNotification): Promise<boolean>;
 }
 
@@ -32,18 +34,16 @@ export function createScheduler({ store, timers, onScreen, showSystem }: Schedul
   let cancelTimer: (() => void) | null = null;
   // Runs one after the other, so a slow delivery never overlaps the next.
   let running: Promise<void> = Promise.resolve();
+  let fromLastTime = false;
 
   async function deliver(n: ScheduledNotification, target: NotificationListener): Promise<void> {
-    // Claimed before it is shown: the service worker may be showing the same one right now.
-    const inApp = onScreen();
-    const claimed = await store.claim(n.key);
-    if (!claimed) return;
-    if (inApp) {
-      target.showInApp(claimed);
+    if (onScreen()) {
+      target.showInApp(n);
       return;
     }
-    const shown = await showSystem(claimed).catch(() => false);
-    if (!shown) await store.release(n.key);
+    // Marked after it shows: closed in between, it shows again rather than never. The service
+    // worker showing the same one meanwhile only replaces it, both carry one tag.
+    if (await showSystem(n).catch(() => false)) await store.markShown(n.key);
   }
 
   function arm(pending: ScheduledNotification[], now: number): void {
@@ -57,6 +57,13 @@ export function createScheduler({ store, timers, onScreen, showSystem }: Schedul
   async function run(): Promise<void> {
     const target = listener;
     if (!target) return;
+    // The ones on view when the app last closed come back first, in the app alone, the first
+    // time it is on screen; from then on the app holds those itself.
+    if (fromLastTime && onScreen()) {
+      const left = await store.onView();
+      fromLastTime = false;
+      for (const n of left) target.showInApp(n);
+    }
     const pending = await store.unshown();
     const now = timers.now();
     for (const n of pending) if (n.at <= now) await deliver(n, target);
@@ -77,6 +84,7 @@ export function createScheduler({ store, timers, onScreen, showSystem }: Schedul
     async start(l) {
       listener = l;
       await store.purgeShown(timers.now() - KEEP_SHOWN_MS).catch(() => undefined);
+      fromLastTime = true;
       await deliverDue();
     },
     deliverDue,

@@ -34,14 +34,14 @@ export async function showDueNotifications(sw: ServiceWorkerGlobalScope, now = D
   const store = createIdbStore();
   for (const n of await store.unshown()) {
     if (n.at > now) break;
-    const claimed = await store.claim(n.key);
-    if (!claimed) continue;
-    const { title, options } = systemNotification(claimed);
+    const { title, options } = systemNotification(n);
+    // Marked once it is on view, as the app does: a failed showing leaves it for the next time.
     try {
       await sw.registration.showNotification(title, options);
     } catch {
-      await store.release(n.key);
+      continue;
     }
+    await store.markShown(n.key);
   }
 }
 

@@ -6,7 +6,7 @@ import { ANSWERS_MESSAGE, PERIODIC_TAG, systemNotification } from './display';
 import { createIdbStore } from './idbStore';
 import type { LocalNotifications, NotificationPermissionState } from './index';
 import { createScheduler } from './scheduler';
-import { createMemoryStore } from './store';
+import { createMemoryStore, storeOperations } from './store';
 
 // Not in TypeScript's DOM library yet.
 interface PeriodicSyncManager {
@@ -81,9 +81,7 @@ export function createWebNotifications(): LocalNotifications {
       await scheduler.start(listener);
       if (permission() === 'granted') void registerPeriodicSync();
     },
-    upcoming: () => store.unshown(),
-    answers: () => store.answers(),
-    claimAnswer: (key) => store.claimAnswer(key),
+    ...storeOperations(store),
     permission,
     async requestPermission() {
       if (!supported()) return 'unsupported';
