@@ -36,7 +36,7 @@ function pump(): void {
       // Not mine: shown meanwhile as the phone's notification, and answered there.
       if (mine) {
         // A page opened in the dialog during the claim: this one shows after it.
-        if (dialogFree()) open(notification);
+        if (dialogFree()) putOnView(notification);
         else queue.unshift(notification);
       }
       void loadUpcoming();
@@ -44,7 +44,7 @@ function pump(): void {
     });
 }
 
-function open(notification: ScheduledNotification): void {
+function putOnView(notification: ScheduledNotification): void {
   const content = h(DueDialog, { notification });
   current = { notification, content, open: false };
   alert2(content);
