@@ -2,7 +2,7 @@
 // it needs as ports and what it announces as events; this file is where they meet.
 import { connect, onListenerFailure } from './ports';
 import { hideDataAlert, reportFailure, reportSpaceFull, shellPorts, showDataAlert } from './shell';
-import { databaseEvents, dataReplaced, raiseCountersToIds } from './storage';
+import { alignCountersToIds, databaseEvents, dataReplaced, raiseCountersToIds } from './storage';
 import { spaceRefused } from './platform/persistence';
 import { resetSettingsControls } from './settings';
 import { backupPorts, removeStaleArchives } from './backup';
@@ -106,7 +106,9 @@ export function wire(): void {
   spaceRefused.on(reportSpaceFull);
 
   // A replaced database (a restore) or rewritten settings: every module that keeps rows, names or
-  // counters of the old ones reads them again.
+  // counters of the old ones reads them again. The id counters follow the new file, which is the
+  // data from now on, so that the next start does not take them for rows lost.
+  dataReplaced.on(alignCountersToIds);
   dataReplaced.on(resetSettingsControls);
   dataReplaced.on(loadPrintAtEnd);
   dataReplaced.on(() => {

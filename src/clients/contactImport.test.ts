@@ -152,6 +152,15 @@ describe('creating the group from the ticked contacts', () => {
     expect(lfile('liste')).toBe('3');
   });
 
+  it('a group that could not be written gives its counter back, so no row reads as lost at the next start', async () => {
+    await importContacts(three);
+    await db().transaction((tx) => tx.run('DROP TABLE colon'));
+    expect(await saveContactImport()).toBe(false);
+    expect(fake.boxes.messages).toEqual(['Error occurred']);
+    expect(await db().query('SELECT * FROM liste')).toEqual([]);
+    expect(lfile('liste')).toBe('1');
+  });
+
   it('from the group chooser of an order, goes back to it with the new group chosen 250 ms later', async () => {
     await seedGroup('Ancien', [['Nom complet', 9]]);
     block('slqrp');

@@ -114,7 +114,7 @@ async function createImportedGroup(): Promise<boolean> {
   lawder('trat2');
   const k = Math.max(1, ...ticked.map((e) => e.phones.length));
   const fields = importedFields(k, professional);
-  useCounter('liste');
+  const counter = useCounter('liste');
   // One script: the group, each client (alone allowed to fail), then the fields.
   const clientSql = insertClientSql(2 + k);
   const steps: ScriptStep[] = [
@@ -134,6 +134,9 @@ async function createImportedGroup(): Promise<boolean> {
     groupId = null;
   }
   if (groupId === null) {
+    // The group was not written: its number goes back, since a counter past its table reads as
+    // rows lost at the next start.
+    nfile('liste', counter);
     ext2();
     await p.boxes.message('Error occurred');
     return false;

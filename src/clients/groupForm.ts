@@ -61,7 +61,7 @@ export async function createGroup(): Promise<boolean> {
     return false;
   }
   return creating.run(async () => {
-    useCounter('liste');
+    const counter = useCounter('liste');
     let groupId: number | null;
     try {
       const results = await db().script([
@@ -74,6 +74,9 @@ export async function createGroup(): Promise<boolean> {
       groupId = null;
     }
     if (groupId === null) {
+      // The group was not written: its number goes back, since a counter past its table reads as
+      // rows lost at the next start.
+      nfile('liste', counter);
       await platform().boxes.message('222');
       return false;
     }

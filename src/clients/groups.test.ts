@@ -104,7 +104,7 @@ describe('creating a group', () => {
     expect(lfile('liste')).toBe('3');
   });
 
-  it('a failed group insert shows "222", writes no field and keeps the field screen', async () => {
+  it('a failed group insert shows "222", writes no field, gives its counter back and keeps the field screen', async () => {
     await db().transaction((tx) => tx.run('DROP TABLE liste'));
     addgrp();
     groupForm.name.value = 'X';
@@ -113,7 +113,7 @@ describe('creating a group', () => {
     expect(await createGroup()).toBe(false);
     expect(fake.boxes.messages).toEqual(['222']);
     expect(await db().query('SELECT * FROM colon')).toEqual([]);
-    expect(lfile('liste')).toBe('2');
+    expect(lfile('liste')).toBe('1');
     expect(history().at(-1)).toBe('colon:1');
   });
 });

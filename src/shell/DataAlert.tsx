@@ -31,6 +31,11 @@ export function DataAlert() {
           {text.title}
         </h2>
         <p id="data-alert-body" class="data-alert-body">
+          {state.detail && (
+            <>
+              <strong>{state.detail}</strong>{' '}
+            </>
+          )}
           {text.body}
         </p>
         <div class="data-alert-buttons">
@@ -39,15 +44,15 @@ export function DataAlert() {
               Réessayer
             </button>
           )}
-          {(state.kind === 'unopenable' || state.kind === 'damaged') && <CopyButton />}
+          {state.kind !== 'busy' && state.kind !== 'vanished' && <CopyButton />}
           {state.kind !== 'busy' && backupButton}
-          {state.kind === 'damaged' && (
+          {(state.kind === 'damaged' || state.kind === 'behind') && (
             <button type="button" class="btn2" onClick={() => void goOnWithDamage()}>
               Continuer sans sauvegarde
             </button>
           )}
-          {state.kind === 'vanished' && (
-            <button type="button" class="btn2" onClick={goOnWithoutData}>
+          {(state.kind === 'vanished' || state.kind === 'log-only') && (
+            <button type="button" class="btn2" onClick={() => void goOnWithoutData()}>
               Continuer sans les données
             </button>
           )}

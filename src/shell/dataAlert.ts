@@ -1,13 +1,17 @@
 // The alert laid over the whole app when the data itself is in trouble: another tab holds the
-// file, the file cannot be opened, it is damaged, or it vanished. The user reads why and chooses;
-// until then a damaged file takes no write (the database client turns them away).
+// file, the file cannot be opened, it is damaged, it lacks its latest writes, it vanished, or it
+// vanished and left its log. The user reads why and chooses; until then a file in trouble takes
+// no write (the database client turns them away).
 import { signal } from '@preact/signals';
 import { db, hasDb, platform } from '../context';
+import { alignCountersToIds, createSchema, type MissingRows } from '../storage';
 import { claimBackKey } from './backKey';
-import { logFailure } from './failures';
+import { logFailure, reportFailure } from './failures';
 import { block } from './navigation';
+import { copyToDeliver } from './fileCopy';
+import { fillAllLists } from './ports';
 
-export type DataAlertKind = 'busy' | 'unopenable' | 'damaged' | 'vanished';
+export type DataAlertKind = 'busy' | 'unopenable' | 'damaged' | 'behind' | 'vanished' | 'log-only';
 
 /** What the alert says; the view adds the buttons that each kind offers. */
 export const DATA_ALERT_TEXTS: Record<DataAlertKind, { title: string; body: string }> = {
@@ -23,19 +27,51 @@ export const DATA_ALERT_TEXTS: Record<DataAlertKind, { title: string; body: stri
     title: "Les données de l'application sont endommagées.",
     body: "Une partie du fichier de la base de données est illisible : des articles, des clients ou des commandes peuvent manquer. Rien ne sera enregistré tant que vous n'avez pas choisi. Enregistrez d'abord une copie du fichier endommagé, puis chargez votre dernière sauvegarde.",
   },
+  behind: {
+    title: 'Des données récentes manquent.',
+    body: "Le fichier de la base de données ne contient plus les dernières modifications enregistrées : il a peut-être été remplacé par une copie plus ancienne. Rien ne sera enregistré tant que vous n'avez pas choisi. Enregistrez d'abord une copie du fichier, puis chargez votre dernière sauvegarde.",
+  },
   vanished: {
     title: "Les données de l'application ont disparu de ce navigateur.",
     body: "Le fichier des articles, des clients et des commandes n'existe plus : le navigateur a peut-être effacé les données du site. Chargez votre dernière sauvegarde pour les retrouver.",
   },
+  'log-only': {
+    title: "Le fichier des données a disparu, mais son journal est resté.",
+    body: "Le fichier des articles, des clients et des commandes n'existe plus. Son journal, qui peut contenir les dernières données enregistrées, est encore là et n'a pas été modifié. Enregistrez d'abord une copie du journal (elle peut servir à récupérer des données), puis chargez votre dernière sauvegarde.",
+  },
 };
+
+/** What each counter counts, in the singular and the plural. */
+const MISSING_LABELS: Record<string, [string, string]> = {
+  cmd: ['commande', 'commandes'],
+  pdw: ['article', 'articles'],
+  liste: ['groupe de clients', 'groupes de clients'],
+  lcontact: ['client', 'clients'],
+};
+
+/** "Il manque 3 commandes et 1 client." from what the counters saw and the file lacks. */
+export function missingSentence(missing: readonly MissingRows[]): string {
+  const parts = missing.map(({ key, count }) => {
+    const [one, many] = MISSING_LABELS[key] ?? [key, key];
+    return `${count} ${count === 1 ? one : many}`;
+  });
+  const list = parts.length > 1 ? `${parts.slice(0, -1).join(', ')} et ${parts[parts.length - 1]}` : parts[0];
+  return `Il manque ${list}.`;
+}
 
 export const GO_ON_DAMAGED_QUESTION =
   "Continuer avec des données endommagées ? Ce qui sera enregistré pourra manquer ou se perdre plus tard. Une sauvegarde chargée ensuite remplacera tout.";
+export const GO_ON_BEHIND_QUESTION =
+  "Continuer avec les données du fichier ? Les modifications qui manquent ne reviendront pas. Une sauvegarde chargée ensuite remplacera tout.";
+export const DROP_LOG_QUESTION =
+  "Continuer sans les données ? Le journal resté sera effacé et l'application repartira de zéro. Enregistrez-en d'abord une copie si vous voulez pouvoir le récupérer.";
 export const COPY_SAVED_TEXT = 'Une copie du fichier a été enregistrée.';
 export const COPY_FAILED_TEXT = "La copie du fichier n'a pas pu être faite.";
 
 export interface DataAlertState {
   kind: DataAlertKind;
+  /** A sentence that says more than the kind's text: what is missing. */
+  detail?: string;
   /** What became of the copy of the file, once asked for. */
   copy: 'saving' | 'saved' | 'failed' | null;
 }
@@ -45,10 +81,19 @@ export const dataAlert = signal<DataAlertState | null>(null);
 // While the alert is on view the back key does nothing: the user answers it with its buttons.
 let releaseBackKey: (() => void) | null = null;
 
-export function showDataAlert(kind: DataAlertKind): void {
-  // A file that could not be opened stays that, whatever a later refusal calls it.
-  const shown = kind === 'damaged' && hasDb() && db().health() === 'unopenable' ? 'unopenable' : kind;
-  if (dataAlert.value?.kind !== shown) dataAlert.value = { kind: shown, copy: null };
+/** A refusal says 'damaged'; the alert keeps saying why the file takes no write. */
+function standingKind(kind: DataAlertKind): DataAlertKind {
+  if (kind !== 'damaged' || !hasDb()) return kind;
+  const health = db().health();
+  if (health === 'unopenable') return db().opened.file === 'log-only' ? 'log-only' : 'unopenable';
+  return health === 'behind' ? 'behind' : kind;
+}
+
+export function showDataAlert(kind: DataAlertKind, detail?: string): void {
+  const shown = standingKind(kind);
+  const current = dataAlert.value;
+  if (current?.kind !== shown) dataAlert.value = { kind: shown, detail, copy: null };
+  else if (detail !== undefined && current.detail !== detail) dataAlert.value = { ...current, detail };
   // The splash screen would hide it.
   platform().splash.hide();
   releaseBackKey ??= claimBackKey(() => undefined);
@@ -62,7 +107,7 @@ export function hideDataAlert(kind?: DataAlertKind): void {
   releaseBackKey = null;
 }
 
-/** The file as it lies on disk, handed to the user under a name that says what it is. */
+/** The file (and its log) as it lies on disk, handed to the user under a name that says what it is. */
 export async function saveFileCopy(): Promise<void> {
   const state = dataAlert.value;
   if (!state) return;
@@ -71,9 +116,8 @@ export async function saveFileCopy(): Promise<void> {
     if (dataAlert.value) dataAlert.value = { ...dataAlert.value, copy };
   };
   try {
-    const bytes = await db().fileBytes();
-    const name = `bz-endommage-${Math.floor(platform().timers.now() / 1000)}.db`;
-    const outcome = await platform().download.deliver(name, new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/vnd.sqlite3' }));
+    const { name, blob } = copyToDeliver(await db().fileCopy(), Math.floor(platform().timers.now() / 1000));
+    const outcome = await platform().download.deliver(name, blob);
     setCopy(outcome === 'cancelled' ? null : 'saved');
   } catch (e) {
     logFailure(e, COPY_FAILED_TEXT);
@@ -87,14 +131,35 @@ export function chooseBackup(): void {
   block('sovg');
 }
 
-/** The user goes on with damaged data, once the question is answered "OK". */
+/**
+ * The user goes on with the data as it is, once the question is answered "OK". When the file
+ * lacked its latest writes, the counters follow it, so that the next start does not ask again.
+ */
 export async function goOnWithDamage(): Promise<void> {
-  if (!(await platform().boxes.confirm(GO_ON_DAMAGED_QUESTION))) return;
+  const behind = dataAlert.value?.kind === 'behind';
+  if (!(await platform().boxes.confirm(behind ? GO_ON_BEHIND_QUESTION : GO_ON_DAMAGED_QUESTION))) return;
   await db().allowWrites();
+  if (behind) await alignCountersToIds();
   hideDataAlert();
 }
 
-/** A vanished database: the user starts again from the empty one. */
-export function goOnWithoutData(): void {
-  hideDataAlert('vanished');
+/**
+ * A vanished database: the user starts again from an empty one, the counters with it. A log left
+ * behind goes only now, once the user has confirmed it; the new file then gets its tables and
+ * the lists that start-up left empty are filled.
+ */
+export async function goOnWithoutData(): Promise<void> {
+  if (dataAlert.value?.kind === 'log-only') {
+    if (!(await platform().boxes.confirm(DROP_LOG_QUESTION))) return;
+    try {
+      await db().dropLog();
+    } catch (e) {
+      await reportFailure(e, "La nouvelle base de données n'a pas pu être créée : le journal est resté tel quel.");
+      return;
+    }
+    await createSchema(db());
+    await fillAllLists();
+  }
+  await alignCountersToIds();
+  hideDataAlert();
 }

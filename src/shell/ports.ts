@@ -28,6 +28,11 @@ export const shellPorts = definePort({
   unsavedWork: [] as readonly UnsavedWork[],
 });
 
+/** Step 10: every list, all asked for at once, once the tables exist. */
+export async function fillAllLists(): Promise<void> {
+  await Promise.all(shellPorts.fillLists.map((fill) => fill()));
+}
+
 export function startOrderFromHome(): void {
   shellPorts.startOrder();
 }

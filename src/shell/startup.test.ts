@@ -107,7 +107,8 @@ describe('start-up with a file in trouble', () => {
   it.each([
     ['settings that saw rows and a file that had to be created: the data vanished', { liste: '3' }, () => openMemoryDb(), 'vanished'],
     ['a set-up installation that never wrote a row: nothing was lost', { sms: '1', liste: '1', cmd: '1' }, () => openMemoryDb(), null],
-    ['a file with its data', { liste: '3' }, async () => openMemoryDb(await dataBytes()), null],
+    ['a file with its data, as its counters say', { liste: '1', pdw: '2' }, async () => openMemoryDb(await dataBytes()), null],
+    ['a file with fewer Articles than its counter saw: recent commits were lost', { sms: '1', pdw: '4' }, async () => openMemoryDb(await dataBytes()), 'behind'],
     ['a file that is no database', { liste: '3' }, async () => openMemoryDb(new Uint8Array(8192).fill(7)), 'unopenable'],
   ] as const)('%s', async (_case, settings, open, alert) => {
     for (const [k, v] of Object.entries(settings)) nfile(k as 'liste', v);

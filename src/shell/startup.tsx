@@ -1,13 +1,13 @@
 // Start-up: from nothing to the home screen, in this order.
 import { platform, provide } from '../context';
-import { type Db, COUNTER_TABLES, createSchema, lfile, nfile, readInt, writeFirstRunValues } from '../storage';
+import { type Db, COUNTER_TABLES, createSchema, lfile, nfile, readInt, rowsMissing, writeFirstRunValues } from '../storage';
 import { tm } from '../settings';
 import { alert2 } from './dialogs';
 import { drawAllHomePages, resetHome, resetNavigation } from './navigation';
 import { onBackKey } from './backKey';
-import { shellPorts } from './ports';
+import { fillAllLists, shellPorts } from './ports';
 import { Welcome, RatingPage } from '../info';
-import { hideDataAlert, showDataAlert } from './dataAlert';
+import { hideDataAlert, missingSentence, showDataAlert } from './dataAlert';
 import { logFailure } from './failures';
 import { watchForUpdates } from './updates';
 
@@ -27,6 +27,22 @@ function settingsShowData(): boolean {
 /** A busy file: the alert says so while the worker waits for the other tab to let go. */
 export function showBusyFile(): void {
   showDataAlert('busy');
+}
+
+/**
+ * The counters of the settings saw rows committed that the file no longer holds (its log was
+ * overwritten, or an older copy put back): writes wait, and the user chooses, as for damage.
+ * Asked before anything can write, since a new row would take one of the missing ids.
+ */
+async function checkRowsMissing(db: Db): Promise<void> {
+  try {
+    const missing = await rowsMissing();
+    if (!missing.length) return;
+    await db.holdWrites();
+    showDataAlert('behind', missingSentence(missing));
+  } catch (e) {
+    logFailure(e, 'Comparaison des compteurs avec la base de données');
+  }
 }
 
 /**
@@ -56,16 +72,19 @@ export async function startApp(openDb: () => Promise<Db>): Promise<StartResult> 
   resetHome();
   // 4. Notification answers given while the app was closed.
   await shellPorts.receiveNotificationAnswers();
-  // 5. The database and its tables. A file that cannot be opened gets no tables (nothing may be
-  // written over it) and no lists: the alert offers its copy and a backup instead.
+  // 5. The database and its tables. A file that cannot be opened, or a log whose file is gone,
+  // gets no tables (nothing may be written over it) and no lists: the alert offers its copy and
+  // a backup instead.
   const db = await openDb();
   hideDataAlert('busy');
   provide({ db });
-  const usable = db.opened.file !== 'unopenable';
+  const { file } = db.opened;
+  const usable = file === 'existing' || file === 'created';
   if (usable) await createSchema(db);
-  else showDataAlert('unopenable');
+  else showDataAlert(file === 'log-only' ? 'log-only' : 'unopenable');
   // The settings say rows were written, yet the file had to be created: the data vanished.
-  if (db.opened.file === 'created' && hadData) showDataAlert('vanished');
+  if (file === 'created' && hadData) showDataAlert('vanished');
+  if (file === 'existing' && hadData) await checkRowsMissing(db);
   // 6. Back key.
   platform().backKey.listen(onBackKey);
   // 7. The tour never resumes a step of an earlier run.
@@ -92,7 +111,7 @@ export async function startApp(openDb: () => Promise<Db>): Promise<StartResult> 
   }
   // 10. The lists of the home tabs and menu sections, after the creation transaction, all asked
   // for at once.
-  if (usable) await Promise.all(shellPorts.fillLists.map((fill) => fill()));
+  if (usable) await fillAllLists();
   // What the bench times start-up by; a mark costs nothing and tells a profile where start-up ends.
   performance.mark('lists-filled');
   drawAllHomePages();

@@ -3,7 +3,7 @@ import { provide } from '../context';
 import { openMemoryDb } from './testing';
 import { createSchema } from './schema';
 import { createMemoryStorage, lfile, nfile } from './settings';
-import { raiseCountersToIds } from './counters';
+import { alignCountersToIds, raiseCountersToIds, rowsMissing } from './counters';
 import type { Db } from './db/client';
 
 let db: Db;
@@ -45,5 +45,39 @@ describe('counters raised before a backup', () => {
     for (const key of ['liste', 'lcontact', 'cmd', 'pdw'] as const) nfile(key, '1');
     await raiseCountersToIds();
     expect(['liste', 'lcontact', 'cmd', 'pdw'].map((k) => lfile(k as 'liste'))).toEqual(['1', '1', '1', '1']);
+  });
+});
+
+describe('counters ahead of their tables', () => {
+  it('say how many rows the file lacks; rows deleted at the end are not missing', async () => {
+    await insert('liste', 2);
+    await insert('cmd', 6);
+    await db.run('DELETE FROM cmd WHERE id > 4');
+    await insert('pdw', 1);
+    // liste and pdw in step, cmd past its two deleted rows, base lacking three clients.
+    for (const [key, value] of [['liste', '3'], ['cmd', '7'], ['pdw', '2'], ['lcontact', '4']] as const) nfile(key, value);
+    expect(await rowsMissing()).toEqual([{ key: 'lcontact', count: 3 }]);
+    nfile('cmd', '9');
+    expect(await rowsMissing()).toEqual([
+      { key: 'lcontact', count: 3 },
+      { key: 'cmd', count: 2 },
+    ]);
+  });
+
+  it('an unreadable counter, or one behind, lacks nothing', async () => {
+    await insert('pdw', 3);
+    nfile('pdw', 'abîmé');
+    nfile('cmd', '1');
+    expect(await rowsMissing()).toEqual([]);
+  });
+
+  it('aligned, each counter gives the next id of its table, up or down', async () => {
+    await insert('liste', 2);
+    await insert('cmd', 3);
+    await db.run('DELETE FROM cmd WHERE id = 3');
+    for (const [key, value] of [['liste', '9'], ['cmd', '1'], ['pdw', '5'], ['lcontact', '1']] as const) nfile(key, value);
+    await alignCountersToIds();
+    expect(['liste', 'lcontact', 'cmd', 'pdw'].map((k) => lfile(k as 'liste'))).toEqual(['3', '1', '4', '1']);
+    expect(await rowsMissing()).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
-// The id counters a backup carries, brought up to the ids their tables will really give next.
-// A counter can fall behind its table (an insert committed, then the browser died before the
-// counter's new value was kept); a backup must never carry it so.
+// The id counters of the settings and the ids their tables will really give next. A counter can
+// fall behind its table (an insert committed, then the browser died before the counter's new
+// value was kept); a backup must never carry it so. A counter ahead of its table is worse: rows
+// the app saw committed are no longer in the file (a log overwritten, or an older copy put back).
 import { db } from '../context';
 import { nfile, readInt } from './settings';
 import type { SettingKey } from './settingKeys';
@@ -21,11 +22,33 @@ export const COUNTER_TABLES: readonly (readonly [SettingKey, string])[] = [
 const nextIdSql = (table: string) =>
   `MAX(IFNULL((SELECT MAX(id) FROM ${table}), 0), IFNULL((SELECT seq FROM sqlite_sequence WHERE name = '${table}'), 0)) + 1 AS ${table}`;
 
+/** The counters, each with the next id of its table, in one query. */
+async function countersAndNextIds(): Promise<{ key: SettingKey; counter: number; next: number }[]> {
+  const [next] = await db().query<Record<string, number>>(`SELECT ${COUNTER_TABLES.map(([, table]) => nextIdSql(table)).join(', ')}`);
+  return COUNTER_TABLES.map(([key, table]) => ({ key, counter: readInt(key, 1), next: Number(next?.[table] ?? 1) }));
+}
+
 /** Raises each counter to at least the next id of its table; a counter already ahead stays. */
 export async function raiseCountersToIds(): Promise<void> {
-  const [next] = await db().query<Record<string, number>>(`SELECT ${COUNTER_TABLES.map(([, table]) => nextIdSql(table)).join(', ')}`);
-  for (const [key, table] of COUNTER_TABLES) {
-    const id = Number(next?.[table] ?? 1);
-    if (readInt(key, 1) < id) nfile(key, id);
+  for (const { key, counter, next } of await countersAndNextIds()) {
+    if (counter < next) nfile(key, next);
   }
+}
+
+/** Sets each counter to the next id of its table: the file, as it is, is the data from now on. */
+export async function alignCountersToIds(): Promise<void> {
+  for (const { key, counter, next } of await countersAndNextIds()) {
+    if (counter !== next) nfile(key, next);
+  }
+}
+
+/** How many ids a counter has seen given that its table lacks. */
+export interface MissingRows {
+  key: SettingKey;
+  count: number;
+}
+
+/** The counters ahead of their tables: the rows with those ids were committed, then lost. */
+export async function rowsMissing(): Promise<MissingRows[]> {
+  return (await countersAndNextIds()).filter(({ counter, next }) => counter > next).map(({ key, counter, next }) => ({ key, count: counter - next }));
 }

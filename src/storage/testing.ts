@@ -2,7 +2,9 @@
 // wrapper that counts what a screen asks of the database, and a durable settings copy in memory.
 import type { Db } from './db/client';
 
-export { openMemoryDb, type MemoryDb } from './db/memory';
+export { loadSqlite, openFileDb, openMemoryDb, type MemoryDb } from './db/memory';
+// Files of SQLite's Node build, read, written and removed behind the database's back.
+export { removeFile, vfsFiles, writeFile } from './db/diskFiles';
 // A settings store written through to a durable copy in memory, which a test can make fail.
 export { createMemoryCopy, openDurableSettings } from './settingsDurable';
 

@@ -9,6 +9,7 @@ import {
   type CheckResult,
   type OpenOutcome,
   type Failure,
+  type FileCopy,
   type Reply,
   type ReplyOf,
   type ReplyValues,
@@ -35,8 +36,12 @@ export interface Tx {
   runMany(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<BatchRowResult[]>;
 }
 
-/** sound: reads and writes; damaged: reads only, until the user chooses; unopenable: no file to read. */
-export type DbHealth = 'sound' | 'damaged' | 'unopenable';
+/**
+ * sound: reads and writes; damaged: reads only, until the user chooses; behind: the same, since
+ * the file lacks writes that the settings saw land; unopenable: no file to read (or only the log
+ * of a file that is gone).
+ */
+export type DbHealth = 'sound' | 'damaged' | 'behind' | 'unopenable';
 
 export interface Db {
   /** BEGIN, the callback's statements, COMMIT: all of it lands or none of it does. */
@@ -60,10 +65,14 @@ export interface Db {
   health(): DbHealth;
   /** The quick check of the whole file; damage found turns writes away until the user chooses. */
   check(): Promise<CheckResult>;
-  /** The file's bytes as they lie on disk, damaged or not. */
-  fileBytes(): Promise<Uint8Array>;
+  /** The file's and its log's bytes as they lie on disk, damaged or not. */
+  fileCopy(): Promise<FileCopy>;
   /** The user chose to go on with damaged data: writes are taken again. */
   allowWrites(): Promise<void>;
+  /** The file lacks writes that landed (the settings' counters say so): writes wait for the user's choice. */
+  holdWrites(): Promise<void>;
+  /** The user chose to start without the log of a file that is gone: a new, empty file is opened. */
+  dropLog(): Promise<void>;
 }
 
 export const REFUSED_TEXT = 'Les données de l’application sont endommagées : rien ne sera enregistré tant que vous n’avez pas choisi quoi faire.';
@@ -75,7 +84,7 @@ function errorOf(reply: Failure): DbError {
 
 export function createDbClient(send: Transport, opened: OpenOutcome = { file: 'existing' }): Db {
   let tail: Promise<unknown> = Promise.resolve();
-  let health: DbHealth = opened.file === 'unopenable' ? 'unopenable' : 'sound';
+  let health: DbHealth = opened.file === 'unopenable' || opened.file === 'log-only' ? 'unopenable' : 'sound';
 
   function becomeDamaged(detail: string): void {
     if (health === 'sound') health = 'damaged';
@@ -185,12 +194,25 @@ export function createDbClient(send: Transport, opened: OpenOutcome = { file: 'e
         return result;
       });
     },
-    fileBytes() {
+    fileCopy() {
       return enqueue(() => request({ kind: 'file' }));
     },
     allowWrites() {
       return enqueue(async () => {
         await request({ kind: 'allowWrites' });
+        health = 'sound';
+        databaseEvents.repaired.emit();
+      });
+    },
+    holdWrites() {
+      return enqueue(async () => {
+        await request({ kind: 'holdWrites' });
+        if (health === 'sound') health = 'behind';
+      });
+    },
+    dropLog() {
+      return enqueue(async () => {
+        await request({ kind: 'dropLog' });
         health = 'sound';
         databaseEvents.repaired.emit();
       });

@@ -7,6 +7,7 @@ import {
   type DbErrorCode,
   type OpenOutcome,
   type Failure,
+  type FileCopy,
   type Reply,
   type ReplyValues,
   type Request,
@@ -18,6 +19,7 @@ import {
   type Table,
 } from './protocol';
 import { createStatementRunner } from './statement';
+import type { DiskFiles } from './diskFiles';
 
 export interface EngineHost {
   sqlite3: Sqlite3Static;
@@ -27,8 +29,8 @@ export interface EngineHost {
   configure?(db: Database): void;
   /** Puts checked bytes in place of the main database file; the connection is closed. */
   replace(bytes: Uint8Array): Promise<void>;
-  /** The file's bytes as they lie on disk; a host without a file of its own leaves it out. */
-  readFile?(): Uint8Array;
+  /** The file and its log as they lie on disk. */
+  files: DiskFiles;
   /** True when the storage turned a write away for want of space since the last call. */
   takeSpaceRefusal?(): boolean;
 }
@@ -111,11 +113,35 @@ export function createEngine(host: EngineHost) {
   // Most-recently used last.
   const statements = new Map<string, { stmt: PreparedStatement; pointer: number }>();
 
-  /** Opens the file and reads its header and schema, so a file that is no database fails here. */
-  function openConnection(): OpenOutcome {
+  /**
+   * SQLite deletes the log of a file that is absent or empty at its first read, and that log may
+   * hold every committed page: such a log waits, untouched, until the user has chosen.
+   */
+  const logWithoutFile = (): boolean => host.files.size('log') > 0 && host.files.size('db') === 0;
+
+  /**
+   * A connection closed after a failed open would otherwise copy its log into the file (a damaged
+   * one) and delete the log. Set before anything is read, so no close ever writes the file.
+   */
+  function keepLogOnClose(conn: Database): void {
+    const rc = capi.sqlite3_db_config(conn.pointer as number, capi.SQLITE_DBCONFIG_NO_CKPT_ON_CLOSE, 1, 0);
+    if (rc !== 0) throw new Error(`SQLITE_DBCONFIG_NO_CKPT_ON_CLOSE: ${rc}`);
+  }
+
+  /**
+   * Opens the file and reads its header and schema, so a file that is no database fails here.
+   * `dropLog`: the user chose to start without the log of a file that is gone.
+   */
+  function openConnection(dropLog = false): OpenOutcome {
+    if (!dropLog && logWithoutFile()) {
+      db = null;
+      mode = 'unopenable';
+      return { file: 'log-only' };
+    }
     try {
       const conn = host.open();
       try {
+        keepLogOnClose(conn);
         const pages = Number(conn.selectValue('PRAGMA page_count'));
         conn.selectValue('SELECT count(*) FROM sqlite_schema');
         host.configure?.(conn);
@@ -342,31 +368,26 @@ export function createEngine(host: EngineHost) {
   }
 
   /**
-   * The file as it lies on disk, once the log's pages are in it; without a connection, or when
-   * the checkpoint fails on damage, the file alone, which is all there is to copy.
+   * The file and its log as they lie on disk, damaged or not: read beside the connection, so
+   * nothing is checkpointed into the file first. A log of no bytes is no log.
    */
-  function fileBytes(): Uint8Array {
-    if (!host.readFile) return standaloneCopy(capi.sqlite3_js_db_export(connection()));
-    if (!db) return host.readFile();
-    try {
-      // busy = 0: every page of the log is in the file and the log is empty.
-      const [busy] = db.exec({ sql: 'PRAGMA wal_checkpoint(TRUNCATE)', rowMode: 'array', returnValue: 'resultRows' })[0] as number[];
-      if (busy === 0) return standaloneCopy(host.readFile());
-    } catch {
-      // The log stays beside the file, untouched.
-    }
-    return host.readFile();
+  function fileCopy(): FileCopy {
+    const log = host.files.read('log');
+    return { db: host.files.read('db'), log: log?.length ? log : null };
   }
 
   async function replaceFile(bytes: Uint8Array): Promise<Outcome<'import'>> {
     if (inTransaction) return { ok: false, error: 'Une transaction est en cours.', code: 'sql' };
-    const problem = checkCandidate(bytes);
+    // A file that sqlite3 left marked for a log (as after PRAGMA journal_mode=WAL) comes without
+    // it: marked as a file alone, it reads as the export's copies do.
+    const candidate = standaloneCopy(bytes);
+    const problem = checkCandidate(candidate);
     if (problem) return { ok: false, error: problem, code: 'invalid-db' };
     finalizeStatements();
     db?.close();
     db = null;
     try {
-      await host.replace(bytes);
+      await host.replace(candidate);
     } finally {
       openConnection();
     }
@@ -403,11 +424,20 @@ export function createEngine(host: EngineHost) {
         case 'check':
           return check();
         case 'file':
-          return done<'file'>(fileBytes());
+          return done<'file'>(fileCopy());
         case 'allowWrites':
           if (mode === 'unopenable') return { ok: false, error: UNOPENABLE_TEXT, code: 'unopenable' };
           mode = 'normal';
           return done<'allowWrites'>(null);
+        case 'holdWrites':
+          if (mode === 'normal') mode = 'damaged';
+          return done<'holdWrites'>(null);
+        case 'dropLog': {
+          if (db || !logWithoutFile()) return { ok: false, error: 'Aucun journal sans fichier.', code: 'sql' };
+          const outcome = openConnection(true);
+          if (!db) return { ok: false, error: outcome.file === 'unopenable' ? outcome.error : UNOPENABLE_TEXT, code: 'unopenable' };
+          return done<'dropLog'>(null);
+        }
       }
     } catch (e) {
       return { ok: false, error: message(e), code: codeOf(e, 'sql') };

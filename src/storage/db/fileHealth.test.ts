@@ -78,7 +78,7 @@ describe('a damaged file', () => {
     expect(heard.damaged.length).toBeGreaterThan(1);
 
     // The copy the user keeps is the damaged file itself.
-    expect(await db.fileBytes()).toEqual(withNoisePage(bytes, 24));
+    expect(await db.fileCopy()).toEqual({ db: withNoisePage(bytes, 24), log: null });
 
     // Going on with it: writes are taken again.
     await db.allowWrites();
@@ -114,7 +114,7 @@ describe('a file that cannot be opened', () => {
     await expect(db.query('SELECT 1')).rejects.toMatchObject({ code: 'unopenable' });
     await expect(db.script([{ sql: 'SELECT 1' }])).rejects.toMatchObject({ code: 'unopenable' });
     expect((await db.check()).problems).toHaveLength(1);
-    expect(await db.fileBytes()).toEqual(noise);
+    expect(await db.fileCopy()).toEqual({ db: noise, log: null });
 
     await db.importDb(await catalogueBytes());
     expect(db.health()).toBe('sound');

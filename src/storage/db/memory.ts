@@ -1,7 +1,10 @@
-// A database client over an in-memory SQLite of the same build, for unit tests and tools in Node.
+// A database client over SQLite of the same build in Node, for unit tests and tools: on a memory
+// database, or on a file of the build's own file system with its log, as the worker keeps bz.db.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createDbClient, type Db } from './client';
 import { createEngine, deserializeInto, type Engine } from './engine';
+import { fileHost } from './fileDb';
+import { removeFile, writeFile } from './diskFiles';
 
 let modulePromise: Promise<Sqlite3Static> | null = null;
 
@@ -19,6 +22,11 @@ export async function openMemoryDb(bytes?: Uint8Array): Promise<MemoryDb> {
   const sqlite3 = await loadSqlite();
   let pending: Uint8Array | null = bytes ?? null;
   let given: Uint8Array | null = bytes ?? null;
+  // The bytes as given, while they could not be opened; otherwise what the connection holds.
+  const fileBytes = (): Uint8Array | null => {
+    const conn = engine.connection();
+    return conn ? sqlite3.capi.sqlite3_js_db_export(conn) : given;
+  };
   const engine = createEngine({
     sqlite3,
     open() {
@@ -34,14 +42,31 @@ export async function openMemoryDb(bytes?: Uint8Array): Promise<MemoryDb> {
       pending = bytes;
       given = null;
     },
-    // The bytes as given, while they could not be opened; otherwise what the connection holds.
-    readFile: () => {
-      const conn = engine.connection();
-      if (conn) return sqlite3.capi.sqlite3_js_db_export(conn);
-      if (given) return given;
-      throw new Error('no file');
+    // A memory database has no log.
+    files: {
+      read: (which) => (which === 'db' ? fileBytes() : null),
+      size: (which) => (which === 'db' ? (fileBytes()?.length ?? 0) : 0),
     },
   });
+  return withClient(engine);
+}
+
+/**
+ * The database on `path` in the file system of SQLite's Node build, opened, logged and replaced
+ * as the worker does it with bz.db.
+ */
+export async function openFileDb(path: string): Promise<MemoryDb> {
+  const sqlite3 = await loadSqlite();
+  const engine = createEngine(
+    fileHost(sqlite3, path, undefined, async (bytes) => {
+      for (const leftover of [`${path}-wal`, `${path}-journal`]) removeFile(sqlite3, leftover);
+      writeFile(sqlite3, path, bytes);
+    }),
+  );
+  return withClient(engine);
+}
+
+function withClient(engine: Engine): MemoryDb {
   const client = createDbClient((req) => engine.handle(req), engine.opened);
   return Object.assign(client, { engine });
 }

@@ -62,10 +62,14 @@ interface RequestBodies {
   import: { bytes: Uint8Array };
   /** A quick check of the whole file; damage found turns writes away until the user chooses. */
   check: object;
-  /** The file's bytes as they lie on disk, damaged or not: the copy the user may keep. */
+  /** The file's and its log's bytes as they lie on disk, damaged or not: the copy the user may keep. */
   file: object;
   /** The user chose to go on with damaged data: writes are taken again. */
   allowWrites: object;
+  /** Something outside the file shows it lost data: writes wait for the user's choice. */
+  holdWrites: object;
+  /** The user chose to start without the log of a file that is gone: a new file takes its place. */
+  dropLog: object;
 }
 
 /** What a successful reply carries, per request kind. */
@@ -80,8 +84,16 @@ export interface ReplyValues {
   export: Uint8Array;
   import: null;
   check: CheckResult;
-  file: Uint8Array;
+  file: FileCopy;
   allowWrites: null;
+  holdWrites: null;
+  dropLog: null;
+}
+
+/** The file and its write-ahead log as they lie on disk; null where there is none. */
+export interface FileCopy {
+  db: Uint8Array | null;
+  log: Uint8Array | null;
 }
 
 /** What the quick check found: nothing when the file is sound. */
@@ -91,9 +103,10 @@ export interface CheckResult {
 
 /**
  * How the file was found when the worker opened it: it held a database, it had to be created
- * (absent or empty), or it could not be opened at all (not a database, or too damaged to read).
+ * (absent or empty), it could not be opened at all (not a database, or too damaged to read), or
+ * it is gone while its log is still there (nothing was opened, so that the log stays).
  */
-export type OpenOutcome = { file: 'existing' } | { file: 'created' } | { file: 'unopenable'; error: string };
+export type OpenOutcome = { file: 'existing' } | { file: 'created' } | { file: 'unopenable'; error: string } | { file: 'log-only' };
 
 export type RequestKind = keyof RequestBodies;
 export type RequestOf<K extends RequestKind> = { kind: K } & RequestBodies[K];

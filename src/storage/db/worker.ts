@@ -1,10 +1,11 @@
 /// <reference lib="webworker" />
 // The one owner of /bz.db: opens it in the OPFS pool and answers requests in arrival order.
-import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { createEngine, type Engine } from './engine';
+import { fileHost } from './fileDb';
 import { gatherLogWrites } from './gatherWrites';
-import type { StartMessage, WorkerAnswer, WorkerCall } from './protocol';
+import type { FileCopy, Reply, RequestKind, StartMessage, WorkerAnswer, WorkerCall } from './protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -70,36 +71,6 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   throw lastError;
 }
 
-function openFile(pool: SAHPoolUtil): Database {
-  const db = new pool.OpfsSAHPoolDb(DB_FILE);
-  try {
-    // Before the first read: the pool has no shared memory, so a file that already has a log can
-    // only be read by a connection that holds it alone (as the lock above already makes it).
-    db.exec('PRAGMA locking_mode=EXCLUSIVE');
-  } catch (e) {
-    db.close();
-    throw e;
-  }
-  return db;
-}
-
-/**
- * A commit appends its pages to the log and syncs it once; they reach the file itself at
- * checkpoints. Set after the engine's first read, since giving an empty file a log writes its
- * first page, and the engine tells a new file from an existing one by its page count.
- */
-function configure(db: Database): void {
-  let logged = false;
-  try {
-    logged = db.selectValue('PRAGMA journal_mode=WAL') === 'wal';
-  } catch {
-    // No room for the log: the journal below serves as before.
-  }
-  if (!logged) db.exec('PRAGMA journal_mode=TRUNCATE');
-  // Every commit syncs the log, which is what hands its gathered writes on (see gatherWrites.ts).
-  db.exec('PRAGMA synchronous=FULL');
-}
-
 async function start(): Promise<Engine | null> {
   await takeLock();
   try {
@@ -108,15 +79,11 @@ async function start(): Promise<Engine | null> {
     const pool = await installPool(sqlite3);
     gatherLogWrites(sqlite3, pool.vfsName);
     const engine = createEngine({
-      sqlite3,
-      open: () => openFile(pool),
-      configure,
-      replace: async (bytes) => {
+      ...fileHost(sqlite3, DB_FILE, pool.vfsName, async (bytes) => {
         // A log or journal left beside the old file would be played onto the new one.
         for (const leftover of [`${DB_FILE}-wal`, `${DB_FILE}-journal`]) pool.unlink(leftover);
         await pool.importDb(DB_FILE, bytes);
-      },
-      readFile: () => pool.exportFile(DB_FILE),
+      }),
       takeSpaceRefusal: () => {
         const refused = spaceRefused;
         spaceRefused = false;
@@ -133,12 +100,19 @@ async function start(): Promise<Engine | null> {
 
 const ready = start();
 
+/** The bytes a reply carries go over without a copy: the file, or the file and its log. */
+function transferOf(kind: RequestKind, reply: Reply): ArrayBuffer[] {
+  if (!reply.ok) return [];
+  const { value } = reply;
+  const arrays = value instanceof Uint8Array ? [value] : kind === 'file' ? Object.values(value as FileCopy) : [];
+  return arrays.flatMap((a: Uint8Array | null) => (a ? [a.buffer as ArrayBuffer] : []));
+}
+
 self.onmessage = (event: MessageEvent<WorkerCall>) => {
   const { id, req } = event.data;
   void ready.then(async (engine) => {
     if (!engine) return;
     const reply = await engine.handle(req);
-    const transfer = reply.ok && reply.value instanceof Uint8Array ? [reply.value.buffer] : [];
-    self.postMessage({ id, reply, doneAt: performance.timeOrigin + performance.now() } satisfies WorkerAnswer, transfer);
+    self.postMessage({ id, reply, doneAt: performance.timeOrigin + performance.now() } satisfies WorkerAnswer, transferOf(req.kind, reply));
   });
 };
