@@ -133,14 +133,23 @@ export function chooseBackup(): void {
 
 /**
  * The user goes on with the data as it is, once the question is answered "OK". When the file
- * lacked its latest writes, the counters follow it, so that the next start does not ask again.
+ * lacked its latest writes, the counters follow it.
  */
 export async function goOnWithDamage(): Promise<void> {
   const behind = dataAlert.value?.kind === 'behind';
   if (!(await platform().boxes.confirm(behind ? GO_ON_BEHIND_QUESTION : GO_ON_DAMAGED_QUESTION))) return;
   await db().allowWrites();
-  if (behind) await alignCountersToIds();
+  if (behind) await countersFollowFile();
   hideDataAlert();
+}
+
+/** The file as it is is the data from now on: the id counters follow it, so no start takes it for rows lost. */
+async function countersFollowFile(): Promise<void> {
+  try {
+    await alignCountersToIds();
+  } catch (e) {
+    logFailure(e, 'Compteurs alignés sur la base de données');
+  }
 }
 
 /**
@@ -154,12 +163,12 @@ export async function goOnWithoutData(): Promise<void> {
     try {
       await db().dropLog();
     } catch (e) {
-      await reportFailure(e, "La nouvelle base de données n'a pas pu être créée : le journal est resté tel quel.");
+      await reportFailure(e, "La nouvelle base de données n'a pas pu être créée.");
       return;
     }
     await createSchema(db());
+    await countersFollowFile();
     await fillAllLists();
-  }
-  await alignCountersToIds();
+  } else await countersFollowFile();
   hideDataAlert();
 }
