@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gotoApp } from './fixtures/app';
-import { query, write } from './storage-db';
+import { query, write, type AppWindow } from './storage-db';
 
 const PHOTO = fileURLToPath(new URL('./fixtures/client-photo.png', import.meta.url));
 const RESTORE_ERROR = "Erreur: le type de fichier n'est pas pris en charge ou le fichier est endommagé ou corrompu";
@@ -326,4 +326,42 @@ test('an archive that would not fit is refused with the sizes, before a byte of 
     /^Espace de stockage insuffisant sur l'appareil pour charger cette sauvegarde : elle demande [\d,]+\sKo libres, il en reste 4\sKo\. Libérez de la place puis réessayez\. Aucune donnée n'a été remplacée\.$/,
     testInfo.outputPath('place-insuffisante.png'),
   );
+});
+
+/** A bz.db as sqlite3 leaves it after PRAGMA journal_mode=WAL (header bytes 18 and 19 at 2), zipped as a backup. */
+function walModeArchive(path: string, database: number[]): void {
+  const script = `
+import json, os, sqlite3, sys, tempfile, zipfile
+db = os.path.join(tempfile.mkdtemp(), 'bz.db')
+open(db, 'wb').write(bytes(json.loads(sys.stdin.read())))
+con = sqlite3.connect(db)
+assert con.execute('PRAGMA journal_mode=WAL').fetchone()[0] == 'wal'
+con.execute("INSERT INTO pdw (nom, type, prix, stock, vondu, codebar, option, rvt, date) VALUES ('Pain au levain', 1, 4.2, 10, 0, '', '', '', '01/03/2026')")
+con.commit()
+con.close()
+assert not os.path.exists(db + '-wal')
+assert open(db, 'rb').read(20)[18:20] == bytes([2, 2])
+with zipfile.ZipFile(sys.argv[1], 'w', zipfile.ZIP_DEFLATED) as z:
+    z.write(db, 'cache/bz.db')
+    z.writestr('cache/configuration.txt', '[["dv","€"]]')
+`;
+  execFileSync('python3', ['-c', script, path], { input: JSON.stringify(database) });
+}
+
+test('a database that sqlite3 left in WAL mode is restored like any other', async ({ page }, testInfo) => {
+  await gotoApp(page);
+  const database = await page.evaluate(async () => Array.from(await (window as unknown as AppWindow).pelmoraDb.exportDb()));
+  await write(page, "INSERT INTO pdw (nom, type, prix) VALUES ('Article du téléphone', 2, 9)");
+  const path = testInfo.outputPath('sauvegarde-1.zip');
+  walModeArchive(path, database);
+  await openBackupScreen(page);
+  const chooser = page.waitForEvent('filechooser');
+  await onView(page).getByRole('button', { name: 'Charger une sauvegarde' }).click();
+  await (await chooser).setFiles(path);
+  await expect(page.getByRole('button', { name: '+ Commande' })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => query(page, 'SELECT nom FROM pdw')).toEqual([{ nom: 'Pain au levain' }]);
+  await expect(systemBox(page)).toHaveCount(0);
+  expect(await store(page, 'dv')).toBe('€');
+  await page.getByRole('button', { name: 'Catalogue' }).first().click();
+  await expect(page.locator('[data-page="2"]')).toContainText('Pain au levain');
 });

@@ -3,8 +3,9 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { unzipSync } from 'fflate';
 import { fillLocalStorage, gotoApp } from './fixtures/app';
-import { createProfile, startAgain, startSetUp, tamper, type Profile } from './fixtures/profile';
+import { createProfile, poolFiles, putBackPool, snapshotPool, startAgain, startSetUp, tamper, type Profile } from './fixtures/profile';
 import { query, write, type AppWindow } from './storage-db';
 
 const alert = (page: Page) => page.getByRole('alertdialog');
@@ -32,6 +33,31 @@ async function intoTheFile(page: Page): Promise<void> {
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
+
+/** An Article added through its form, as the shop owner does it: its counter moves with it. */
+async function addArticle(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: '+ Articles' }).click();
+  const form = onView(page);
+  await form.getByLabel("Intitulé de l'article *:").fill(name);
+  await form.getByLabel("Type de l'article *:").selectOption({ label: 'Produit' });
+  await form.getByLabel('Stock disponible *:').fill('20');
+  await form.getByLabel('Prix de revient *:').fill('0.4');
+  await form.getByLabel(/Prix de vente/).fill('1.2');
+  await form.getByRole('button', { name: 'Ajouter', exact: true }).click();
+  await expect(page.locator('[data-page="2"]').getByRole('heading', { name, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Accueil' }).click();
+}
+
+/** The copy the alert hands over: its name and, for a zip, its entries. */
+async function saveCopy(page: Page): Promise<{ name: string; entries: Record<string, Uint8Array> | null; bytes: Buffer }> {
+  const [download] = await Promise.all([page.waitForEvent('download'), alert(page).getByRole('button', { name: 'Enregistrer une copie du fichier' }).click()]);
+  const bytes = readFileSync(await download.path());
+  const name = download.suggestedFilename();
+  await expect(alert(page).getByText('Une copie du fichier a été enregistrée.')).toBeVisible();
+  return { name, bytes, entries: name.endsWith('.zip') ? unzipSync(new Uint8Array(bytes)) : null };
+}
+
+const holds = (bytes: Uint8Array | undefined, text: string) => !!bytes && Buffer.from(bytes).includes(text);
 
 let profile: Profile;
 test.beforeEach(({ baseURL }) => {
@@ -126,15 +152,7 @@ test('a file whose first page is noise cannot be opened: a copy and the backup s
 
 test('a database that vanished while the settings say the app was used is announced, with a backup offered', async () => {
   const page = await startSetUp(profile);
-  await page.getByRole('button', { name: '+ Articles' }).click();
-  const form = onView(page);
-  await form.getByLabel("Intitulé de l'article *:").fill('Baguette');
-  await form.getByLabel("Type de l'article *:").selectOption({ label: 'Produit' });
-  await form.getByLabel('Stock disponible *:').fill('20');
-  await form.getByLabel('Prix de revient *:').fill('0.4');
-  await form.getByLabel(/Prix de vente/).fill('1.2');
-  await form.getByRole('button', { name: 'Ajouter', exact: true }).click();
-  await expect(page.locator('[data-page="2"]').getByRole('heading', { name: 'Baguette', exact: true })).toBeVisible();
+  await addArticle(page, 'Baguette');
   await profile.close();
   await tamper(profile, { deletePool: true });
 
@@ -144,6 +162,94 @@ test('a database that vanished while the settings say the app was used is announ
   await alert(again).getByRole('button', { name: 'Continuer sans les données' }).click();
   await expect(alert(again)).toBeHidden();
   expect(await query(again, 'SELECT COUNT(*) AS n FROM pdw')).toEqual([{ n: 0 }]);
+});
+
+test('a file that cannot be opened while its log holds the last change: neither is touched, and the copy is one zip of both', async () => {
+  const page = await startSetUp(profile);
+  await write(
+    page,
+    `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 50)
+     INSERT INTO pdw (nom, type, prix, stock, vondu, codebar, option, rvt, date) SELECT 'Article ' || i, 1, i, 10, 0, '', '', '', '01/01/2026' FROM n`,
+  );
+  await intoTheFile(page);
+  // Rewritten in place: the log holds that page alone, not the first one.
+  await write(page, "UPDATE pdw SET nom = 'Pain de seigle' WHERE id = 25");
+  await profile.close();
+  await tamper(profile, { noisePage: 1 });
+  const before = await poolFiles(profile);
+  expect(Object.keys(before).sort()).toEqual(['/bz.db', '/bz.db-wal']);
+
+  const again = await startAgain(profile);
+  await expect(alert(again).getByRole('heading', { name: 'La base de données ne peut pas être ouverte.' })).toBeVisible();
+  await expect(alert(again)).toContainText("il n'a pas été modifié");
+  const copy = await saveCopy(again);
+  expect(copy.name).toMatch(/^bz-endommage-\d+\.zip$/);
+  expect(Object.keys(copy.entries!).sort()).toEqual(['bz.db', 'bz.db-wal']);
+  expect(holds(copy.entries!['bz.db-wal'], 'Pain de seigle')).toBe(true);
+  expect(holds(copy.entries!['bz.db'], 'Pain de seigle')).toBe(false);
+  await profile.close();
+  expect(await poolFiles(profile)).toEqual(before);
+});
+
+test('a file gone while its log stays: the log is offered in the copy, and kept until the user goes on without it', async () => {
+  const page = await startSetUp(profile);
+  await addArticle(page, 'Baguette');
+  await profile.close();
+  await tamper(profile, { deleteFile: true });
+
+  const again = await startAgain(profile);
+  await expect(alert(again).getByRole('heading', { name: 'Le fichier des données a disparu, mais son journal est resté.' })).toBeVisible();
+  await shot(again, 'log-only');
+  expect(await tryWrite(again)).toBe('unopenable');
+  const copy = await saveCopy(again);
+  expect(Object.keys(copy.entries!)).toEqual(['bz.db-wal']);
+  expect(holds(copy.entries!['bz.db-wal'], 'Baguette')).toBe(true);
+
+  // Going on is confirmed first; "Annuler" keeps the log.
+  await alert(again).getByRole('button', { name: 'Continuer sans les données' }).click();
+  await expect(systemBox(again)).toContainText('Le journal resté sera effacé');
+  await systemBox(again).getByRole('button', { name: 'Annuler' }).click();
+  await expect(alert(again)).toBeVisible();
+  await alert(again).getByRole('button', { name: 'Continuer sans les données' }).click();
+  await systemBox(again).getByRole('button', { name: 'OK' }).click();
+  await expect(alert(again)).toBeHidden();
+  expect(await query(again, 'SELECT COUNT(*) AS n FROM pdw')).toEqual([{ n: 0 }]);
+  await addArticle(again, 'Croissant');
+  await profile.close();
+
+  const third = await startAgain(profile);
+  expect(await query(third, 'SELECT nom FROM pdw')).toEqual([{ nom: 'Croissant' }]);
+  await expect(alert(third)).toHaveCount(0);
+});
+
+test('a storage put back from an older copy lost the last Articles: the app says recent data is missing and writes nothing until the user chooses', async () => {
+  const page = await startSetUp(profile);
+  await addArticle(page, 'Baguette');
+  await profile.close();
+  const older = await snapshotPool(profile);
+  const later = await startAgain(profile);
+  await addArticle(later, 'Brioche');
+  await addArticle(later, 'Croissant');
+  await profile.close();
+  await putBackPool(profile, older);
+
+  const again = await startAgain(profile);
+  await expect(alert(again).getByRole('heading', { name: 'Des données récentes manquent.' })).toBeVisible();
+  await expect(alert(again)).toContainText('Il manque 2 articles.');
+  await shot(again, 'behind');
+  expect(await tryWrite(again)).toBe('read-only');
+  const copy = await saveCopy(again);
+  expect(Object.keys(copy.entries!).sort()).toEqual(['bz.db', 'bz.db-wal']);
+
+  await alert(again).getByRole('button', { name: 'Continuer sans sauvegarde' }).click();
+  await expect(systemBox(again)).toContainText('Les modifications qui manquent ne reviendront pas');
+  await systemBox(again).getByRole('button', { name: 'OK' }).click();
+  await expect(alert(again)).toBeHidden();
+  expect(await tryWrite(again)).toBe('written');
+  await again.reload();
+  await again.locator('#splash').waitFor({ state: 'detached' });
+  await again.waitForTimeout(500);
+  await expect(alert(again)).toHaveCount(0);
 });
 
 test('a full storage: the stock addition says so in French and keeps the number typed', async ({ baseURL }) => {
