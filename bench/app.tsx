@@ -6,11 +6,10 @@
 import { render } from 'preact';
 import { signal } from '@preact/signals';
 import { App } from '../src/app';
-import { provide } from '../src/context';
 import type { Platform } from '../src/platform';
 import type { Scanner, ScanOutcome } from '../src/platform/scanner';
 import { createWebPlatform } from '../src/platform/web';
-import { openWebDb, type Db } from '../src/storage';
+import { openWebDb, type Db, provide } from '../src/storage';
 import { installFailureHandlers, startApp } from '../src/shell';
 import { guardSelection, installFrenchValidity, installRipple } from '../src/ui';
 import { wire } from '../src/wiring';

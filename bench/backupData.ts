@@ -1,6 +1,6 @@
 // What the backup subjects measure on: a 20 MB database shaped like a shop's, and 200 MB of
 // photos in the media folder (compressed already, so the archive stores them).
-import { platform, provide } from '../src/context';
+import { platform, provide } from '../src/storage';
 import { createWebPlatform } from '../src/platform/web';
 import type { Db } from '../src/storage';
 import { openDb } from './subject';

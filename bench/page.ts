@@ -1,7 +1,6 @@
 // The bench page: lists the subjects, makes and installs the generated shop, and runs what the
 // runner asks for, one call per page.
-import { provide } from '../src/context';
-import { nfile, openWebDb, writeFirstRunValues } from '../src/storage';
+import { nfile, openWebDb, writeFirstRunValues, provide } from '../src/storage';
 import { generateShop, SHOP, shopFileName } from './shop';
 import { measureOf, openDb, type BenchSubject, type Measure, type RunContext, type Size } from './subject';
 

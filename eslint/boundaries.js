@@ -19,7 +19,7 @@ function parts(file) {
 function allowed(fromFile, target) {
   const from = parts(fromFile);
   const to = parts(target);
-  if (!to || to.length === 1) return true; // outside src, or a top-level file (context, ports, ...)
+  if (!to || to.length === 1) return true; // outside src, or a top-level file (ports, wiring, ...)
   const fromFolder = from && from.length > 1 ? from[0] : null;
   const toFolder = to[0];
   if (fromFolder === toFolder) return true;

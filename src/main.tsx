@@ -1,9 +1,8 @@
 import './startDatabase';
 import { render } from 'preact';
 import { App } from './app';
-import { db, provide } from './context';
 import { createWebPlatform } from './platform/web';
-import { openSettingsStore, openWebDb } from './storage';
+import { openSettingsStore, openWebDb, db, provide } from './storage';
 import { e2eHooks, installFailureHandlers, showBusyFile, showStartFailure, startApp } from './shell';
 import { installRipple, guardSelection, installFieldReveal, installFrenchValidity } from './ui';
 import './styles/base.css';

@@ -1,4 +1,4 @@
-import { platform } from '../../src/context';
+import { platform } from '../../src/storage';
 import { openShop, prepareShop, readOnce } from '../backupData';
 import { defineSubject, elapsed } from '../subject';
 

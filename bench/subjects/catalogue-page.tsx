@@ -1,9 +1,8 @@
 // Not a subject (the bench page collects .ts files only): the catalogue tab drawn into the bench page,
 // over the app's database, with the settings in memory and the test double of the platform.
 import { render } from 'preact';
-import { provide } from '../../src/context';
 import { createFakePlatform } from '../../src/platform/fake';
-import { createMemoryStorage, writeFirstRunValues, type Db } from '../../src/storage';
+import { createMemoryStorage, writeFirstRunValues, type Db, provide } from '../../src/storage';
 import { CatalogueTab } from '../../src/catalogue';
 import { fillArticles, openDb } from '../subject';
 

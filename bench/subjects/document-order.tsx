@@ -1,8 +1,7 @@
 // Not a subject (the bench page collects .ts files only): a 10-line invoice of a client with an
 // invoice template, over the app's database, the settings in memory and the browser platform.
-import { provide } from '../../src/context';
 import { createWebPlatform } from '../../src/platform/web';
-import { createMemoryStorage, nfile, writeFirstRunValues } from '../../src/storage';
+import { createMemoryStorage, nfile, writeFirstRunValues, provide } from '../../src/storage';
 import { openDb } from '../subject';
 
 export async function prepareInvoice(): Promise<void> {

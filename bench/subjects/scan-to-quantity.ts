@@ -1,10 +1,9 @@
 // The cash register in scanner mode, the camera filming a catalogue barcode: from the moment a
 // scan is armed (the barcode already in the picture) to the row's quantity changing.
 import { effect } from '@preact/signals';
-import { provide } from '../../src/context';
 import { createWebPlatform } from '../../src/platform/web';
 import { startScan } from '../../src/shell';
-import { createMemoryStorage } from '../../src/storage';
+import { createMemoryStorage, provide } from '../../src/storage';
 import { barcmd, entry, openOrder, sbar } from '../../src/orders';
 import { defineSubject, openDb } from '../subject';
 

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { unzipSync } from 'fflate';
-import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
-import { keysd, nfile } from '../storage';
+import { keysd, nfile, db } from '../storage';
 import { loaderLayer } from '../shell';
 import { archiveFileName, hasZipExtension } from './archiveNames';
 import { parseSettingsFile } from './settingsFile';

@@ -1,8 +1,7 @@
 // "Sauvegarde": the database, the settings file and every media file in one zip archive, written
 // into the app's storage and then handed to the user (share sheet or download).
-import { db, platform } from '../context';
 import { ext2, lawder, logFailure } from '../shell';
-import { keysd } from '../storage';
+import { keysd, db, platform } from '../storage';
 import type { ArchiveInput, StoredArchive } from '../platform/zip';
 import { isQuotaError } from '../platform/zip';
 import { archiveFileName, archiveSeconds, backupArchiveName, DB_NAME, FOLDER, isCompressedAlready, SETTINGS_NAME } from './archiveNames';

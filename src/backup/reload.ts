@@ -1,10 +1,9 @@
 // After a restore the app shows the restored data as at a start: the splash screen over it while
 // the theme, the controls and every list are read again from the new store and database, a
 // fresh history on the home tab, and no flow of the old data going on.
-import { platform } from '../context';
 import { resetHome, resetNavigation } from '../shell';
 import { dv, tm } from '../settings';
-import { nfile, reloadAfterReplacement, sfile, SETTING_KEYS, type SettingKey } from '../storage';
+import { nfile, reloadAfterReplacement, sfile, SETTING_KEYS, type SettingKey, platform } from '../storage';
 
 const FLOW_KEYS = (Object.entries(SETTING_KEYS) as [SettingKey, { flow?: true }][]).filter(([, k]) => k.flow).map(([key]) => key);
 

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { unzipSync, zipSync } from 'fflate';
-import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
-import { dataReplaced, keysd, lfile, nfile } from '../storage';
+import { dataReplaced, keysd, lfile, nfile, db } from '../storage';
 import { loaderLayer, provd } from '../shell';
 import { themeCode } from '../settings';
 import { sauvegarde } from './backup';

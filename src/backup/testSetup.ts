@@ -1,10 +1,9 @@
 // Shared set-up of the backup tests: an installation is a memory database with its tables, a
 // memory store with the first-run values and a fake device; a second one stands for a new phone.
 import { createHash } from 'node:crypto';
-import { db, provide, store } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { openMemoryDb } from '../storage/testing';
-import { createMemoryStorage, createSchema, writeFirstRunValues } from '../storage';
+import { createMemoryStorage, createSchema, writeFirstRunValues, db, provide, store } from '../storage';
 import { resetNavigation } from '../shell';
 
 export async function newInstallation(): Promise<FakePlatform> {

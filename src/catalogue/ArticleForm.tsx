@@ -3,8 +3,8 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import type { Signal } from '@preact/signals';
-import { ARTICLE_TYPE_LABELS, ArticleType, PERIOD_LABELS } from '../storage';
-import { AMOUNT, COUNT, PERCENT, ScreenTitle, Icon, MediaImage, NumberInput } from '../ui';
+import { ARTICLE_TYPE_LABELS, ArticleType, PERIOD_LABELS, AMOUNT, COUNT, PERCENT } from '../storage';
+import { ScreenTitle, Icon, MediaImage, NumberInput } from '../ui';
 import { articleForm as f, cancelArticleForm, FormMode } from './formState';
 import { cataloguePorts } from './ports';
 import { choosePicture } from './picture';

@@ -1,8 +1,7 @@
 // The accounting of one Article (alertcompta, comptab, bf). Every figure is computed on whole
 // numbers: each stored value is cut to its whole part first (12.9 counts as 12).
 import { signal } from '@preact/signals';
-import { db } from '../context';
-import { readDecimal } from '../storage';
+import { readDecimal, db } from '../storage';
 import { dv } from '../settings';
 import { openDialog } from '../shell';
 import { isProduct, readArticle, type Article } from './article';

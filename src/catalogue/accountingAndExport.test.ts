@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db } from '../context';
+import { db } from '../storage';
 import type { FakePlatform } from '../platform/fake';
 import { isOpen, loaderLayer, loaderMessage } from '../shell';
 import { accounting, alertcompta } from './accounting';

@@ -1,7 +1,6 @@
 // An Article as the catalogue reads it from a `pdw` row. Decimal columns come back as numbers,
 // numeric text, the empty text or NULL; they are read once here.
-import { db } from '../context';
-import { articleType, billingPeriod, ArticleType, type BillingPeriod, type PdwRow, decimal, decimalOrNull, text } from '../storage';
+import { articleType, billingPeriod, ArticleType, type BillingPeriod, type PdwRow, decimal, decimalOrNull, text, db } from '../storage';
 
 /** The built-in picture of an Article without one of its own. */
 export const CUBE = './img/cube.png';

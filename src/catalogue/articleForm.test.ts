@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
-import { lfile, nfile } from '../storage';
+import { lfile, nfile, db } from '../storage';
 import { block, proved, showHome, view } from '../shell';
 import { addpdw, addpdw2, articleForm, cancelArticleForm, FormMode, mpdw } from './formState';
 import { submitArticleForm, DUPLICATE_BARCODE_QUESTION } from './submit';

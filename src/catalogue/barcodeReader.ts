@@ -1,10 +1,9 @@
 // The barcode reader of the article form (screen codebar) and the online lookup that fills the
 // form's title and picture from the product databases.
 import { batch, signal } from '@preact/signals';
-import { platform } from '../context';
 import type { ScanOutcome } from '../platform/scanner';
 import { bip, onScanScreen, openScanScreen, registerScanner, sqr, startScan } from '../shell';
-import { articleOrigin, articleReturn, ArticleType, scanReturn } from '../storage';
+import { articleOrigin, articleReturn, ArticleType, scanReturn, platform } from '../storage';
 import { serviceAddress } from '../info';
 import { CUBE } from './article';
 import { addpdw, articleForm, formSession, setFormBarcode } from './formState';

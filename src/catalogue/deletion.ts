@@ -1,5 +1,5 @@
 // spdw: deleting an Article. Order lines and subscriptions keep their own copies of its data.
-import { db, platform } from '../context';
+import { db, platform } from '../storage';
 import { removeEntry } from './listing';
 import { reportFailure } from '../shell';
 

@@ -1,7 +1,6 @@
 // The current discount: alertrdc opens the dialog, trdc sets the discount and logs it in one statement.
 import { signal } from '@preact/signals';
-import { db } from '../context';
-import { nowDisplayText, discountEntry, historyAppendSql, nfile, numberOf, readInt, type NumberRule } from '../storage';
+import { nowDisplayText, discountEntry, historyAppendSql, nfile, numberOf, readInt, type NumberRule, db } from '../storage';
 import { ext, openDialog } from '../shell';
 import { refreshEntry } from './listing';
 import { oncePerOpening } from '../ui';

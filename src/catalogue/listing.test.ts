@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
-import { lfile, nfile } from '../storage';
+import { lfile, nfile, db } from '../storage';
 import { appliedSearch, entries, leavingIds, listState, lpdw, lpdwNewest, lpdwPage, lpdwSearch, revealedId, searchBox } from './listing';
 import { spdw, DELETE_QUESTION } from './deletion';
 import { names, seedArticles, settle, setUpCatalogue } from './testSetup';

@@ -3,7 +3,7 @@
 // and a page never lists an Article that is already on view.
 import { batch, signal } from '@preact/signals';
 import { createPagedList, type PageLoader } from '../ui';
-import { db, platform } from '../context';
+import { db, platform } from '../storage';
 import type { PdwRow } from '../storage';
 import { dv } from '../settings';
 import { bip2 } from '../shell';

@@ -1,5 +1,5 @@
 // The option screen's two buttons.
-import { platform } from '../context';
+import { platform } from '../storage';
 import { block, proved, provd } from '../shell';
 import { articleForm } from './formState';
 import { optionRowsProblem, restoreOptionRows } from './optionRows';

@@ -1,7 +1,6 @@
 // The Article's picture: from the photo library or the camera, kept in the media folder so that
 // it still shows after a restart.
-import { platform } from '../context';
-import { readInt, nowMs } from '../storage';
+import { readInt, nowMs, platform } from '../storage';
 import { alert3 } from '../shell';
 import { pictureExtension } from '../platform/media';
 import { articleForm, formSession } from './formState';

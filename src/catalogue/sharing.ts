@@ -1,5 +1,5 @@
 // partage: the Article's title and picture handed to another application.
-import { platform } from '../context';
+import { platform } from '../storage';
 import type { SourceFile } from '../platform/camera';
 import { isDirectAddress, readLocation } from '../platform/media';
 import type { Article } from './article';

@@ -1,8 +1,7 @@
 // Stock replenishment: alertaddst opens the dialog, addder adds the units and logs them, in one
 // statement so that the stock and its history entry are written together.
 import { signal } from '@preact/signals';
-import { db } from '../context';
-import { nowDisplayText, stockEntry, historyAppendSql, MAX_COUNT, nfile, numberOf, readInt, type NumberRule } from '../storage';
+import { nowDisplayText, stockEntry, historyAppendSql, MAX_COUNT, nfile, numberOf, readInt, type NumberRule, db } from '../storage';
 import { ext, openDialog } from '../shell';
 import { refreshEntry } from './listing';
 import { oncePerOpening } from '../ui';

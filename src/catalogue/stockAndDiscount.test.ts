@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
-import { lfile, nowDisplayText } from '../storage';
+import { lfile, nowDisplayText, db } from '../storage';
 import { isOpen, messageLayer } from '../shell';
 import { addder, alertaddst, stockDialogTitle } from './stock';
 import { alertrdc, discountDialogValue, trdc } from './discount';

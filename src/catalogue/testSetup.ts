@@ -1,9 +1,8 @@
 // Shared set-up of the catalogue tests: memory database with the schema, memory store with the
 // first-run values, fake platform, fresh navigation, an empty form and a first list fill.
-import { provide, db } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { openMemoryDb } from '../storage/testing';
-import { createSchema, type SqlValue, createMemoryStorage, writeFirstRunValues } from '../storage';
+import { createSchema, type SqlValue, createMemoryStorage, writeFirstRunValues, provide, db } from '../storage';
 import { provd, resetNavigation, messageLayer, provideDialogPages } from '../shell';
 import { catalogueDialogs } from './screens';
 import { articleForm, resetForm } from './formState';

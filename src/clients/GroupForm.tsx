@@ -1,6 +1,6 @@
 // Screen `nliste`: the name of the new group, its creation method and the professional box.
 import { ScreenTitle } from '../ui';
-import { platform } from '../context';
+import { platform } from '../storage';
 import { CONTACTS_FROM_FILE } from './contactImport';
 import { cancelGroupForm, groupForm, submitGroupForm, type CreationMethod } from './groupForm';
 

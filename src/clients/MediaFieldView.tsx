@@ -1,6 +1,6 @@
 // A media field of the client forms: its items with their remove crosses, and its buttons.
 import { useState } from 'preact/hooks';
-import { platform } from '../context';
+import { platform } from '../storage';
 import { alert3, alert4, alert5 } from '../shell';
 import { MediaImage, Icon, type IconName } from '../ui';
 import type { MediaField, MediaKind } from './clientForm';

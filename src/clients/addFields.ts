@@ -1,12 +1,11 @@
 // The add-fields screen (`addinfo`): appends fields to the open group, after its existing ones.
-import { db, platform } from '../context';
 import { block } from '../shell';
 import { MAX_FIELDS, TOO_MANY_FIELDS } from './columns';
 import { createRowsEditor, emptyRow, rowsComplete, setRows } from './fieldRows';
 import { countGroupFields } from './fields';
 import { openGroup } from './clientList';
 import { leaveFor } from './leave';
-import { DbError } from '../storage';
+import { DbError, db, platform } from '../storage';
 import { oneAtATime } from '../ui';
 
 export const addedRows = createRowsEditor();

@@ -1,10 +1,9 @@
 // Filling the client forms without typing: the QR reader (screen qrc), the current position of
 // a position field and the street address of an address field.
-import { platform } from '../context';
 import type { AddressParts } from '../platform/position';
 import type { ScanOutcome } from '../platform/scanner';
 import { bip, ext2, lawder, openScanScreen, registerScanner, sqr } from '../shell';
-import { scanReturn } from '../storage';
+import { scanReturn, platform } from '../storage';
 import { mapSearchHost, serviceAddress } from '../info';
 import { addForm, modifyForm, type FormField, type GpsField, type TextField } from './clientForm';
 import { recogniseQr, type QrInput } from './qrText';

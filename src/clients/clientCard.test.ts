@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db, provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { countingDb, openMemoryDb } from '../storage/testing';
-import { createSchema, createMemoryStorage, lfile } from '../storage';
+import { createSchema, createMemoryStorage, lfile, db, provide } from '../storage';
 import { dclion, card, presentValue, openUrl, call, message } from './clientCard';
 
 let fake: FakePlatform;

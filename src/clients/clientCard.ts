@@ -1,10 +1,9 @@
 // The client card (dclion): the client's field values presented by type, its orders and the
 // actions performed for it. Each opening rebuilds it from the database.
 import { signal } from '@preact/signals';
-import { db, platform } from '../context';
 import { block } from '../shell';
-import { formatDateFr, parseMediaList, nfile } from '../storage';
-import { toGroupFields, text } from './fields';
+import { formatDateFr, parseMediaList, nfile, db, platform, text } from '../storage';
+import { toGroupFields } from './fields';
 import { clientColumn } from './columns';
 import { isPhoneNumber, isWebAddress } from './clientForm';
 import { smsAddress, telAddress } from '../platform/links';

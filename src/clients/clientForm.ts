@@ -1,10 +1,9 @@
 // The add-client form (`ncontact`) and the modify form (`mcontact`): one block per field of the
 // group, each with the input of its Field type code, prefilled from the client's row to modify.
 import { signal, type Signal } from '@preact/signals';
-import { db, platform } from '../context';
 import { block } from '../shell';
-import { FieldType, formatMediaList, numberOf, numberProblem, parseMediaList, type NumberRule } from '../storage';
-import { readGroupFields, text, type GroupField } from './fields';
+import { FieldType, formatMediaList, numberOf, numberProblem, parseMediaList, type NumberRule, db, platform, text } from '../storage';
+import { readGroupFields, type GroupField } from './fields';
 import { clientColumn } from './columns';
 import { openGroup } from './clientList';
 

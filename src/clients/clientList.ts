@@ -2,10 +2,8 @@
 // name (c1); and the deletion of a client (`scontact`).
 import { batch, computed, signal } from '@preact/signals';
 import { createPagedList } from '../ui';
-import { db, platform } from '../context';
 import { block, bip2, reportFailure } from '../shell';
-import { isfile, sfile, type BaseRow } from '../storage';
-import { text } from './fields';
+import { isfile, sfile, type BaseRow, db, platform, text } from '../storage';
 import { lliste } from './groups';
 import { clientDeleted } from './ports';
 import { forgetClientOnCard } from './clientCard';

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
 import type { PhoneContact } from '../platform/contacts';
 import { block, showHome } from '../shell';
-import { lfile, nfile } from '../storage';
+import { lfile, nfile, db } from '../storage';
 import { addgrp, groupForm, submitGroupForm } from './groupForm';
 import { groups } from './groups';
 import { chooser, createGroupFromChooser } from './groupChooser';

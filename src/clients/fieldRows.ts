@@ -1,8 +1,7 @@
 // The rows of the two field screens (`colon` at a group's creation, `addinfo` later): a label and
 // a Field type code each. Rows live on screen only until "Enregistrer".
 import { signal, type Signal } from '@preact/signals';
-import { platform } from '../context';
-import { FieldType } from '../storage';
+import { FieldType, platform } from '../storage';
 import { MAX_FIELDS, TOO_MANY_FIELDS } from './columns';
 
 export interface FieldRow {

@@ -1,6 +1,5 @@
 // A group's collected fields, read in column-rule order.
-import { db } from '../context';
-import { type Row, code, text } from '../storage';
+import { type Row, code, text, db } from '../storage';
 import { MAX_FIELDS } from './columns';
 
 export { text, code };

@@ -1,9 +1,8 @@
 // The group chooser of an order's client (`slqrp`): the order summary calls it when the order is
 // to be attached to a client, new or existing.
 import { signal } from '@preact/signals';
-import { platform } from '../context';
 import { block, showScreen } from '../shell';
-import { nfile, clientWait, orderFromGroupList } from '../storage';
+import { nfile, clientWait, orderFromGroupList, platform } from '../storage';
 import { groups, lliste } from './groups';
 import { clientPorts } from './ports';
 import { contact, openGroup } from './clientList';

@@ -1,7 +1,6 @@
 // The group-creation form (`nliste`) and the field screen (`colon`) that creates the group.
-import { db, platform } from '../context';
 import { block, popi, showScreen } from '../shell';
-import { lfile, nfile, readInt, useCounter, GroupMethod, ref } from '../storage';
+import { lfile, nfile, readInt, useCounter, GroupMethod, ref, db, platform } from '../storage';
 import { createRowsEditor, defaultRows, rowsComplete, setRows } from './fieldRows';
 import { MAX_FIELDS, TOO_MANY_FIELDS } from './columns';
 import { lliste } from './groups';

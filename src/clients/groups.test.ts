@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
 import { block, showHome } from '../shell';
-import { lfile, nfile } from '../storage';
+import { lfile, nfile, db } from '../storage';
 import { appendRow, removeRow, updateRow } from './fieldRows';
 import { addgrp, createGroup, creationRows, groupForm, submitGroupForm } from './groupForm';
 import { groups, lliste } from './groups';

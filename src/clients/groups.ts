@@ -1,7 +1,6 @@
 // The groups tab (`lliste`): every client group with its number of clients.
 import { signal } from '@preact/signals';
-import { db } from '../context';
-import { text } from './fields';
+import { db, text } from '../storage';
 
 export interface GroupEntry {
   id: number;

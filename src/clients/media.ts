@@ -2,9 +2,8 @@
 // location joins the field's list. The web hands files over as blobs (a picked file stays the
 // user's own), so every item, camera pictures included, is a copy in the folder that the backup
 // archives.
-import { platform } from '../context';
 import type { SourceFile } from '../platform/camera';
-import { formatMediaList, readInt } from '../storage';
+import { formatMediaList, readInt, platform } from '../storage';
 import type { MediaField } from './clientForm';
 import { saidNoRoom } from './mediaSpace';
 

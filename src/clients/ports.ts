@@ -3,11 +3,9 @@
 // their own.
 import type { ComponentType } from 'preact';
 import { backTo, block } from '../shell';
-import { nfile } from '../storage';
+import { nfile, platform } from '../storage';
 import { createEvent, definePort } from '../ports';
 import { dclion } from './clientCard';
-import { platform } from '../context';
-
 export const clientPorts = definePort({
   /** The cash-register icon of a client row: an order for that client, back to the list after. */
   startOrderForClient: (_clientId: number): void => block('cmd'),

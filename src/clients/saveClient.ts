@@ -1,7 +1,6 @@
 // Submitting the add-client and modify forms, and leaving them.
-import { db, platform } from '../context';
 import { ext2, lawder, popi } from '../shell';
-import { nfile, readInt, useCounter, clientWait, DbError, type ScriptStep } from '../storage';
+import { nfile, readInt, useCounter, clientWait, DbError, type ScriptStep, db, platform } from '../storage';
 import { CLIENT_GONE } from './clientCard';
 import { insertClientSql, updateClientColumnSql } from './columns';
 import { addForm, fieldValue, formProblem, modifyForm } from './clientForm';

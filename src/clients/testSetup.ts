@@ -1,9 +1,8 @@
 // Shared set-up of the clients tests: memory database with the schema, memory store with the
 // first-run values, fake platform, fresh navigation and client state.
-import { provide, db } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { openMemoryDb } from '../storage/testing';
-import { createSchema, createMemoryStorage, writeFirstRunValues } from '../storage';
+import { createSchema, createMemoryStorage, writeFirstRunValues, provide, db } from '../storage';
 import { resetNavigation, provd } from '../shell';
 import { clientAdded, clientDeleted, clientPorts } from './ports';
 import { resetPort } from '../ports';

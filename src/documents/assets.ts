@@ -1,5 +1,5 @@
 // What a layout draws besides its text: the logo's bytes and the tax rows' cells.
-import { platform } from '../context';
+import { platform } from '../storage';
 import { isDirectAddress, readLocation } from '../platform/media';
 import { loadSanitizer, type Sanitize } from '../ui';
 import type { DocumentContent } from './content';

@@ -172,7 +172,7 @@ describe('a document filled with its order', () => {
     const id = await seedOrder({}, [{ nom: 'Pomme' }]);
     await impremer(id);
     await insert('cmd', { id: id + 1 });
-    const { db } = await import('../context');
+    const { db } = await import('../storage');
     await db().transaction((tx) => tx.run('DELETE FROM cmd WHERE id = ?', [id]));
     expect(await fillDocument('fc', true)).toBeNull();
     expect(fake.boxes.messages).toContain(ORDER_GONE_MESSAGE);

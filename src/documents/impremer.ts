@@ -2,9 +2,8 @@
 // the order to the previews and prints that the page starts; each opening starts on the first
 // choice, and prints or shares at most what the user asks for once.
 import { signal } from '@preact/signals';
-import { db, platform } from '../context';
 import { openDialog } from '../shell';
-import { nfile, text, type CmdRow } from '../storage';
+import { nfile, text, type CmdRow, db, platform } from '../storage';
 import { oncePerOpening, oneAtATime, type ActOnce } from '../ui';
 import type { DocKind } from './kinds';
 

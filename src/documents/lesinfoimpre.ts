@@ -1,9 +1,8 @@
 // lesinfoimpre: the client details of an A4 document, from the fields of the order's group whose
 // type is ticked in the template, in table order (the k-th field is column ck); a detail without
 // value prints no line.
-import { db, platform } from '../context';
 import { readGroupFields } from '../clients';
-import { text, type BaseRow, type ClientColumn } from '../storage';
+import { text, type BaseRow, type ClientColumn, db, platform } from '../storage';
 import { a4Template, readTemplateEntries } from './templates';
 import type { A4Kind } from './kinds';
 

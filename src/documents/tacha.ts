@@ -1,7 +1,6 @@
 // tacha: the lines table and the totals of the order being printed. Amounts without VAT are the
 // prices with VAT divided by (1 + VAT / 100); the VAT total is the difference of the sums.
-import { db } from '../context';
-import { ArticleType, code, decimal, fmt2, lfile, periodLabel, readDecimal, text as asText, type SqlValue } from '../storage';
+import { ArticleType, code, decimal, fmt2, lfile, periodLabel, readDecimal, text as asText, type SqlValue, db } from '../storage';
 import type { DeliveryLine, PricedLine, TicketLine } from './content';
 import type { DocKind } from './kinds';
 

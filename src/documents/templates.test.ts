@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import { block, provd } from '../shell';
-import { createMemoryStorage, lfile, nfile, type SettingKey } from '../storage';
+import { createMemoryStorage, lfile, nfile, type SettingKey, provide } from '../storage';
 import { createMemoryCopy, openDurableSettings } from '../storage/testing';
-import { provide } from '../context';
 import type { A4Content, TicketContent } from './content';
 import { fillDocument } from './fillers';
 import { loadPrintAtEnd, printAtEnd, setPrintAtEnd } from './impre';

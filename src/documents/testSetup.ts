@@ -1,9 +1,8 @@
 // Shared set-up of the documents tests: memory database with the schema, memory store with the
 // first-run values, fake platform, fresh navigation, and a few rows straight in the tables.
-import { db, provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { openMemoryDb } from '../storage/testing';
-import { createMemoryStorage, createSchema, writeFirstRunValues, type SqlValue } from '../storage';
+import { createMemoryStorage, createSchema, writeFirstRunValues, type SqlValue, db, provide } from '../storage';
 import { messageLayer, previewLayer, provideDialogPages, resetNavigation } from '../shell';
 import { loadPrintSelection } from '../info';
 import { lazyView } from '../ui';

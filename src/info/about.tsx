@@ -1,6 +1,6 @@
 // The about page, shown in the message dialog.
 import { alert2, ext, failureLog, visite, type FailureRecord } from '../shell';
-import { platform } from '../context';
+import { platform } from '../storage';
 import { buildInfo } from './buildInfo';
 
 /** The failures the app kept since it started, newest first: what to tell whoever helps. */

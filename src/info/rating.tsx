@@ -1,7 +1,6 @@
 // The rating page, offered every third start until the user chooses "NOTER".
 import { ext } from '../shell';
-import { platform } from '../context';
-import { nfile } from '../storage';
+import { nfile, platform } from '../storage';
 import { buildInfo } from './buildInfo';
 import { Icon } from '../ui';
 

@@ -1,6 +1,6 @@
 // The welcome page of the first start: shown once, without a close button.
 import { ext, visite } from '../shell';
-import { platform } from '../context';
+import { platform } from '../storage';
 import { ptheme, THEMES, themeCode, tm, type ThemeCode } from '../settings';
 import { Icon } from '../ui';
 

@@ -1,6 +1,5 @@
 // The Articles as the cash register reads them: pages of the catalogue, newest first.
-import { db } from '../context';
-import { type PdwRow, readDecimal, toCode, parseOptions, type ArticleOption, text } from '../storage';
+import { type PdwRow, readDecimal, toCode, parseOptions, type ArticleOption, text, db } from '../storage';
 
 export const ARTICLE_PAGE = 10;
 

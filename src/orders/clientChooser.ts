@@ -1,9 +1,8 @@
 // The client chooser of an order (elclioncmd, screen scln): the clients of one group, newest
 // first, one of which becomes the owner of the order waiting on its summary.
 import { signal } from '@preact/signals';
-import { db } from '../context';
 import { block } from '../shell';
-import { nfile } from '../storage';
+import { nfile, db } from '../storage';
 
 export interface ChooserClient {
   id: number;

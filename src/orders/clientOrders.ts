@@ -1,7 +1,6 @@
 // A client's Orders, oldest first, with their lines: the order area of the client card
 // (`lescmd`) and of each client-list row (`lescmd2`); and the order counts of the rows.
-import { db } from '../context';
-import { decimal, type Row } from '../storage';
+import { decimal, type Row, db } from '../storage';
 import { countOf } from '../ui';
 import { placeholders, toLine, toOrder, type OrderLine, type OrderRow } from './orderQueries';
 

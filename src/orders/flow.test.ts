@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db, provide } from '../context';
 import type { FakePlatform } from '../platform/fake';
 import { block, loaderLayer, provd, proved, showHome, view } from '../shell';
 import { serializeTaxes, emptyTaxes } from '../settings';
-import { DbError, isfile, lfile, nfile, readInt } from '../storage';
+import { DbError, isfile, lfile, nfile, readInt, db, provide } from '../storage';
 import { chosenClient, clientChooser, elclioncmd, setChooserSearch } from './clientChooser';
 import { backToSummary, endsClientWait } from './clientWait';
 import { addcmd, addpdw2, cancelEntry, entry, entryTotals, nextArticlePage, openOrder, orderWork, pluspdw, setQuantity, toggleOption } from './entry';

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db, provide } from '../context';
 import type { FakePlatform } from '../platform/fake';
-import { nfile, readInt } from '../storage';
+import { nfile, readInt, db, provide } from '../storage';
 import { countingDb } from '../storage/testing';
 import { clientOrderCount, clientOrders, ordersCountText } from './clientOrders';
 import { dateHeadings, headingOf } from './dateHeadings';

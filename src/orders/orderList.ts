@@ -2,9 +2,8 @@
 // names and lines; confirming a quote (`vente`) and cancelling a sale (`scmd`).
 import { batch, signal, type Signal } from '@preact/signals';
 import { createPagedList } from '../ui';
-import { db, platform } from '../context';
 import { bip2, reportFailure } from '../shell';
-import { OrderType, DbError } from '../storage';
+import { OrderType, DbError, db, platform } from '../storage';
 import { orderPorts } from './ports';
 import { lookUpClientNames, type ClientNames } from './clientNames';
 import { readOrderLines, readOrders, type OrderLine, type OrderRow } from './orderQueries';

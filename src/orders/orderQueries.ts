@@ -1,6 +1,5 @@
 // Reading recorded Orders, their lines and their clients' names.
-import { db } from '../context';
-import { type Row, decimal, text } from '../storage';
+import { type Row, decimal, text, db } from '../storage';
 
 export interface OrderRow {
   id: number;

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
-import { lfile, parseOptions } from '../storage';
+import { lfile, parseOptions, db } from '../storage';
 import { computeLine, orderTotals, stepDown, stepUp, isValidQuantity } from './lineMath';
 import { applyTaxes, taxRowsFragment, totalToPay } from './orderTaxes';
 import { applicableTaxes, emptyTaxes, type TaxValues } from '../settings';

@@ -1,7 +1,6 @@
 // Recording an order: the Order, its lines and subscription lines, and the sold counts, in one
 // transaction, so a page closed in the middle never leaves an Order without its lines.
-import { db, platform } from '../context';
-import { OrderType, nowMs, nfile, readInt, DbError, ref, type ScriptStep, type StepResult } from '../storage';
+import { OrderType, nowMs, nfile, readInt, DbError, ref, type ScriptStep, type StepResult, db, platform } from '../storage';
 
 export interface LineToRecord {
   idpdw: number;

@@ -1,9 +1,8 @@
 // "Enregistrer" of the summary: the client choice when one is due, else the recording, the list
 // reloads and, 150 ms after the tap, the return to where the order was started.
 import { batch } from '@preact/signals';
-import { platform } from '../context';
 import { backTo, ext2, lawder, reportSpaceFull, view } from '../shell';
-import { OrderType, isfile, isOn, lfile, sfile } from '../storage';
+import { OrderType, isfile, isOn, lfile, sfile, platform } from '../storage';
 import { endClientWait, isWaitingForClient } from './clientWait';
 import { entry } from './entry';
 import { linePurchased, orderPorts, startClientChoice } from './ports';

@@ -1,7 +1,6 @@
 // Prolonging a subscription: `alertpron` opens the renewal dialog, `trnvl` adds the periods to
 // the Subscription line and records the renewal as a sale, all in one transaction.
 import { h } from 'preact';
-import { db, platform } from '../context';
 import { alert2, ext, logFailure, reportFailure } from '../shell';
 import { oncePerOpening } from '../ui';
 import {
@@ -23,8 +22,7 @@ import {
   text,
   type AbonRow,
   type NumberRule,
-  type ScriptStep,
-} from '../storage';
+  type ScriptStep, db, platform } from '../storage';
 import { lcmds, ordersChanged } from './orderList';
 import { settingsTaxesOn, sumOfTaxes, taxRowsFragment, type AppliedTax } from './orderTaxes';
 import { orderPorts } from './ports';

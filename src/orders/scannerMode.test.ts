@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db, provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { block, proved, resetNavigation, scanLayout, view } from '../shell';
 import { openMemoryDb } from '../storage/testing';
-import { createMemoryStorage, createSchema, lfile, nfile, readInt } from '../storage';
+import { createMemoryStorage, createSchema, lfile, nfile, readInt, db, provide } from '../storage';
 import { addcmd, entry, nextArticlePage, openOrder } from './entry';
 import { orderPorts } from './ports';
 import { connect, resetPort } from '../ports';

@@ -2,7 +2,7 @@
 // a catalogue barcode adding one unit, and a barcode missing from the catalogue offered for
 // creation. One scan at a time: the next one is armed by a timer after each result.
 import { batch } from '@preact/signals';
-import { platform } from '../context';
+import { platform } from '../storage';
 import type { ScanOutcome } from '../platform/scanner';
 import { bip, block, holdCamera, registerScanner, releaseCamera, scanLayout, scanOrAsk, startScan, view } from '../shell';
 import { readArticleByBarcode, type EntryArticle } from './articles';

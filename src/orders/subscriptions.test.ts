@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
 import { emptyTaxes, serializeTaxes } from '../settings';
 import { isOpen, messageLayer } from '../shell';
-import { nfile, nowDisplayText, readInt } from '../storage';
+import { nfile, nowDisplayText, readInt, db } from '../storage';
 import { orderList } from './orderList';
 import { linePurchased, orderPorts } from './ports';
 import { recordOrder, type LineToRecord } from './record';

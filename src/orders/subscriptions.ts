@@ -1,8 +1,7 @@
 // The subscriptions sold (`labon`, screen `abon`): the Subscription lines, ten at a time, newest
 // first, each with its client, start, length, expiry and status.
 import { signal, type Signal } from '@preact/signals';
-import { db } from '../context';
-import { billingPeriod, code, decimal, nowMs, text, type AbonRow, type BillingPeriod } from '../storage';
+import { billingPeriod, code, decimal, nowMs, text, type AbonRow, type BillingPeriod, db } from '../storage';
 import { createPagedList } from '../ui';
 import { lookUpClientNames, type ClientNames } from './clientNames';
 

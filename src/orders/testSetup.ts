@@ -1,11 +1,10 @@
 // Shared set-up of the orders tests: memory database with the schema, memory store with the
 // order counter at 1, fake platform, fresh navigation and the orders' ports on their defaults.
-import { db, provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { resetPort } from '../ports';
 import { resetNavigation } from '../shell';
 import { openMemoryDb } from '../storage/testing';
-import { createMemoryStorage, createSchema, nfile } from '../storage';
+import { createMemoryStorage, createSchema, nfile, db, provide } from '../storage';
 import { orderPorts } from './ports';
 
 export async function setUpOrders(): Promise<FakePlatform> {

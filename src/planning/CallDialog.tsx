@@ -1,7 +1,7 @@
 // The call dialog of a planned call: the notification, the client and the objective, then the
 // client's numbers to choose from and " Appel ", which hands the chosen one to the dialer.
 import { useState } from 'preact/hooks';
-import { platform } from '../context';
+import { platform } from '../storage';
 import { telAddress } from '../platform/links';
 import { ext } from '../shell';
 

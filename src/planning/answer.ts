@@ -1,11 +1,10 @@
 // "OUI" on a confirmation: the client's numbers and addresses from the fields of its group, the
 // call dialog, the e-mail composer or the SMS application, and the Action record (raction).
 import { h } from 'preact';
-import { db, platform } from '../context';
 import { readGroupFields } from '../clients';
 import { mailtoAddress, smsAddress } from '../platform/links';
 import { alert2, logFailure, reportFailure } from '../shell';
-import { actionKind, ActionKind, FieldType, nowDisplayText, text, type BaseRow } from '../storage';
+import { actionKind, ActionKind, FieldType, nowDisplayText, text, type BaseRow, db, platform } from '../storage';
 import { CallDialog } from './CallDialog';
 import { readPayload, type PlannedAction } from './plannedAction';
 

@@ -1,6 +1,6 @@
 import { isValidElement, type VNode } from 'preact';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db } from '../context';
+import { db } from '../storage';
 import type { FakePlatform } from '../platform/fake';
 import { mailtoAddress, smsAddress, telAddress } from '../platform/links';
 import type { ScheduledNotification } from '../platform/notifications';

@@ -4,7 +4,7 @@
 // notifications, taken from the outbox once each.
 import { effect } from '@preact/signals';
 import { h, type ComponentChild } from 'preact';
-import { platform } from '../context';
+import { platform } from '../storage';
 import type { NotificationAnswer, ScheduledNotification } from '../platform/notifications';
 import { alert2, ext, logFailure, messageLayer, reportFailure } from '../shell';
 import { answerYes } from './answer';

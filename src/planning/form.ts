@@ -2,7 +2,6 @@
 // abn), the text (nappal or ntache), and the save. What is typed stays in these signals while
 // the user goes back and forth between the steps.
 import { signal } from '@preact/signals';
-import { db } from '../context';
 import { backTo, block, popi, provd, reportFailure, top, type PageId } from '../shell';
 import {
   ActionKind,
@@ -21,8 +20,7 @@ import {
   type PlfRow,
   type SqlValue,
   type Target,
-  type Trigger,
-} from '../storage';
+  type Trigger, db } from '../storage';
 import { lplf } from './listing';
 import { plannedActionFromRow } from './plannedAction';
 import { askPermissionAfterSave } from './permission';

@@ -1,8 +1,7 @@
 // historique: every Action record, oldest first.
 import { signal } from '@preact/signals';
-import { db } from '../context';
 import { block, reportFailure } from '../shell';
-import { text, type ActionRow } from '../storage';
+import { text, type ActionRow, db } from '../storage';
 
 export interface ActionRecord {
   date: string;

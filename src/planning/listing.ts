@@ -1,7 +1,7 @@
 // lplf and splf: the list of Planned actions on the planning screen, which is also the set that
 // the triggers consult.
 import { signal } from '@preact/signals';
-import { db, platform } from '../context';
+import { db, platform } from '../storage';
 import { logFailure } from '../shell';
 import type { PlfRow } from '../storage';
 import { plannedActionFromRow, type PlannedAction } from './plannedAction';

@@ -1,8 +1,7 @@
 // notif and notif2: each planned notification takes the next id of the counter plf and is handed
 // to the device's notification service with its due moment.
-import { platform } from '../context';
 import { reportFailure } from '../shell';
-import { nowMs } from '../storage';
+import { nowMs, platform } from '../storage';
 import { isOn, useCounter } from '../storage';
 import { plannedActions } from './listing';
 import { dueMoment, newClientNotifications, purchaseNotifications, type PlannedNotification, type PurchasedLine } from './triggers';

@@ -1,7 +1,7 @@
 // Whether the phone may show the reminders, asked when the first Planned action is saved, and
 // what the planning screen says about it.
 import { signal } from '@preact/signals';
-import { platform } from '../context';
+import { platform } from '../storage';
 import type { NotificationPermissionState } from '../platform/notifications';
 
 export const reminderAccess = {

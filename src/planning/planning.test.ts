@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db } from '../context';
 import type { FakePlatform } from '../platform/fake';
 import { block } from '../shell';
-import { lfile, nfile } from '../storage';
+import { lfile, nfile, db } from '../storage';
 import { backToStepOne, leaveForm, mplf, openCreate, planForm, saveAction, stepOneProblem, submitStepOne, submitStepTwo, toggleTarget } from './form';
 import { lplf, plannedActions, splf } from './listing';
 import { startDelivery } from './delivery';

@@ -1,9 +1,8 @@
 // Shared set-up of the planning tests: memory database with the schema, memory store with the
 // first-run values, fake platform, fresh navigation and planning state.
-import { db, provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { messageLayer, provd, resetNavigation } from '../shell';
-import { createMemoryStorage, createSchema, writeFirstRunValues } from '../storage';
+import { createMemoryStorage, createSchema, writeFirstRunValues, db, provide } from '../storage';
 import { openMemoryDb } from '../storage/testing';
 import { resetDelivery } from './delivery';
 import { historyRecords } from './history';

@@ -1,8 +1,7 @@
 // The reminders of the coming weeks, listed on the planning screen with their clients.
 import { signal } from '@preact/signals';
-import { db, hasDb, platform } from '../context';
 import { logFailure } from '../shell';
-import { nowMs } from '../storage';
+import { nowMs, db, hasDb, platform } from '../storage';
 import type { CalendarEntry } from './calendar';
 import { readPayload } from './plannedAction';
 

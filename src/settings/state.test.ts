@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { provide } from '../context';
 import { createFakePlatform } from '../platform/fake';
 import { provd, resetNavigation, view } from '../shell';
-import { createMemoryStorage, lfile, nfile, writeFirstRunValues } from '../storage';
+import { createMemoryStorage, lfile, nfile, writeFirstRunValues, provide } from '../storage';
 import { currencyLabel } from './currency';
 import { CURRENCIES } from './currencies';
 import {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { provide } from '../context';
-import { createMemoryStorage, nfile } from '../storage';
+import { createMemoryStorage, nfile, provide } from '../storage';
 import { applicableTaxes, emptyTaxes, parseTaxes, serializeTaxes, settingsOrderTaxes, TAX_FIELDS, type TaxValues } from './taxes';
 
 const form = (filled: Partial<TaxValues>): TaxValues => ({ ...emptyTaxes(), ...filled });

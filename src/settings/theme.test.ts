@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { clr } from '../shell';
-import { createMemoryStorage, lfile, nfile } from '../storage';
+import { createMemoryStorage, lfile, nfile, provide } from '../storage';
 import { invertedIcons, themeCode, themeOf, tm } from './theme';
 
 let platform: FakePlatform;

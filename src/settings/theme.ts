@@ -1,8 +1,7 @@
 // Themes: "1" grey, "3" white, anything else black ("2").
 import { signal } from '@preact/signals';
-import { platform } from '../context';
 import { accentZero, resetHome, clr } from '../shell';
-import { isfile, lfile, nfile } from '../storage';
+import { isfile, lfile, nfile, platform } from '../storage';
 
 export type ThemeCode = '1' | '2' | '3';
 

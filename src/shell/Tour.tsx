@@ -1,6 +1,6 @@
 // The guided tour's overlay: it covers the whole window, header included, and takes every touch.
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { platform } from '../context';
+import { platform } from '../storage';
 import { pressTourButton, tourStep } from './tour';
 import { arrowPlace, FORWARD_BUTTONS, TOUR_BUTTON_LABELS, TOUR_STEPS, type ArrowPlace, type ArrowTarget, type Box } from './tourSteps';
 import '../styles/tour.css';

@@ -1,5 +1,5 @@
 // A new version is installed: it starts with the app's next start, or now if the user asks.
-import { platform } from '../context';
+import { platform } from '../storage';
 import { reloadForUpdate } from './updates';
 
 export function UpdateBanner() {

@@ -1,5 +1,5 @@
 // What the back key does, in this order: dialogs, the tour, leaving from home tab 0, going back.
-import { platform } from '../context';
+import { platform } from '../storage';
 import { closeButtonShowing, ext, ext5, isOpen, loaderLayer, messageLayer, previewLayer } from './dialogs';
 import { headerState, proved } from './navigation';
 import { tourBackKey } from './tour';

@@ -3,10 +3,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { unzipSync } from 'fflate';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { db, provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { loadSqlite, openFileDb, openMemoryDb, removeFile, writeFile } from '../storage/testing';
-import { createMemoryStorage, createSchema, lfile, nfile } from '../storage';
+import { createMemoryStorage, createSchema, lfile, nfile, db, provide } from '../storage';
 import { startApp } from './startup';
 import { DROP_LOG_QUESTION, GO_ON_BEHIND_QUESTION, dataAlert, goOnWithDamage, goOnWithoutData, hideDataAlert, missingSentence, saveFileCopy } from './dataAlert';
 import { copyToDeliver } from './fileCopy';

@@ -3,8 +3,7 @@
 // vanished and left its log. The user reads why and chooses; until then a file in trouble takes
 // no write (the database client turns them away).
 import { signal } from '@preact/signals';
-import { db, hasDb, platform } from '../context';
-import { alignCountersToIds, createSchema, type MissingRows } from '../storage';
+import { alignCountersToIds, createSchema, type MissingRows, db, hasDb, platform } from '../storage';
 import { claimBackKey } from './backKey';
 import { logFailure, reportFailure } from './failures';
 import { block } from './navigation';

@@ -2,8 +2,7 @@
 // Each opens and closes on its own timings and can be open while the others are.
 import { signal, type Signal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
-import { platform } from '../context';
-
+import { platform } from '../storage';
 /** hidden → backdrop (fading in) → box (slid down) → ready (close button shown), and back. */
 export type LayerPhase = 'hidden' | 'backdrop' | 'box' | 'ready' | 'closing-button' | 'closing-box' | 'closing-backdrop';
 

@@ -2,7 +2,7 @@
 import { block, popi, provd, view } from './navigation';
 import { ext2, lawder } from './dialogs';
 import { SCREEN_TABS, type PageId } from './screens';
-import { platform } from '../context';
+import { platform } from '../storage';
 import type { ScanFormats, ScanOutcome } from '../platform/scanner';
 
 export const e2eHooks = {

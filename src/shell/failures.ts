@@ -1,7 +1,7 @@
 // One way to report a failure: the French text the user reads, and the error itself kept in a
 // small in-memory log that the about page shows. Nothing leaves the device.
 import { signal } from '@preact/signals';
-import { platform } from '../context';
+import { platform } from '../storage';
 
 export interface FailureRecord {
   at: number;

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { createMemoryStorage } from '../storage';
+import { createMemoryStorage, provide } from '../storage';
 import { claimBackKey, onBackKey } from './backKey';
 import { alert2, ifram, isOpen, messageLayer, previewLayer } from './dialogs';
 import { menuOpen } from './menu';

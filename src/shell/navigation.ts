@@ -1,6 +1,6 @@
 // Screen changes and the Screen history (provd). Every change of screen goes through block().
 import { batch, computed, signal } from '@preact/signals';
-import { platform } from '../context';
+import { platform } from '../storage';
 import { clr, SCREEN_TABS, type PageId, type ScreenId } from './screens';
 
 export interface HistoryEntry {

@@ -3,9 +3,8 @@
 // a scanning screen to its form (sqr), and the camera released whenever its screen is left, by
 // whatever way (a button, the back key, a jump to another tab).
 import { effect, signal } from '@preact/signals';
-import { platform } from '../context';
 import type { ScanFormats, ScanOutcome } from '../platform/scanner';
-import { scanReturn, type ScanReturn } from '../storage';
+import { scanReturn, type ScanReturn, platform } from '../storage';
 import { block, popi, showEntry, top, view } from './navigation';
 import type { PageId, ScreenId } from './screens';
 

@@ -1,5 +1,4 @@
-import { platform } from '../context';
-import { isOn } from '../storage';
+import { isOn, platform } from '../storage';
 
 /** The cash-register sound of a successful scan, when "son" is on. */
 export function bip(): void {

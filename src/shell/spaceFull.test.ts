@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { provide } from '../context';
+import { provide } from '../storage';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { reportSpaceFull, SPACE_FULL_TEXT } from './spaceFull';
 

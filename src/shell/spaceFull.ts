@@ -1,6 +1,6 @@
 // A write that the device turned away for want of space, said once in French, after the flow
 // has taken its own error path (its own message, if it has one, comes first).
-import { platform } from '../context';
+import { platform } from '../storage';
 import { reportFailure } from './failures';
 
 export const SPACE_FULL_TEXT =

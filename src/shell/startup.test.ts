@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { openMemoryDb } from '../storage/testing';
-import { createMemoryStorage, createSchema, databaseEvents, lfile, nfile } from '../storage';
+import { createMemoryStorage, createSchema, databaseEvents, lfile, nfile, provide } from '../storage';
 import { storagePersisted } from '../platform/persistence';
 import { closeButtonShowing, isOpen, messageLayer, ext } from './dialogs';
 import { AFTER_START_MS, startApp } from './startup';

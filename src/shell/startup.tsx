@@ -1,6 +1,5 @@
 // Start-up: from nothing to the home screen, in this order.
-import { platform, provide } from '../context';
-import { type Db, COUNTER_TABLES, createSchema, lfile, nfile, readInt, rowsMissing, writeFirstRunValues } from '../storage';
+import { type Db, COUNTER_TABLES, createSchema, lfile, nfile, readInt, rowsMissing, writeFirstRunValues, platform, provide } from '../storage';
 import { tm } from '../settings';
 import { alert2 } from './dialogs';
 import { drawAllHomePages, resetHome, resetNavigation } from './navigation';

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { provide } from '../context';
 import { createFakePlatform } from '../platform/fake';
-import { createMemoryStorage, lfile, nfile } from '../storage';
+import { createMemoryStorage, lfile, nfile, provide } from '../storage';
 import { onBackKey } from './backKey';
 import { menuOpen } from './menu';
 import { block, provd, resetNavigation, view } from './navigation';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { provide } from '../context';
+import { provide } from '../storage';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { resetPort } from '../ports';
 import { alert2, ext } from './dialogs';

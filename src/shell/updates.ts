@@ -1,6 +1,6 @@
 // New versions of the app: looked for at start-up and every hour while the app stays open, so
 // the banner comes without a reload; "Recharger" asks first when typing would be lost.
-import { platform } from '../context';
+import { platform } from '../storage';
 import { hasUnsavedWork } from './unsavedWork';
 
 export const UPDATE_CHECK_MS = 60 * 60 * 1000;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { provide } from '../context';
+import { provide } from './context';
 import { openMemoryDb } from './testing';
 import { createSchema } from './schema';
 import { createMemoryStorage, lfile, nfile } from './settings';

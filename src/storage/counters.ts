@@ -2,7 +2,7 @@
 // fall behind its table (an insert committed, then the browser died before the counter's new
 // value was kept); a backup must never carry it so. A counter ahead of its table is worse: rows
 // the app saw committed are no longer in the file (a log overwritten, or an older copy put back).
-import { db } from '../context';
+import { db } from './context';
 import { nfile, readInt } from './settings';
 import type { SettingKey } from './settingKeys';
 

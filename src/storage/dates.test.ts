@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { provide } from '../context';
+import { provide } from './context';
 import { createFakePlatform } from '../platform/fake';
 import {
   formatDateFr,

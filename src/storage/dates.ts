@@ -1,7 +1,7 @@
 // The three stored date forms: epoch milliseconds (orders, lines, subscriptions), local display
 // text (article creation, action records, history entries; shown only, never parsed) and the
 // text of the date, time and date-time inputs (planned actions, client fields of types 4 and 5).
-import { platform } from '../context';
+import { platform } from './context';
 
 /** Now in milliseconds since the Unix epoch, from the platform clock that tests drive. */
 export function nowMs(): number {

@@ -1,4 +1,5 @@
 // The only way into src/storage from another folder: what it offers the rest of the app.
+export { db, hasDb, platform, provide, store } from './context';
 export { fmt2, readDecimal, round2 } from './amounts';
 export { code, decimal, decimalOrNull, text } from './cells';
 export { ARTICLE_TYPE_LABELS, ArticleType, articleType, articleTypeLabel, billingPeriod, FIELD_TYPE_CHOICES, FieldType, GroupMethod, NAME_FIELD_CHOICES, OrderType, PERIOD_LABELS, periodLabel, toCode } from './codes';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { provide } from '../context';
+import { provide } from './context';
 import { BACKUP_KEYS, SETTING_KEYS } from './settingKeys';
 import { createMemoryStorage, isOn, keysd, lfile, mfile, nfile, sfile, useCounter, writeFirstRunValues, isfile } from './settings';
 

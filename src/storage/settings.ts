@@ -1,5 +1,5 @@
 // The Settings store: text keys and text values, read at the moment they are needed.
-import { store } from '../context';
+import { store } from './context';
 import { spaceRefused } from '../platform/persistence';
 import { FIRST_RUN_VALUES, isBackupKey, type SettingKey } from './settingKeys';
 import { createIndexedDbCopy } from './settingsCopy';

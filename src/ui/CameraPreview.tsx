@@ -1,6 +1,6 @@
 // The camera picture behind the interface while a scanner has the camera open.
 import { useEffect, useRef } from 'preact/hooks';
-import { platform } from '../context';
+import { platform } from '../storage';
 
 export function CameraPreview() {
   const video = useRef<HTMLVideoElement>(null);

@@ -2,7 +2,7 @@
 // the fallback, as the page fetches no picture from outside.
 import { useEffect, useState } from 'preact/hooks';
 import type { JSX } from 'preact';
-import { platform } from '../context';
+import { platform } from '../storage';
 
 export function useMediaUrl(location: string | null | undefined): string | null {
   const [url, setUrl] = useState<string | null>(null);

@@ -2,7 +2,7 @@
 // elapsed time and the buttons "Démarrer", "Arrêter" and "Annuler".
 import { effect } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { platform } from '../context';
+import { platform } from '../storage';
 import type { RecorderSession } from '../platform/camera';
 import { claimBackKey, view } from '../shell';
 import { Icon } from './icons';

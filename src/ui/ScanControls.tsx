@@ -1,6 +1,6 @@
 // The parts of a scanning screen: the sight over the camera picture, what is wrong with the
 // camera (in French), and the torch button, which shows only when the camera has a torch.
-import { platform } from '../context';
+import { platform } from '../storage';
 import { cameraProblemText } from '../platform/scanner';
 import { Icon } from './icons';
 

@@ -1,5 +1,5 @@
 // The system message and confirmation boxes: in-app, nothing blocks the page.
-import { platform } from '../context';
+import { platform } from '../storage';
 
 export function SystemBox() {
   const box = platform().boxes.open.value[0];

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { provide } from '../context';
-import { createMemoryStorage, lfile } from '../storage';
+import { createMemoryStorage, lfile, provide } from '../storage';
 import { createPagedList, type PageLoader } from './pagedList';
 
 interface Item {

@@ -1,6 +1,6 @@
 // The one place that holds the database, the settings store and the platform; tests swap them.
-import type { Db } from './storage';
-import type { Platform } from './platform';
+import type { Db } from './db/client';
+import type { Platform } from '../platform';
 
 interface Context {
   db?: Db;
