@@ -1,7 +1,7 @@
 // Every way one subsystem reaches another, connected once at start-up. A subsystem declares what
 // it needs as ports and what it announces as events; this file is where they meet.
 import { connect, onListenerFailure } from './ports';
-import { hideDataAlert, reportFailure, reportSpaceFull, shellPorts, showDataAlert } from './shell';
+import { hideDataAlert, reportFailure, reportSpaceFull, shellPorts, showDataAlert, visite } from './shell';
 import { alignCountersToIds, databaseEvents, dataReplaced, raiseCountersToIds } from './storage';
 import { spaceRefused } from './platform/persistence';
 import { resetSettingsControls } from './settings';
@@ -29,6 +29,7 @@ import {
 } from './orders';
 import { clientAddedTriggers, collectAnswers, linePurchasedTriggers, loadUpcoming, lplf, startNotifications, watchPlanningScreen } from './planning';
 import { impremer, loadPrintAtEnd } from './documents';
+import { infoPorts } from './info';
 
 export function wire(): void {
   onListenerFailure((error) => void reportFailure(error, 'Error occurred'));
@@ -45,6 +46,9 @@ export function wire(): void {
     // Asked before "Recharger" loads a new version over it.
     unsavedWork: [orderWork],
   });
+
+  // The about page's tour line and the end of the welcome page start the guided tour.
+  connect(infoPorts, { startTour: () => visite('') });
 
   // The backup: before the settings file is written, the id counters are raised to at least the
   // next ids of their tables, so that an archive never carries a counter behind its rows. A

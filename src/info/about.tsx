@@ -1,5 +1,6 @@
 // The about page, shown in the message dialog.
-import { alert2, ext, failureLog, visite, type FailureRecord } from '../shell';
+import { alert2, ext, failureLog, type FailureRecord } from '../shell';
+import { infoPorts } from './ports';
 import { platform } from '../storage';
 import { buildInfo } from './buildInfo';
 
@@ -35,7 +36,7 @@ function AboutPage() {
         class="link-line"
         onClick={() => {
           ext();
-          visite('');
+          infoPorts.startTour();
         }}
       >
         Suivre la visite guidée de l'application

@@ -1,5 +1,6 @@
 // The only way into src/info from another folder: what it offers the rest of the app.
 export { showAbout } from './about';
+export { infoPorts } from './ports';
 export { noter, RatingPage } from './rating';
 export { Welcome } from './welcome';
 export { mapSearchHost, serviceAddress } from './serviceAddress';

@@ -1,5 +1,6 @@
 // The welcome page of the first start: shown once, without a close button.
-import { ext, visite } from '../shell';
+import { ext } from '../shell';
+import { infoPorts } from './ports';
 import { platform } from '../storage';
 import { ptheme, THEMES, themeCode, tm, type ThemeCode } from '../settings';
 import { Icon } from '../ui';
@@ -39,7 +40,7 @@ function WelcomePage() {
         ext();
         // Re-applies the theme so a choice made on this page takes effect everywhere.
         tm();
-        platform().timers.after(1000, () => visite(''));
+        platform().timers.after(1000, () => infoPorts.startTour());
       }}
     >
       <img src="./img/logo.svg" alt="" width={72} height={72} />

@@ -2,7 +2,7 @@
 // options, the live totals, and the operations of the screen. Nothing is written to the database
 // here; the order lives in these signals until the summary records it.
 import { batch, computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
-import { block, provd, type UnsavedWork } from '../shell';
+import { block, provd, type ScreenId } from '../shell';
 import { createPagedList } from '../ui';
 import { isOn, nfile, sfile, periodLabel, articleOrigin, articleReturn, orderFromGroupList } from '../storage';
 import { ARTICLE_PAGE, readArticlePage, readNewestArticle, type EntryArticle } from './articles';
@@ -230,9 +230,11 @@ export function addpdw2(): void {
  * history (a recorded order's leave it) and some quantity or option is on it. The "-" and "+"
  * buttons change it without any typing.
  */
-export const orderWork: UnsavedWork = {
-  screens: ['cmd', 'rzm', 'slqrp', 'scln'],
-  inProgress() {
+const ORDER_SCREENS: readonly ScreenId[] = ['cmd', 'rzm', 'slqrp', 'scln'];
+
+export const orderWork = {
+  screens: ORDER_SCREENS,
+  inProgress(): boolean {
     if (!provd.value.some((e) => this.screens.includes(e.screen))) return false;
     return entry.rows.value.some((r) => readNumber(r.quantity.value) !== 0 || r.ticked.value.some(Boolean));
   },

@@ -1,22 +1,34 @@
-// What the back key does, in this order: dialogs, the tour, leaving from home tab 0, going back.
+// What the back key does, in this order: a system box, a panel, the dialogs, what lies over the
+// screen under them (the guided tour), the menu, leaving from home tab 0, going back.
 import { platform } from '../storage';
 import { closeButtonShowing, ext, ext5, isOpen, loaderLayer, messageLayer, previewLayer } from './dialogs';
 import { headerState, proved } from './navigation';
-import { tourBackKey } from './tour';
-import { tourVisible } from './tourState';
 import { menuOpen } from './menu';
+
+type Claims = (() => void)[];
 
 // Panels laid over a screen (a recorder, a scanner view) take the back key first: it closes the
 // panel alone and leaves the screen under it, and what was typed there, as it was.
-const claims: (() => void)[] = [];
+const panelClaims: Claims = [];
+// The guided tour lies over the screen but under the dialogs: a dialog opened over it closes first.
+const underDialogClaims: Claims = [];
 
-/** While the returned release is not called, the back key calls handler and nothing else. */
-export function claimBackKey(handler: () => void): () => void {
+function claimIn(claims: Claims, handler: () => void): () => void {
   claims.push(handler);
   return () => {
     const i = claims.lastIndexOf(handler);
     if (i >= 0) claims.splice(i, 1);
   };
+}
+
+/** While the returned release is not called, the back key calls handler and nothing else. */
+export function claimBackKey(handler: () => void): () => void {
+  return claimIn(panelClaims, handler);
+}
+
+/** Like claimBackKey, but an open dialog (message, preview, loader) still takes the key first. */
+export function claimBackKeyUnderDialogs(handler: () => void): () => void {
+  return claimIn(underDialogClaims, handler);
 }
 
 export function onBackKey(): void {
@@ -26,9 +38,9 @@ export function onBackKey(): void {
     box.answer(!box.withCancel);
     return;
   }
-  const claim = claims[claims.length - 1];
-  if (claim) {
-    claim();
+  const panel = panelClaims[panelClaims.length - 1];
+  if (panel) {
+    panel();
     return;
   }
   // The preview lies over everything else (a form's "Aperçu", the print selection's): it closes
@@ -42,8 +54,9 @@ export function onBackKey(): void {
     if (closeButtonShowing(messageLayer)) ext();
     return;
   }
-  if (tourVisible.value) {
-    tourBackKey();
+  const overScreen = underDialogClaims[underDialogClaims.length - 1];
+  if (overScreen) {
+    overScreen();
     return;
   }
   // The menu lies over the screen like a panel: the back key closes it and stays where it is.

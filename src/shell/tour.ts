@@ -1,6 +1,7 @@
 // The guided tour: which step shows, its screen and the menu beside it. Tour.tsx draws the bubble.
-import { batch, signal } from '@preact/signals';
+import { batch, effect, signal } from '@preact/signals';
 import { nfile, readInt } from '../storage';
+import { claimBackKeyUnderDialogs } from './backKey';
 import { popi, provd, showEntry, top } from './navigation';
 import { menuOpen } from './menu';
 import { tourMenuWidth, tourVisible } from './tourState';
@@ -69,7 +70,17 @@ export function pressTourButton(button: TourButton): void {
 }
 
 /** The back key while the tour shows presses its "NO" or its "< précédent", whichever shows. */
-export function tourBackKey(): void {
+function tourBackKey(): void {
   const buttons = TOUR_STEPS[tourStep.value].buttons;
   pressTourButton(buttons.includes('no') ? 'no' : 'prev');
 }
+
+// The tour holds the back key while its overlay shows (a dialog over it still closes first).
+let releaseBackKey: (() => void) | null = null;
+effect(() => {
+  if (tourVisible.value && !releaseBackKey) releaseBackKey = claimBackKeyUnderDialogs(tourBackKey);
+  else if (!tourVisible.value && releaseBackKey) {
+    releaseBackKey();
+    releaseBackKey = null;
+  }
+});
