@@ -1,6 +1,6 @@
 // Not a subject: what the two accounting subjects share: the dialog of an Article opened from its
 // icon on the catalogue's first page, measured up to the moment check() holds, then closed.
-import { ext, showHome } from '../src/shell';
+import { ext, showHome } from '../src/screen';
 import { SHOP } from './shop';
 import { tapUntil, whenShown } from './app';
 import type { RunContext, Size } from './subject';

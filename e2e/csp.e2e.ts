@@ -1,7 +1,7 @@
 // The page's Content-Security-Policy lets every screen work: each one is shown, with stored HTML
 // fragments, a media picture and the dialogs, and the browser reports no violation.
 import { expect, test, type Page } from '@playwright/test';
-import type { PageId } from '../src/shell';
+import type { PageId } from '../src/screen';
 import { contentSecurityPolicy, cspDirectives } from '../config/csp';
 import { gotoApp } from './fixtures/app';
 import { write } from './storage-db';

@@ -1,7 +1,8 @@
 // Every screen of the app by id, the four pages of the home carousel, and the dialog pages
 // that operations open by key.
 import type { ComponentType } from 'preact';
-import { type ScreenTable, HomeTiles, provideDialogPages } from './shell';
+import { type ScreenTable, provideDialogPages } from './screen';
+import { HomeTiles } from './shell';
 import { lazyView } from './ui';
 import { GroupsTab, clientScreens } from './clients';
 import { CatalogueTab, catalogueDialogs, catalogueScreens } from './catalogue';

@@ -1,7 +1,8 @@
 // Every way one subsystem reaches another, connected once at start-up. A subsystem declares what
 // it needs as ports and what it announces as events; this file is where they meet.
 import { connect, onListenerFailure } from './ports';
-import { hideDataAlert, reportFailure, reportSpaceFull, shellPorts, showDataAlert, visite } from './shell';
+import { hideDataAlert, shellPorts, showDataAlert, visite } from './shell';
+import { reportFailure, reportSpaceFull } from './screen';
 import { alignCountersToIds, databaseEvents, dataReplaced, raiseCountersToIds } from './storage';
 import { spaceRefused } from './platform/persistence';
 import { resetSettingsControls } from './settings';

@@ -6,7 +6,7 @@
 // holds a page's tasks after a tap), and nothing of the write waits for that.
 import { effect } from '@preact/signals';
 import { barcmd, entry, openOrder } from '../../src/orders';
-import { startScan } from '../../src/shell';
+import { startScan } from '../../src/screen';
 import { nextTap, startBenchApp, whenShown, type BenchApp } from '../app';
 import { SHOP } from '../shop';
 import { defineSubject, type RunContext, type Size } from '../subject';

@@ -2,7 +2,7 @@
 // scan is armed (the barcode already in the picture) to the row's quantity changing.
 import { effect } from '@preact/signals';
 import { createWebPlatform } from '../../src/platform/web';
-import { startScan } from '../../src/shell';
+import { startScan } from '../../src/screen';
 import { createMemoryStorage, provide } from '../../src/storage';
 import { barcmd, entry, openOrder, sbar } from '../../src/orders';
 import { defineSubject, openDb } from '../subject';

@@ -1,5 +1,5 @@
 // A group's client list from the tap on the group: ten clients, each with its order count.
-import { showHome } from '../../src/shell';
+import { showHome } from '../../src/screen';
 import { newestClientOf } from '../shop';
 import { shopSubject, shown } from '../shopSubject';
 import { tapUntil, whenShown } from '../app';

@@ -1,6 +1,6 @@
 // The spreadsheet export of the whole catalogue, from the end of its 1500 ms wait to the file
 // handed over.
-import { showHome } from '../../src/shell';
+import { showHome } from '../../src/screen';
 import { shopSubject } from '../shopSubject';
 import { type BenchApp } from '../app';
 import type { RunContext } from '../subject';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { unzipSync } from 'fflate';
 import type { FakePlatform } from '../platform/fake';
 import { keysd, nfile, db } from '../storage';
-import { loaderLayer } from '../shell';
+import { loaderLayer } from '../screen';
 import { archiveFileName, hasZipExtension } from './archiveNames';
 import { parseSettingsFile } from './settingsFile';
 import { DOWNLOAD_GRACE_MS, sauvegarde } from './backup';

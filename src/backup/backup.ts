@@ -1,6 +1,6 @@
 // "Sauvegarde": the database, the settings file and every media file in one zip archive, written
 // into the app's storage and then handed to the user (share sheet or download).
-import { ext2, lawder, logFailure } from '../shell';
+import { ext2, lawder, logFailure } from '../screen';
 import { keysd, db, platform } from '../storage';
 import type { ArchiveInput, StoredArchive } from '../platform/zip';
 import { isQuotaError } from '../platform/zip';

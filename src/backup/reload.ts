@@ -1,7 +1,7 @@
 // After a restore the app shows the restored data as at a start: the splash screen over it while
 // the theme, the controls and every list are read again from the new store and database, a
 // fresh history on the home tab, and no flow of the old data going on.
-import { resetHome, resetNavigation } from '../shell';
+import { resetHome, resetNavigation } from '../screen';
 import { dv, tm } from '../settings';
 import { nfile, reloadAfterReplacement, sfile, SETTING_KEYS, type SettingKey, platform } from '../storage';
 

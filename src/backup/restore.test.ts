@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { unzipSync, zipSync } from 'fflate';
 import type { FakePlatform } from '../platform/fake';
 import { dataReplaced, keysd, lfile, nfile, db } from '../storage';
-import { loaderLayer, provd } from '../shell';
+import { loaderLayer, provd } from '../screen';
 import { themeCode } from '../settings';
 import { sauvegarde } from './backup';
 import { chargerSauvegarde } from './restore';

@@ -4,7 +4,7 @@
 // database passes the import's checks. A failure up to that point changes nothing. What the
 // archive's directory declares is weighed first, before a byte is written: a zip bomb, or an
 // archive that would not fit in the space left, is refused at once.
-import { ext2, lawder, logFailure } from '../shell';
+import { ext2, lawder, logFailure } from '../screen';
 import { createSchema, nfile, type SettingKey, db, platform } from '../storage';
 import { isQuotaError, type Extraction } from '../platform/zip';
 import { archiveFileName, DB_NAME, hasZipExtension, SETTINGS_NAME } from './archiveNames';

@@ -2,7 +2,7 @@
 // database and the settings file must be there and of a size this app writes, no entry may
 // inflate like a zip bomb, and the whole restore must fit in the space left.
 import { platform } from '../storage';
-import { logFailure } from '../shell';
+import { logFailure } from '../screen';
 import { inflatesLikeABomb, type DeclaredEntry } from '../platform/zip';
 import { archiveFileName, DB_NAME, FOLDER, SETTINGS_NAME } from './archiveNames';
 

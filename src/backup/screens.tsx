@@ -1,5 +1,5 @@
 // The backup screen (the menu's section 8), fetched when first opened.
-import type { ScreenTable } from '../shell';
+import type { ScreenTable } from '../screen';
 import { lazyView } from '../ui';
 import '../styles/backup.css';
 

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { openMemoryDb } from '../storage/testing';
 import { createMemoryStorage, createSchema, writeFirstRunValues, db, provide, store } from '../storage';
-import { resetNavigation } from '../shell';
+import { resetNavigation } from '../screen';
 
 export async function newInstallation(): Promise<FakePlatform> {
   const fake = createFakePlatform();

@@ -1,8 +1,8 @@
 // The catalogue tab (home page 2): the article list with its search, paging and footer, or the
 // empty-state panel when there is no Article yet.
 import { useEffect, useRef } from 'preact/hooks';
-import { ScreenTitle, SectionDescription, Icon } from '../ui';
-import { info1, view } from '../shell';
+import { ScreenTitle, SectionDescription, info1, view } from '../screen';
+import { Icon } from '../ui';
 import { addpdw } from './formState';
 import { exportCatalogue } from './exportSheet';
 import { appliedSearch, entries, leavingIds, listState, lpdw, lpdwPage, lpdwSearch, revealedId, scrollToTop, searchBox } from './listing';

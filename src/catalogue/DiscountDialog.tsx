@@ -1,6 +1,6 @@
 // The discount dialog's form: a whole percentage from 0 to 100.
 import { useState } from 'preact/hooks';
-import { ext } from '../shell';
+import { ext } from '../screen';
 import { DISCOUNT, discountDialogValue, trdc } from './discount';
 import { FormActions, NumberInput } from '../ui';
 

@@ -1,6 +1,7 @@
 // The option screen: the paid options of the Article being edited, one row each.
 import { useEffect, useRef } from 'preact/hooks';
-import { ScreenTitle, Icon, FormActions, NumberInput } from '../ui';
+import { ScreenTitle } from '../screen';
+import { Icon, FormActions, NumberInput } from '../ui';
 import { addOptionRow, editOptionRow, OPTION_PRICE, optionNameProblem, optionRows, removeOptionRow, type OptionRow } from './optionRows';
 import { cancelOptions, saveOptions } from './optionScreen';
 

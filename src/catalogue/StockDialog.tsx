@@ -1,6 +1,6 @@
 // The stock dialog's form; the form refuses an empty, fractional or absurd number and says why.
 import { useState } from 'preact/hooks';
-import { ext } from '../shell';
+import { ext } from '../screen';
 import { addder, STOCK_ADDITION, stockDialogTitle } from './stock';
 import { FormActions, NumberInput } from '../ui';
 

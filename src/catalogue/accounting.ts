@@ -3,7 +3,7 @@
 import { signal } from '@preact/signals';
 import { readDecimal, db } from '../storage';
 import { dv } from '../settings';
-import { openDialog } from '../shell';
+import { openDialog } from '../screen';
 import { isProduct, readArticle, type Article } from './article';
 
 export interface AccountingFigures {

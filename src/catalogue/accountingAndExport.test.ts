@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../storage';
 import type { FakePlatform } from '../platform/fake';
-import { isOpen, loaderLayer, loaderMessage } from '../shell';
+import { isOpen, loaderLayer, loaderMessage } from '../screen';
 import { accounting, alertcompta } from './accounting';
 import { exportCatalogue, HEADER_FILL, SHEET_HEADER, EXPORT_FAILED } from './exportSheet';
 import { seedArticles, setUpCatalogue, settle } from './testSetup';

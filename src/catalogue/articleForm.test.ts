@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import { lfile, nfile, db } from '../storage';
-import { block, proved, showHome, view } from '../shell';
+import { block, proved, showHome, view } from '../screen';
 import { addpdw, addpdw2, articleForm, cancelArticleForm, FormMode, mpdw } from './formState';
 import { submitArticleForm, DUPLICATE_BARCODE_QUESTION } from './submit';
 import { addOptionRow, editOptionRow, optionRows, removeOptionRow, OPTION_NAME_REFUSED } from './optionRows';

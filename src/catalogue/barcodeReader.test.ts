@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { scanLayout, showHome, view } from '../shell';
+import { scanLayout, showHome, view } from '../screen';
 import { lfile, nfile } from '../storage';
 import { CUBE } from './article';
 import { addpdwForBarcode, BARCODE_INVALID, codebarre, lookupRunning, NETWORK_FAILED, NOT_FOUND } from './barcodeReader';

@@ -2,7 +2,7 @@
 // form's title and picture from the product databases.
 import { batch, signal } from '@preact/signals';
 import type { ScanOutcome } from '../platform/scanner';
-import { bip, onScanScreen, openScanScreen, registerScanner, sqr, startScan } from '../shell';
+import { bip, onScanScreen, openScanScreen, registerScanner, sqr, startScan } from '../screen';
 import { articleOrigin, articleReturn, ArticleType, scanReturn, platform } from '../storage';
 import { serviceAddress } from '../info';
 import { CUBE } from './article';

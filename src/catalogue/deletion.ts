@@ -1,8 +1,7 @@
 // spdw: deleting an Article. Order lines and subscriptions keep their own copies of its data.
 import { db, platform } from '../storage';
 import { removeEntry } from './listing';
-import { reportFailure } from '../shell';
-
+import { reportFailure } from '../screen';
 export const DELETE_QUESTION = 'Etes-vous sûr de vouloir supprimer ?';
 
 export async function spdw(id: number): Promise<void> {

@@ -1,5 +1,5 @@
 // Where the catalogue's forms go once they are done: the catalogue tab, or back to order entry.
-import { showScreen } from '../shell';
+import { showScreen } from '../screen';
 import { articleReturn } from '../storage';
 import { cataloguePorts } from './ports';
 

@@ -1,7 +1,7 @@
 // The current discount: alertrdc opens the dialog, trdc sets the discount and logs it in one statement.
 import { signal } from '@preact/signals';
 import { nowDisplayText, discountEntry, historyAppendSql, nfile, numberOf, readInt, type NumberRule, db } from '../storage';
-import { ext, openDialog } from '../shell';
+import { ext, openDialog } from '../screen';
 import { refreshEntry } from './listing';
 import { oncePerOpening } from '../ui';
 

@@ -1,7 +1,7 @@
 // The spreadsheet export of the whole catalogue (xls1): one row per Article in table order,
 // written as an .xlsx file that the user receives.
 import { articleType, articleTypeLabel, billingPeriod, decimal, decimalOrNull, periodLabel, formatDateInput, nowMs, text, type SqlValue, db, platform } from '../storage';
-import { ext2, lawder } from '../shell';
+import { ext2, lawder } from '../screen';
 import type { SheetCell } from '../platform/spreadsheet';
 import type { Article } from './article';
 import { costTotal } from './accounting';

@@ -2,7 +2,7 @@
 // options choice. The screen stays mounted, so every opening resets it explicitly.
 import { batch, signal } from '@preact/signals';
 import { lfile, parseOptions, ArticleType, articleOrigin, articleReturn } from '../storage';
-import { block, popi, showHome, top } from '../shell';
+import { block, popi, showHome, top } from '../screen';
 import { CUBE, readArticle } from './article';
 import { showCatalogueTab } from './destinations';
 import { cataloguePorts } from './ports';

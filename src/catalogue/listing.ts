@@ -6,7 +6,7 @@ import { createPagedList, type PageLoader } from '../ui';
 import { db, platform } from '../storage';
 import type { PdwRow } from '../storage';
 import { dv } from '../settings';
-import { bip2 } from '../shell';
+import { bip2 } from '../screen';
 import { toArticle, type Article } from './article';
 
 export const PAGE_SIZE = 10;

@@ -1,6 +1,6 @@
 // The option screen's two buttons.
 import { platform } from '../storage';
-import { block, proved, provd } from '../shell';
+import { block, proved, provd } from '../screen';
 import { articleForm } from './formState';
 import { optionRowsProblem, restoreOptionRows } from './optionRows';
 import { submitArticleForm } from './submit';

@@ -1,7 +1,7 @@
 // The Article's picture: from the photo library or the camera, kept in the media folder so that
 // it still shows after a restart.
 import { readInt, nowMs, platform } from '../storage';
-import { alert3 } from '../shell';
+import { alert3 } from '../screen';
 import { pictureExtension } from '../platform/media';
 import { articleForm, formSession } from './formState';
 import { CUBE } from './article';

@@ -1,6 +1,6 @@
 // The catalogue's screens, its dialog pages and its home tab. The forms and the dialogs are
 // fetched when first opened.
-import { sqr, type DialogTable, type ScreenTable } from '../shell';
+import { sqr, type DialogTable, type ScreenTable } from '../screen';
 import { lazyView, ScanScreen } from '../ui';
 import { CatalogueTab } from './CatalogueTab';
 import '../styles/catalogue.css';

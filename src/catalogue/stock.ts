@@ -2,7 +2,7 @@
 // statement so that the stock and its history entry are written together.
 import { signal } from '@preact/signals';
 import { nowDisplayText, stockEntry, historyAppendSql, MAX_COUNT, nfile, numberOf, readInt, type NumberRule, db } from '../storage';
-import { ext, openDialog } from '../shell';
+import { ext, openDialog } from '../screen';
 import { refreshEntry } from './listing';
 import { oncePerOpening } from '../ui';
 

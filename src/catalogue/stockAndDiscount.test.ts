@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import { lfile, nowDisplayText, db } from '../storage';
-import { isOpen, messageLayer } from '../shell';
+import { isOpen, messageLayer } from '../screen';
 import { addder, alertaddst, stockDialogTitle } from './stock';
 import { alertrdc, discountDialogValue, trdc } from './discount';
 import { entries, lpdw } from './listing';

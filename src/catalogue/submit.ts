@@ -1,7 +1,7 @@
 // Submitting the article form (and the option screen's "Enregistrer"): the Option string, the
 // barcode question on add, the INSERT or UPDATE, then the way back.
 import { nowDisplayText, stockCreationEntry, useCounter, ArticleType, articleType, billingPeriod, type SqlValue, AMOUNT, COUNT, numberOf, PERCENT, db, platform } from '../storage';
-import { block, popi } from '../shell';
+import { block, popi } from '../screen';
 import { articleForm, FormMode, resetForm } from './formState';
 import { optionRows, optionStringOfRows, resetToOneEmptyRow } from './optionRows';
 import { afterArticleSaved, showCatalogueTab } from './destinations';

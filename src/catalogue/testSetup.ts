@@ -3,7 +3,7 @@
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { openMemoryDb } from '../storage/testing';
 import { createSchema, type SqlValue, createMemoryStorage, writeFirstRunValues, provide, db } from '../storage';
-import { provd, resetNavigation, messageLayer, provideDialogPages } from '../shell';
+import { provd, resetNavigation, messageLayer, provideDialogPages } from '../screen';
 import { catalogueDialogs } from './screens';
 import { articleForm, resetForm } from './formState';
 import { entries, lpdw } from './listing';

@@ -1,5 +1,6 @@
 // Screen `addinfo`: fields appended to the open group.
-import { ScreenTitle, FormActions } from '../ui';
+import { ScreenTitle } from '../screen';
+import { FormActions } from '../ui';
 import { FieldRowsEditor } from './FieldRowsEditor';
 import { addedRows, cancelAddedFields, saveAddedFields } from './addFields';
 import { openGroup } from './clientList';

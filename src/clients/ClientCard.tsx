@@ -3,8 +3,8 @@ import { Fragment } from 'preact';
 import { card, call, CLIENT_GONE, email, message, openMap, openUrl, type PresentedValue } from './clientCard';
 import { clientPorts } from './ports';
 import { mcontact } from './clientForm';
-import { ScreenTitle, Icon, MediaImage, useMediaUrl } from '../ui';
-import { alert3, alert4, alert5 } from '../shell';
+import { ScreenTitle, alert3, alert4, alert5 } from '../screen';
+import { Icon, MediaImage, useMediaUrl } from '../ui';
 import { readInt } from '../storage';
 
 function MediaThumb({ location, media }: { location: string; media: 'photo' | 'audio' | 'video' }) {

@@ -1,5 +1,7 @@
 // Screens `ncontact` and `mcontact`: one block per field of the group.
-import { Icon, ScreenTitle, Recorder } from '../ui';
+import { Icon } from '../ui';
+import { ScreenTitle } from '../screen';
+import { Recorder } from './Recorder';
 import { addForm, modifyForm, type ClientForm } from './clientForm';
 import { cancelClientForm, submitAdd, submitModify } from './saveClient';
 import { FieldInput } from './FieldInput';

@@ -1,6 +1,7 @@
 // Screen `contact`: the clients of the open group, paged on scroll, with the search box.
 import { useEffect, useRef } from 'preact/hooks';
-import { ScreenTitle, Icon, useScrollPaging } from '../ui';
+import { ScreenTitle } from '../screen';
+import { Icon, useScrollPaging } from '../ui';
 import { nfile } from '../storage';
 import { clientEntries, listNote, nextPage, openGroup, pageLoading, scrollToTop, searchText, submitSearch } from './clientList';
 import { groupName } from './groups';

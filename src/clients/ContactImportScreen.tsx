@@ -1,5 +1,6 @@
 // Screen `phon`: one ticked entry per contact that has a phone number; unticked ones stay out.
-import { FormActions, ScreenTitle } from '../ui';
+import { FormActions } from '../ui';
+import { ScreenTitle } from '../screen';
 import { groupForm } from './groupFormState';
 import { cancelContactImport, importEntries, importNote, saveContactImport, toggleEntry } from './contactImport';
 

@@ -1,7 +1,9 @@
 // Screen `colon`: the fields of the group being created.
-import { ScreenTitle, FormActions } from '../ui';
+import { ScreenTitle } from '../screen';
+import { FormActions } from '../ui';
 import { FieldRowsEditor } from './FieldRowsEditor';
-import { cancelFieldScreen, createGroup, creationRows, groupForm } from './groupForm';
+import { cancelFieldScreen, createGroup, creationRows } from './groupForm';
+import { groupForm } from './groupFormState';
 
 export function FieldScreen() {
   return (

@@ -1,5 +1,5 @@
 // Screen `slqrp`: the group of the client an order is attached to, new or existing.
-import { ScreenTitle } from '../ui';
+import { ScreenTitle } from '../screen';
 import { groups } from './groups';
 import { cancelChooser, chooser, createGroupFromChooser, submitChooser } from './groupChooser';
 

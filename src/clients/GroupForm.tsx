@@ -1,8 +1,9 @@
 // Screen `nliste`: the name of the new group, its creation method and the professional box.
-import { ScreenTitle } from '../ui';
+import { ScreenTitle } from '../screen';
 import { platform } from '../storage';
 import { CONTACTS_FROM_FILE } from './contactImport';
-import { cancelGroupForm, groupForm, submitGroupForm, type CreationMethod } from './groupForm';
+import { cancelGroupForm, submitGroupForm } from './groupForm';
+import { groupForm, type CreationMethod } from './groupFormState';
 
 export function GroupForm() {
   return (

@@ -1,6 +1,6 @@
 // Home tab 1: the client groups with their counts, or the invitation to create the first one.
-import { ScreenTitle, SectionDescription, Icon, plural } from '../ui';
-import { info1 } from '../shell';
+import { ScreenTitle, SectionDescription, info1 } from '../screen';
+import { Icon, plural } from '../ui';
 import { nfile } from '../storage';
 import { groups, type GroupEntry } from './groups';
 import { addgrp } from './groupForm';

@@ -1,7 +1,7 @@
 // A media field of the client forms: its items with their remove crosses, and its buttons.
 import { useState } from 'preact/hooks';
 import { platform } from '../storage';
-import { alert3, alert4, alert5 } from '../shell';
+import { alert3, alert4, alert5 } from '../screen';
 import { MediaImage, Icon, type IconName } from '../ui';
 import type { MediaField, MediaKind } from './clientForm';
 import { paudio2, pphoto2, psphoto2, pvideo2, removeItem } from './media';

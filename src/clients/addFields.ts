@@ -1,5 +1,5 @@
 // The add-fields screen (`addinfo`): appends fields to the open group, after its existing ones.
-import { block } from '../shell';
+import { block } from '../screen';
 import { MAX_FIELDS, TOO_MANY_FIELDS } from './columns';
 import { createRowsEditor, emptyRow, rowsComplete, setRows } from './fieldRows';
 import { countGroupFields } from './fields';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { loaderLayer, proved, scanLayout, showHome, sqr, view } from '../shell';
+import { loaderLayer, proved, scanLayout, showHome, sqr, view } from '../screen';
 import { FieldType, lfile, nfile } from '../storage';
 import { addForm, openAddForm, type GpsField, type TextField } from './clientForm';
 import { contact } from './clientList';

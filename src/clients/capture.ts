@@ -2,7 +2,7 @@
 // a position field and the street address of an address field.
 import type { AddressParts } from '../platform/position';
 import type { ScanOutcome } from '../platform/scanner';
-import { bip, ext2, lawder, openScanScreen, registerScanner, sqr } from '../shell';
+import { bip, ext2, lawder, openScanScreen, registerScanner, sqr } from '../screen';
 import { scanReturn, platform } from '../storage';
 import { mapSearchHost, serviceAddress } from '../info';
 import { addForm, modifyForm, type FormField, type GpsField, type TextField } from './clientForm';

@@ -1,7 +1,7 @@
 // The client card (dclion): the client's field values presented by type, its orders and the
 // actions performed for it. Each opening rebuilds it from the database.
 import { signal } from '@preact/signals';
-import { block } from '../shell';
+import { block } from '../screen';
 import { formatDateFr, parseMediaList, nfile, db, platform, text } from '../storage';
 import { toGroupFields } from './fields';
 import { clientColumn } from './columns';

@@ -1,7 +1,7 @@
 // The add-client form (`ncontact`) and the modify form (`mcontact`): one block per field of the
 // group, each with the input of its Field type code, prefilled from the client's row to modify.
 import { signal, type Signal } from '@preact/signals';
-import { block } from '../shell';
+import { block } from '../screen';
 import { FieldType, formatMediaList, numberOf, numberProblem, parseMediaList, type NumberRule, db, platform, text } from '../storage';
 import { readGroupFields, type GroupField } from './fields';
 import { clientColumn } from './columns';

@@ -2,7 +2,7 @@
 // name (c1); and the deletion of a client (`scontact`).
 import { batch, computed, signal } from '@preact/signals';
 import { createPagedList } from '../ui';
-import { block, bip2, reportFailure } from '../shell';
+import { block, bip2, reportFailure } from '../screen';
 import { isfile, sfile, type BaseRow, db, platform, text } from '../storage';
 import { lliste } from './groups';
 import { clientDeleted } from './ports';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { block, showHome, isOpen, loaderLayer } from '../shell';
+import { block, showHome, isOpen, loaderLayer } from '../screen';
 import { lfile, nfile, db } from '../storage';
 import { clientEntries, contact, listNote, nextPage, NO_CLIENT_YET, NO_MATCH, scontact, searchText, submitSearch, DELETE_QUESTION } from './clientList';
 import { addForm, buildField, formProblem, mcontact, modifyForm, openAddForm, positionProblems, type FormField, type GpsField, type MediaField, type TextField } from './clientForm';

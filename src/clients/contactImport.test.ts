@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import type { PhoneContact } from '../platform/contacts';
-import { block, showHome } from '../shell';
+import { block, showHome } from '../screen';
 import { lfile, nfile, db } from '../storage';
-import { addgrp, groupForm, submitGroupForm } from './groupForm';
+import { addgrp, submitGroupForm } from './groupForm';
+import { groupForm } from './groupFormState';
 import { groups } from './groups';
 import { chooser, createGroupFromChooser } from './groupChooser';
 import { cancelContactImport, importEntries, importNote, NOT_A_VCARD, saveContactImport, toggleEntry, tooManyNumbers } from './contactImport';

@@ -2,7 +2,7 @@
 // address book exported as a .vcf file), one ticked entry each on the import screen (`phon`),
 // then the group, its clients and its fields in one script (one transaction).
 import { signal } from '@preact/signals';
-import { block, ext2, lawder, logFailure, popi, showScreen } from '../shell';
+import { block, ext2, lawder, logFailure, popi, showScreen } from '../screen';
 import { oneAtATime } from '../ui';
 import { FieldType, GroupMethod, lfile, nfile, readInt, ref, useCounter, type ScriptStep, db, platform } from '../storage';
 import { insertClientSql, MAX_FIELDS } from './columns';

@@ -1,7 +1,7 @@
 // The group chooser of an order's client (`slqrp`): the order summary calls it when the order is
 // to be attached to a client, new or existing.
 import { signal } from '@preact/signals';
-import { block, showScreen } from '../shell';
+import { block, showScreen } from '../screen';
 import { nfile, clientWait, orderFromGroupList, platform } from '../storage';
 import { groups, lliste } from './groups';
 import { clientPorts } from './ports';

@@ -1,5 +1,5 @@
 // The group-creation form (`nliste`) and the field screen (`colon`) that creates the group.
-import { block, popi, showScreen } from '../shell';
+import { block, popi, showScreen } from '../screen';
 import { lfile, nfile, readInt, useCounter, GroupMethod, ref, db, platform } from '../storage';
 import { createRowsEditor, defaultRows, rowsComplete, setRows } from './fieldRows';
 import { MAX_FIELDS, TOO_MANY_FIELDS } from './columns';

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { block, showHome } from '../shell';
+import { block, showHome } from '../screen';
 import { lfile, nfile, db } from '../storage';
 import { appendRow, removeRow, updateRow } from './fieldRows';
-import { addgrp, createGroup, creationRows, groupForm, submitGroupForm } from './groupForm';
+import { addgrp, createGroup, creationRows, submitGroupForm } from './groupForm';
+import { groupForm } from './groupFormState';
 import { groups, lliste } from './groups';
 import { addedRows, addinfo, saveAddedFields } from './addFields';
 import { contact, openGroup } from './clientList';

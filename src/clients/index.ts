@@ -5,6 +5,7 @@ export { lliste } from './groups';
 export { reloadOpenClientList } from './clientList';
 export { slqrp } from './groupChooser';
 export { openAddClientForOrder } from './groupChooser';
-export { clientScreens, GroupsTab } from './screens';
+export { clientScreens } from './screens';
+export { GroupsTab } from './GroupsTab';
 export { clearClientList } from './clientList';
 export { readGroupFields } from './fields';

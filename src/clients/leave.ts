@@ -1,5 +1,5 @@
 // Leaving a screen for another one without piling entries up in the Screen history.
-import { popi, showScreen, type Destination } from '../shell';
+import { popi, showScreen, type Destination } from '../screen';
 
 /**
  * Drops the screen on view from the history and shows the destination: the entry below when it

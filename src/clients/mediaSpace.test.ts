@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { showHome, view } from '../shell';
+import { showHome, view } from '../screen';
 import { addForm, openAddForm, type MediaField, type TextField } from './clientForm';
 import { contact } from './clientList';
 import { paudio2, pphoto2, psphoto2, pvideo2 } from './media';

@@ -1,7 +1,7 @@
 // A photo, video or sound clip that the phone has no room left for: said at once, in French,
 // with what was lost; the form keeps everything else.
 import { isSpaceError } from '../platform/persistence';
-import { reportSpaceFull } from '../shell';
+import { reportSpaceFull } from '../screen';
 import type { MediaField, MediaKind } from './clientForm';
 
 const LOST: Record<MediaKind, string> = {

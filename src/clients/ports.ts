@@ -2,7 +2,7 @@
 // connects the orders' operations; until then the defaults keep the clients screens working on
 // their own.
 import type { ComponentType } from 'preact';
-import { backTo, block } from '../shell';
+import { backTo, block } from '../screen';
 import { nfile, platform } from '../storage';
 import { createEvent, definePort } from '../ports';
 import { dclion } from './clientCard';

@@ -1,5 +1,5 @@
 // Submitting the add-client and modify forms, and leaving them.
-import { ext2, lawder, popi } from '../shell';
+import { ext2, lawder, popi } from '../screen';
 import { nfile, readInt, useCounter, clientWait, DbError, type ScriptStep, db, platform } from '../storage';
 import { CLIENT_GONE } from './clientCard';
 import { insertClientSql, updateClientColumnSql } from './columns';

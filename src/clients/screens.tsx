@@ -1,7 +1,7 @@
 // The clients' screens and their home tab, the group chooser of an order's client included. The
 // lists come with the first screen; the forms, the client card and the contact import are
 // fetched when first opened.
-import { sqr, type ScreenTable } from '../shell';
+import { sqr, type ScreenTable } from '../screen';
 import { lazyView, ScanScreen } from '../ui';
 import { GroupsTab } from './GroupsTab';
 import { ClientList } from './ClientList';

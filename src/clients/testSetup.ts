@@ -3,7 +3,7 @@
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { openMemoryDb } from '../storage/testing';
 import { createSchema, createMemoryStorage, writeFirstRunValues, provide, db } from '../storage';
-import { resetNavigation, provd } from '../shell';
+import { resetNavigation, provd } from '../screen';
 import { clientAdded, clientDeleted, clientPorts } from './ports';
 import { resetPort } from '../ports';
 import { clearClientList } from './clientList';

@@ -1,7 +1,7 @@
 // The preview dialog's page: the filled document in a frame 450 px high, its page scaled to the
 // phone's width. The frame runs no script: it only shows the page, which the sanitizer puts in.
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { ifram } from '../shell';
+import { ifram } from '../screen';
 import { loadSanitizer, type Sanitize } from '../ui';
 import { KIND_NAMES, type DocKind } from './kinds';
 import { filledPage } from './printing';

@@ -1,5 +1,6 @@
 // The "Impression" screen: the five template forms, and printing at the end of an order.
-import { Icon, ScreenTitle, Switch } from '../ui';
+import { Icon, Switch } from '../ui';
+import { ScreenTitle } from '../screen';
 import { printAtEnd, setPrintAtEnd } from './impre';
 import type { DocKind } from './kinds';
 import { openTemplateForm } from './templateForm';

@@ -2,8 +2,8 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import type { Signal } from '@preact/signals';
-import { info2, info3 } from '../shell';
-import { Icon, MediaImage, ScreenTitle } from '../ui';
+import { info2, info3, ScreenTitle } from '../screen';
+import { Icon, MediaImage } from '../ui';
 import { showPreview } from './DocumentPreview';
 import { A4_PAGES, CLIENT_DETAILS, DEFAULT_LOGO, TICKET_FORM, type A4Kind, type DocKind } from './kinds';
 import { a4Forms, cancelTemplateForm, chooseLogo, formChanged, formsToTop, saveTemplateForm, ticketForm, toggleDetail } from './templateForm';

@@ -1,7 +1,7 @@
 // The fillers tk, dvs, bc, bll and fc: a layout filled from its template and, when asked, from
 // the order of the hand-off keys. Everything is read before the document is returned, so a print
 // never starts on a half-filled page.
-import { reportFailure } from '../shell';
+import { reportFailure } from '../screen';
 import { nowMs, readInt, db, platform } from '../storage';
 import type { DeliveryLine, DocumentContent, PricedLine, TicketLine } from './content';
 import { fillA4Template, fillTicketTemplate, localeDate } from './fill';

@@ -9,8 +9,7 @@ import { lesinfoimpre, NO_TEMPLATE_MESSAGE } from './lesinfoimpre';
 import { deliveryLine, pricedLine, tacha, ticketLine, vatTotal, type OrderLineRow } from './tacha';
 import { writeTemplateEntries } from './templates';
 import { insert, seedGroup, seedOrder, setUpDocuments } from './testSetup';
-import { messageLayer } from '../shell';
-
+import { messageLayer } from '../screen';
 const row = (over: Partial<OrderLineRow>): OrderLineRow => ({ nom: 'Article', nbr: 1, prix: 10, prixt: 10, tva: 0, rdc: 0, typepdw: 1, typepabo: '', ...over });
 
 describe('the cells of an order line', () => {

@@ -2,7 +2,7 @@
 // the order to the previews and prints that the page starts; each opening starts on the first
 // choice, and prints or shares at most what the user asks for once.
 import { signal } from '@preact/signals';
-import { openDialog } from '../shell';
+import { openDialog } from '../screen';
 import { nfile, text, type CmdRow, db, platform } from '../storage';
 import { oncePerOpening, oneAtATime, type ActOnce } from '../ui';
 import type { DocKind } from './kinds';

@@ -1,5 +1,5 @@
 // The only way into src/documents from another folder: what it offers the rest of the app.
-import { reportFailure } from '../shell';
+import { reportFailure } from '../screen';
 import type { DocKind } from './kinds';
 
 export { documentScreens } from './screens';

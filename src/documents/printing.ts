@@ -1,7 +1,7 @@
 // "Imprimer" and "Partager (PDF)" of the print selection: the chosen document filled with the
 // hand-off order, then handed to the print dialog, or made into a PDF file and shared.
 import { platform } from '../storage';
-import { logFailure, reportFailure } from '../shell';
+import { logFailure, reportFailure } from '../screen';
 import type { DeliveryOutcome } from '../platform/download';
 import type { PrintPage } from '../platform/printing';
 import { documentAssets, toDataUrl, type DocumentAssets } from './assets';

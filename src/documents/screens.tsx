@@ -1,5 +1,5 @@
 // The printing screens (the menu's section 6), fetched when first opened.
-import type { ScreenTable } from '../shell';
+import type { ScreenTable } from '../screen';
 import { lazyView } from '../ui';
 import '../styles/documents.css';
 

@@ -1,7 +1,7 @@
 // The template forms: what each holds, rf (reload from the settings store), the logo picker,
 // "Annuler" and "Enregistrer". The forms keep no state of their own between visits.
 import { signal, type Signal } from '@preact/signals';
-import { block, proved, provd, reportFailure } from '../shell';
+import { block, proved, provd, reportFailure } from '../screen';
 import { flushSettings, nowMs, readInt, platform } from '../storage';
 import { mediaName, MEDIA_PREFIX, pictureExtension } from '../platform/media';
 import { A4_KINDS, CLIENT_DETAILS, DEFAULT_LOGO, isA4, type A4Kind, type DocKind } from './kinds';

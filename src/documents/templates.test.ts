@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { block, provd } from '../shell';
+import { block, provd } from '../screen';
 import { createMemoryStorage, lfile, nfile, type SettingKey, provide } from '../storage';
 import { createMemoryCopy, openDurableSettings } from '../storage/testing';
 import type { A4Content, TicketContent } from './content';

@@ -3,7 +3,7 @@
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { openMemoryDb } from '../storage/testing';
 import { createMemoryStorage, createSchema, writeFirstRunValues, type SqlValue, db, provide } from '../storage';
-import { messageLayer, previewLayer, provideDialogPages, resetNavigation } from '../shell';
+import { messageLayer, previewLayer, provideDialogPages, resetNavigation } from '../screen';
 import { loadPrintSelection } from '../info';
 import { lazyView } from '../ui';
 import { DOC_KINDS } from './kinds';

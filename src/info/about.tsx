@@ -1,5 +1,5 @@
 // The about page, shown in the message dialog.
-import { alert2, ext, failureLog, type FailureRecord } from '../shell';
+import { alert2, ext, failureLog, type FailureRecord } from '../screen';
 import { infoPorts } from './ports';
 import { platform } from '../storage';
 import { buildInfo } from './buildInfo';

@@ -1,5 +1,5 @@
 // The print selection page: which of the five documents of the order to preview, print or share.
-import { ext } from '../shell';
+import { ext } from '../screen';
 import { Icon } from '../ui';
 import { DOC_KINDS, KIND_NAMES, printChoice, printDocument, selectionActions, shareDocument, showPreview } from '../documents';
 

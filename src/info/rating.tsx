@@ -1,5 +1,5 @@
 // The rating page, offered every third start until the user chooses "NOTER".
-import { ext } from '../shell';
+import { ext } from '../screen';
 import { nfile, platform } from '../storage';
 import { buildInfo } from './buildInfo';
 import { Icon } from '../ui';

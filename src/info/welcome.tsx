@@ -1,5 +1,5 @@
 // The welcome page of the first start: shown once, without a close button.
-import { ext } from '../shell';
+import { ext } from '../screen';
 import { infoPorts } from './ports';
 import { platform } from '../storage';
 import { ptheme, THEMES, themeCode, tm, type ThemeCode } from '../settings';

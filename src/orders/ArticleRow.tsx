@@ -2,7 +2,7 @@
 // the line expression and the option tick boxes.
 import { useEffect, useRef } from 'preact/hooks';
 import { Currency } from '../settings';
-import { alert3 } from '../shell';
+import { alert3 } from '../screen';
 import { fmt2 } from '../storage';
 import { fieldRefusal, Icon, NumberInput, revealField, useMediaUrl } from '../ui';
 import { QUANTITY } from './lineMath';

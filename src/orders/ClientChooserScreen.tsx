@@ -1,5 +1,6 @@
 // Screen scln: "Propriétaire de la commande".
-import { ScreenTitle, FormActions } from '../ui';
+import { ScreenTitle } from '../screen';
+import { FormActions } from '../ui';
 import { readInt } from '../storage';
 import { backToSummary } from './clientWait';
 import { chosenClient, clientChooser, matchesSearch, setChooserSearch } from './clientChooser';

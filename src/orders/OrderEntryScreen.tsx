@@ -2,7 +2,8 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { Currency } from '../settings';
 import { fmt2 } from '../storage';
-import { CameraProblem, Icon, ScanSight, ScreenTitle, TorchButton } from '../ui';
+import { CameraProblem, Icon, ScanSight, TorchButton } from '../ui';
+import { ScreenTitle } from '../screen';
 import { barcmd, focusFirstQuantity, sbar, switchTorch } from './scannerMode';
 import { ArticleRow } from './ArticleRow';
 import { addpdw2, cancelEntry, entry, entryTotals, nextArticlePage } from './entry';

@@ -1,8 +1,8 @@
 // Home page 3, "Gestion des commandes": the recorded Orders under their date headings.
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { info1 } from '../shell';
+import { info1, ScreenTitle, SectionDescription } from '../screen';
 import { nowMs } from '../storage';
-import { Icon, ScreenTitle, SectionDescription } from '../ui';
+import { Icon } from '../ui';
 import { dateHeadings } from './dateHeadings';
 import { openOrder } from './entry';
 import { OrderCard } from './OrderCard';

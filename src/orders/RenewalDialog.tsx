@@ -2,7 +2,7 @@
 // field, so that a decimal comma counts and a refused text says why; trnvl checks again.
 import { useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
-import { ext } from '../shell';
+import { ext } from '../screen';
 import { Currency } from '../settings';
 import { FormActions, NumberInput } from '../ui';
 import { RENEWAL_RULES, trnvl, type Renewal } from './renewal';

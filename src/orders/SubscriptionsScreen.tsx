@@ -1,7 +1,7 @@
 // Screen `abon`, "Abonnement souscrit": the subscriptions sold, paged on scroll.
 import { useRef } from 'preact/hooks';
-import { info1, view } from '../shell';
-import { ScreenTitle, SectionDescription, useScrollPaging } from '../ui';
+import { info1, view, ScreenTitle, SectionDescription } from '../screen';
+import { useScrollPaging } from '../ui';
 import { SubscriptionCard } from './SubscriptionCard';
 import { labonNext, subscriptionList } from './subscriptions';
 

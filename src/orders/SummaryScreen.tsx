@@ -1,7 +1,7 @@
 // The order summary (`rzm`): lines, totals, taxes, the two questions and the three buttons.
 import { Currency } from '../settings';
 import { fmt2, OrderType } from '../storage';
-import { ScreenTitle } from '../ui';
+import { ScreenTitle } from '../screen';
 import { enregistrer } from './recording';
 import { cancelSummary, modifySummary, summary, taxesAddNothing } from './summary';
 

@@ -1,7 +1,7 @@
 // The client chooser of an order (elclioncmd, screen scln): the clients of one group, newest
 // first, one of which becomes the owner of the order waiting on its summary.
 import { signal } from '@preact/signals';
-import { block } from '../shell';
+import { block } from '../screen';
 import { nfile, db } from '../storage';
 
 export interface ChooserClient {

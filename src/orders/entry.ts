@@ -2,7 +2,7 @@
 // options, the live totals, and the operations of the screen. Nothing is written to the database
 // here; the order lives in these signals until the summary records it.
 import { batch, computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
-import { block, provd, type ScreenId } from '../shell';
+import { block, provd, type ScreenId } from '../screen';
 import { createPagedList } from '../ui';
 import { isOn, nfile, sfile, periodLabel, articleOrigin, articleReturn, orderFromGroupList } from '../storage';
 import { ARTICLE_PAGE, readArticlePage, readNewestArticle, type EntryArticle } from './articles';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { block, loaderLayer, provd, proved, showHome, view } from '../shell';
+import { block, loaderLayer, provd, proved, showHome, view } from '../screen';
 import { serializeTaxes, emptyTaxes } from '../settings';
 import { DbError, isfile, lfile, nfile, readInt, db, provide } from '../storage';
 import { chosenClient, clientChooser, elclioncmd, setChooserSearch } from './clientChooser';

@@ -2,7 +2,7 @@
 // names and lines; confirming a quote (`vente`) and cancelling a sale (`scmd`).
 import { batch, signal, type Signal } from '@preact/signals';
 import { createPagedList } from '../ui';
-import { bip2, reportFailure } from '../shell';
+import { bip2, reportFailure } from '../screen';
 import { OrderType, DbError, db, platform } from '../storage';
 import { orderPorts } from './ports';
 import { lookUpClientNames, type ClientNames } from './clientNames';

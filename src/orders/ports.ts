@@ -1,7 +1,7 @@
 // What the orders ask of the catalogue, the clients and the printing, and what they announce.
 // Wiring connects the other subsystems' operations; until then the defaults keep the order road
 // working on its own, and a step with no operation is skipped.
-import { block } from '../shell';
+import { block } from '../screen';
 import { articleOrigin, articleReturn, clientWait, orderFromGroupList, nfile } from '../storage';
 import { createEvent, definePort } from '../ports';
 import type { LineToRecord } from './record';

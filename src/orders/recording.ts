@@ -1,7 +1,7 @@
 // "Enregistrer" of the summary: the client choice when one is due, else the recording, the list
 // reloads and, 150 ms after the tap, the return to where the order was started.
 import { batch } from '@preact/signals';
-import { backTo, ext2, lawder, reportSpaceFull, view } from '../shell';
+import { backTo, ext2, lawder, reportSpaceFull, view } from '../screen';
 import { OrderType, isfile, isOn, lfile, sfile, platform } from '../storage';
 import { endClientWait, isWaitingForClient } from './clientWait';
 import { entry } from './entry';

@@ -1,7 +1,7 @@
 // Prolonging a subscription: `alertpron` opens the renewal dialog, `trnvl` adds the periods to
 // the Subscription line and records the renewal as a sale, all in one transaction.
 import { h } from 'preact';
-import { alert2, ext, logFailure, reportFailure } from '../shell';
+import { alert2, ext, logFailure, reportFailure } from '../screen';
 import { oncePerOpening } from '../ui';
 import {
   AMOUNT,

@@ -1,5 +1,5 @@
 // Where an order returns: to the screen it was started from (`rvcmd`).
-import { block, popi, provd, showHome, showScreen, type Destination } from '../shell';
+import { block, popi, provd, showHome, showScreen, type Destination } from '../screen';
 import { lfile, readInt } from '../storage';
 import { orderPorts } from './ports';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { block, proved, resetNavigation, scanLayout, view } from '../shell';
+import { block, proved, resetNavigation, scanLayout, view } from '../screen';
 import { openMemoryDb } from '../storage/testing';
 import { createMemoryStorage, createSchema, lfile, nfile, readInt, db, provide } from '../storage';
 import { addcmd, entry, nextArticlePage, openOrder } from './entry';

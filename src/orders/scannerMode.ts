@@ -4,7 +4,7 @@
 import { batch } from '@preact/signals';
 import { platform } from '../storage';
 import type { ScanOutcome } from '../platform/scanner';
-import { bip, block, holdCamera, registerScanner, releaseCamera, scanLayout, scanOrAsk, startScan, view } from '../shell';
+import { bip, block, holdCamera, registerScanner, releaseCamera, scanLayout, scanOrAsk, startScan, view } from '../screen';
 import { readArticleByBarcode, type EntryArticle } from './articles';
 import { entry, focusRow, makeRow, orderGeneration, putScannedOnTop, type EntryRow } from './entry';
 import { stepUp } from './lineMath';

@@ -1,5 +1,5 @@
 // The orders' screens, the subscriptions screen and the orders' home tab.
-import type { ScreenTable } from '../shell';
+import type { ScreenTable } from '../screen';
 import { lazyView } from '../ui';
 import { ClientChooserScreen } from './ClientChooserScreen';
 import { OrderEntryScreen } from './OrderEntryScreen';

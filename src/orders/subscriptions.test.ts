@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import { emptyTaxes, serializeTaxes } from '../settings';
-import { isOpen, messageLayer } from '../shell';
+import { isOpen, messageLayer } from '../screen';
 import { nfile, nowDisplayText, readInt, db } from '../storage';
 import { orderList } from './orderList';
 import { linePurchased, orderPorts } from './ports';

@@ -1,7 +1,7 @@
 // The order summary (`rzm`): built from the cash register at "Valider", with the settings taxes
 // and the two questions, order type and client.
 import { batch, signal } from '@preact/signals';
-import { block, provd, proved } from '../shell';
+import { block, provd, proved } from '../screen';
 import { chosenOptionsFragment, OrderType, nowDisplayText, isfile } from '../storage';
 import { endClientWait } from './clientWait';
 import { checkQuantities, entry, entryTotals, type EntryRow } from './entry';

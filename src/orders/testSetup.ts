@@ -2,7 +2,7 @@
 // order counter at 1, fake platform, fresh navigation and the orders' ports on their defaults.
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { resetPort } from '../ports';
-import { resetNavigation } from '../shell';
+import { resetNavigation } from '../screen';
 import { openMemoryDb } from '../storage/testing';
 import { createMemoryStorage, createSchema, nfile, db, provide } from '../storage';
 import { orderPorts } from './ports';

@@ -2,7 +2,8 @@
 // The browser's own checks keep it from going on while a rule is broken, and say why in French.
 import type { Signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
-import { CodeOptions, FormActions, NumberInput, ScreenTitle, type CodeChoice } from '../ui';
+import { CodeOptions, FormActions, NumberInput, type CodeChoice } from '../ui';
+import { ScreenTitle } from '../screen';
 import { type NumberRule } from '../storage';
 import { DAYS, delayWord, HOURS, KIND_CHOICES, leaveForm, planForm as f, submitStepOne, TRIGGER_CHOICES } from './form';
 

@@ -3,7 +3,7 @@
 import { useState } from 'preact/hooks';
 import { platform } from '../storage';
 import { telAddress } from '../platform/links';
-import { ext } from '../shell';
+import { ext } from '../screen';
 
 interface Props {
   text: string;

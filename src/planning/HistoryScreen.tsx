@@ -1,5 +1,5 @@
 // Screen historique: every action carried out, numbered from 1, oldest first.
-import { ScreenTitle } from '../ui';
+import { ScreenTitle } from '../screen';
 import { historyRecords } from './history';
 
 export function HistoryScreen() {

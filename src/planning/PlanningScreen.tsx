@@ -1,7 +1,7 @@
 // Screen plfact, "Planification des action": the Planned actions, the history and the form, or
 // the tile of an empty list; above them what the reminders need on this phone.
-import { info1 } from '../shell';
-import { Icon, ScreenTitle, SectionDescription } from '../ui';
+import { info1, ScreenTitle, SectionDescription } from '../screen';
+import { Icon } from '../ui';
 import { openCreate } from './form';
 import { historique } from './history';
 import { plannedActions } from './listing';

@@ -1,6 +1,7 @@
 // Step 2 of the form: the client groups (groupe), articles (spdw) or subscription articles (abn)
 // the Planned action is for, one tick box each.
-import { FormActions, ScreenTitle } from '../ui';
+import { FormActions } from '../ui';
+import { ScreenTitle } from '../screen';
 import { backToStepOne, planForm as f, submitStepTwo, toggleTarget } from './form';
 
 function Targets({ title, empty }: { title: string; empty: string }) {

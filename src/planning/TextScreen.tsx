@@ -1,5 +1,6 @@
 // Step 3 of the form: the objective of a call (nappal) or the description of a task (ntache).
-import { FormActions, ScreenTitle } from '../ui';
+import { FormActions } from '../ui';
+import { ScreenTitle } from '../screen';
 import { backToStepOne, planForm as f, saveAction } from './form';
 
 interface Texts {

@@ -3,7 +3,7 @@
 import { h } from 'preact';
 import { readGroupFields } from '../clients';
 import { mailtoAddress, smsAddress } from '../platform/links';
-import { alert2, logFailure, reportFailure } from '../shell';
+import { alert2, logFailure, reportFailure } from '../screen';
 import { actionKind, ActionKind, FieldType, nowDisplayText, text, type BaseRow, db, platform } from '../storage';
 import { CallDialog } from './CallDialog';
 import { readPayload, type PlannedAction } from './plannedAction';

@@ -4,7 +4,7 @@ import { db } from '../storage';
 import type { FakePlatform } from '../platform/fake';
 import { mailtoAddress, smsAddress, telAddress } from '../platform/links';
 import type { ScheduledNotification } from '../platform/notifications';
-import { alert2, ext, messageLayer } from '../shell';
+import { alert2, ext, messageLayer } from '../screen';
 import { answerYes, contactLists } from './answer';
 import { calendarText } from './calendarText';
 import { CallDialog } from './CallDialog';

@@ -1,6 +1,6 @@
 // "Ajouter à l'agenda": a coming reminder handed to the phone's calendar as an .ics event at its
 // due moment, with an alarm, so that the calendar reminds the user even when the app is closed.
-import { reportFailure } from '../shell';
+import { reportFailure } from '../screen';
 import { nowMs, platform } from '../storage';
 
 import type { CalendarEntry } from './calendarText';

@@ -6,7 +6,7 @@ import { effect } from '@preact/signals';
 import { h, type ComponentChild } from 'preact';
 import { platform } from '../storage';
 import type { NotificationAnswer, ScheduledNotification } from '../platform/notifications';
-import { alert2, ext, logFailure, messageLayer, reportFailure } from '../shell';
+import { alert2, ext, logFailure, messageLayer, reportFailure } from '../screen';
 import { answerYes } from './answer';
 import { DueDialog } from './DueDialog';
 import { loadUpcoming } from './upcoming';

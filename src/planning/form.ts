@@ -2,7 +2,7 @@
 // abn), the text (nappal or ntache), and the save. What is typed stays in these signals while
 // the user goes back and forth between the steps.
 import { signal } from '@preact/signals';
-import { backTo, block, popi, provd, reportFailure, top, type PageId } from '../shell';
+import { backTo, block, popi, provd, reportFailure, top, type PageId } from '../screen';
 import {
   ActionKind,
   formatTargetIds,

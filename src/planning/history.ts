@@ -1,6 +1,6 @@
 // historique: every Action record, oldest first.
 import { signal } from '@preact/signals';
-import { block, reportFailure } from '../shell';
+import { block, reportFailure } from '../screen';
 import { text, type ActionRow, db } from '../storage';
 
 export interface ActionRecord {

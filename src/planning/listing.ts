@@ -2,7 +2,7 @@
 // the triggers consult.
 import { signal } from '@preact/signals';
 import { db, platform } from '../storage';
-import { logFailure } from '../shell';
+import { logFailure } from '../screen';
 import type { PlfRow } from '../storage';
 import { plannedActionFromRow, type PlannedAction } from './plannedAction';
 

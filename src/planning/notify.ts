@@ -1,6 +1,6 @@
 // notif and notif2: each planned notification takes the next id of the counter plf and is handed
 // to the device's notification service with its due moment.
-import { reportFailure } from '../shell';
+import { reportFailure } from '../screen';
 import { nowMs, platform } from '../storage';
 import { isOn, useCounter } from '../storage';
 import { plannedActions } from './listing';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { block } from '../shell';
+import { block } from '../screen';
 import { lfile, nfile, db } from '../storage';
 import { backToStepOne, leaveForm, mplf, openCreate, planForm, saveAction, stepOneProblem, submitStepOne, submitStepTwo, toggleTarget } from './form';
 import { lplf, plannedActions, splf } from './listing';

@@ -1,5 +1,5 @@
 // The planning screens by id, fetched when first opened (the menu's section 4).
-import type { ScreenTable } from '../shell';
+import type { ScreenTable } from '../screen';
 import { lazyView } from '../ui';
 import '../styles/planning.css';
 

@@ -1,7 +1,7 @@
 // Shared set-up of the planning tests: memory database with the schema, memory store with the
 // first-run values, fake platform, fresh navigation and planning state.
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { messageLayer, provd, resetNavigation } from '../shell';
+import { messageLayer, provd, resetNavigation } from '../screen';
 import { createMemoryStorage, createSchema, writeFirstRunValues, db, provide } from '../storage';
 import { openMemoryDb } from '../storage/testing';
 import { resetDelivery } from './delivery';

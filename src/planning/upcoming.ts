@@ -1,6 +1,6 @@
 // The reminders of the coming weeks, listed on the planning screen with their clients.
 import { signal } from '@preact/signals';
-import { logFailure } from '../shell';
+import { logFailure } from '../screen';
 import { nowMs, db, hasDb, platform } from '../storage';
 import type { CalendarEntry } from './calendar';
 import { readPayload } from './plannedAction';

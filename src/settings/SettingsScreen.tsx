@@ -1,9 +1,9 @@
 // The settings screen: every control writes its setting at once; there is no save button.
 import { Fragment } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
-import { ScreenTitle, Switch, Slider, Icon, NumberInput } from '../ui';
+import { ScreenTitle, info2 } from '../screen';
+import { Switch, Slider, Icon, NumberInput } from '../ui';
 import { PERCENT } from '../storage';
-import { info2 } from '../shell';
 import { CURRENCIES } from './currencies';
 import { TAX_KIND_CHOICES, TAX_ROWS, taxFieldNames, type TaxField } from './taxes';
 import { THEME_CHOICES, THEMES, themeCode, type ThemeCode } from './theme';

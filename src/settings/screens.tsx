@@ -1,5 +1,5 @@
 // The settings screen, fetched when first opened.
-import type { ScreenTable } from '../shell';
+import type { ScreenTable } from '../screen';
 import { lazyView } from '../ui';
 
 export const settingsScreens: ScreenTable = {

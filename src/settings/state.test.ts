@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
-import { provd, resetNavigation, view } from '../shell';
+import { provd, resetNavigation, view } from '../screen';
 import { createMemoryStorage, lfile, nfile, writeFirstRunValues, provide } from '../storage';
 import { currencyLabel } from './currency';
 import { CURRENCIES } from './currencies';

@@ -1,7 +1,7 @@
 // What the settings screen's controls show, and what each control does. Every value lives in the
 // Settings store; these signals only mirror it for the controls and are re-read by the reset.
 import { signal } from '@preact/signals';
-import { block } from '../shell';
+import { block } from '../screen';
 import { flushSettings, isOn, lfile, nfile, setSwitch, AMOUNT, numberOf, PERCENT, readNumberField, type NumberRule } from '../storage';
 import { currencyIndexFor, CURRENCIES } from './currencies';
 import { dv } from './currency';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { clr } from '../shell';
+import { clr } from '../screen';
 import { createMemoryStorage, lfile, nfile, provide } from '../storage';
 import { invertedIcons, themeCode, themeOf, tm } from './theme';
 

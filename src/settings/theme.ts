@@ -1,6 +1,6 @@
 // Themes: "1" grey, "3" white, anything else black ("2").
 import { signal } from '@preact/signals';
-import { accentZero, resetHome, clr } from '../shell';
+import { accentZero, resetHome, clr } from '../screen';
 import { isfile, lfile, nfile, platform } from '../storage';
 
 export type ThemeCode = '1' | '2' | '3';

@@ -3,7 +3,7 @@
 // after, so their drawing does not hold the first one.
 import { useRef, useState } from 'preact/hooks';
 import type { ComponentType } from 'preact';
-import { allHomePagesDrawn, carouselPage, onCarouselPage } from './navigation';
+import { allHomePagesDrawn, carouselPage, onCarouselPage } from '../screen';
 
 export function Carousel({ pages }: { pages: ComponentType[] }) {
   const page = carouselPage.value;

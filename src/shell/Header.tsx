@@ -1,9 +1,6 @@
-import { headerState, proved, showHome } from './navigation';
-import { menuOpen } from './menu';
+import { headerState, proved, showHome, menuOpen, clr } from '../screen';
 import { Icon, type IconName } from '../ui';
 import { invertedIcons, THEMES, themeCode } from '../settings';
-import { clr } from './screens';
-
 const TABS: { label: string; icon: IconName; tab: number }[] = [
   { label: 'Accueil', icon: 'home', tab: 0 },
   { label: 'Clients', icon: 'clients', tab: 1 },

@@ -1,8 +1,7 @@
 // Home tab 0: the two shortcuts and the nine section tiles.
-import { entryFor, show, type Destination } from './navigation';
+import { entryFor, show, type Destination, clr } from '../screen';
 import { showAbout } from '../info';
 import { Icon, type IconName } from '../ui';
-import { clr } from './screens';
 import { startOrderFromHome, startArticleFromHome } from './ports';
 
 const TILES: { label: string; icon: IconName; to: Destination }[] = [

@@ -1,5 +1,5 @@
 // The message dialog, the preview dialog and the loader.
-import { closeButtonShowing, ext, ext5, LOADER_MESSAGES, loaderLayer, loaderMessage, messageLayer, previewLayer, type Layer } from './dialogs';
+import { closeButtonShowing, ext, ext5, LOADER_MESSAGES, loaderLayer, loaderMessage, messageLayer, previewLayer, type Layer } from '../screen';
 import { Icon } from '../ui';
 import { markTyped } from './unsavedWork';
 

@@ -1,4 +1,5 @@
-import { menuOpen, MENU_ITEMS, openSection } from './menu';
+import { menuOpen } from '../screen';
+import { MENU_ITEMS, openSection } from './menu';
 import { tourMenuWidth } from './tourState';
 import { showAbout } from '../info';
 import { Icon } from '../ui';

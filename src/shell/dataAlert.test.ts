@@ -11,8 +11,7 @@ import { DROP_LOG_QUESTION, GO_ON_BEHIND_QUESTION, dataAlert, goOnWithDamage, go
 import { copyToDeliver } from './fileCopy';
 import { shellPorts } from './ports';
 import { resetPort } from '../ports';
-import { ext } from './dialogs';
-
+import { ext } from '../screen';
 let fake: FakePlatform;
 let sqlite3: Sqlite3Static;
 

@@ -4,9 +4,7 @@
 // no write (the database client turns them away).
 import { signal } from '@preact/signals';
 import { alignCountersToIds, createSchema, type MissingRows, db, hasDb, platform } from '../storage';
-import { claimBackKey } from './backKey';
-import { logFailure, reportFailure } from './failures';
-import { block } from './navigation';
+import { claimBackKey, logFailure, reportFailure, block } from '../screen';
 import { copyToDeliver } from './fileCopy';
 import { fillAllLists } from './ports';
 

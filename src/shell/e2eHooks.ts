@@ -1,7 +1,5 @@
 // What browser journeys may call directly (only with ?e2e in the address).
-import { block, popi, provd, view } from './navigation';
-import { ext2, lawder } from './dialogs';
-import { SCREEN_TABS, type PageId } from './screens';
+import { block, popi, provd, view, ext2, lawder, SCREEN_TABS, type PageId } from '../screen';
 import { platform } from '../storage';
 import type { ScanFormats, ScanOutcome } from '../platform/scanner';
 

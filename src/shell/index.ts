@@ -1,7 +1,4 @@
 // The only way into src/shell from another folder: what it offers the rest of the app.
-export { claimBackKey } from './backKey';
-export { failureLog, installFailureHandlers, logFailure, reportFailure } from './failures';
-export type { FailureRecord } from './failures';
 export { shellPorts } from './ports';
 export { Carousel } from './Carousel';
 export { Header } from './Header';
@@ -9,28 +6,12 @@ export { HomeTiles } from './HomeTiles';
 export { Layers } from './Layers';
 export { Menu } from './Menu';
 export { Tour } from './TourLayer';
-export { alert2, ext, ext2, ifram, isOpen, lawder, loaderLayer, loaderMessage, messageLayer, previewLayer } from './dialogs';
 export { e2eHooks } from './e2eHooks';
 export { showStartFailure } from './fatal';
 export { DataAlert } from './DataAlert';
 export { UpdateBanner } from './UpdateBanner';
 export { hideDataAlert, showDataAlert } from './dataAlert';
-export { reportSpaceFull } from './spaceFull';
 export { markTyped } from './unsavedWork';
 export type { UnsavedWork } from './unsavedWork';
-export { menuOpen } from './menu';
-export { accentZero, backTo, block, entryFor, headerState, popi, provd, proved, resetHome, resetNavigation, showEntry, showHome, showScreen, top, view } from './navigation';
-export type { Destination, HistoryEntry } from './navigation';
-
-export { clr } from './screens';
-export type { PageId, ScreenId } from './screens';
-export { bip, bip2 } from './sounds';
 export { showBusyFile, startApp } from './startup';
 export { visite } from './tour';
-export { tourVisible } from './tourState';
-export { alert3, alert4, alert5, info1, info2, info3 } from './viewers';
-export { openDialog, provideDialogPages } from './registry';
-export type { DialogKey, DialogTable } from './registry';
-export type { ScreenTable } from './registry';
-export { holdCamera, onScanScreen, openScanScreen, percam, registerScanner, releaseCamera, scanLayout, scanOrAsk, sqr, startScan } from './scanning';
-export type { ScannerId } from './scanning';

@@ -1,9 +1,6 @@
-import { signal } from '@preact/signals';
-import { block } from './navigation';
-import type { PageId } from './screens';
+import { block } from '../screen';
+import type { PageId } from '../screen';
 import type { IconName } from '../ui';
-
-export const menuOpen = signal(false);
 
 export interface MenuItem {
   label: string;

@@ -1,7 +1,7 @@
 // What the shell asks of the subsystems: the two home shortcuts, what start-up runs in its
 // steps, and the notification answers. Wiring connects them all in start-up's order.
 import { definePort } from '../ports';
-import { block, showHome } from './navigation';
+import { block, showHome } from '../screen';
 import type { UnsavedWork } from './unsavedWork';
 
 type Step = () => void | Promise<void>;

@@ -3,7 +3,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { openMemoryDb } from '../storage/testing';
 import { createMemoryStorage, createSchema, databaseEvents, lfile, nfile, provide } from '../storage';
 import { storagePersisted } from '../platform/persistence';
-import { closeButtonShowing, isOpen, messageLayer, ext } from './dialogs';
+import { closeButtonShowing, isOpen, messageLayer, ext } from '../screen';
 import { AFTER_START_MS, startApp } from './startup';
 import { dataAlert, hideDataAlert } from './dataAlert';
 import { shellPorts } from './ports';

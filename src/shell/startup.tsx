@@ -1,13 +1,10 @@
 // Start-up: from nothing to the home screen, in this order.
 import { type Db, COUNTER_TABLES, createSchema, lfile, nfile, readInt, rowsMissing, writeFirstRunValues, platform, provide } from '../storage';
 import { tm } from '../settings';
-import { alert2 } from './dialogs';
-import { drawAllHomePages, resetHome, resetNavigation } from './navigation';
-import { onBackKey } from './backKey';
+import { alert2, drawAllHomePages, resetHome, resetNavigation, onBackKey, logFailure } from '../screen';
 import { fillAllLists, shellPorts } from './ports';
 import { Welcome, RatingPage } from '../info';
 import { hideDataAlert, missingSentence, showDataAlert } from './dataAlert';
-import { logFailure } from './failures';
 import { watchForUpdates } from './updates';
 
 export interface StartResult {

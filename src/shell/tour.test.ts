@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import { createMemoryStorage, lfile, nfile, provide } from '../storage';
-import { onBackKey } from './backKey';
-import { menuOpen } from './menu';
-import { block, provd, resetNavigation, view } from './navigation';
+import { onBackKey, menuOpen, tourVisible, block, provd, resetNavigation, view } from '../screen';
 import { closeTour, pressTourButton, tourStep, visite } from './tour';
-import { tourMenuWidth, tourVisible } from './tourState';
+import { tourMenuWidth } from './tourState';
 import { arrowPlace, LAST_STEP } from './tourSteps';
 
 beforeEach(() => {

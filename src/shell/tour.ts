@@ -1,10 +1,8 @@
 // The guided tour: which step shows, its screen and the menu beside it. Tour.tsx draws the bubble.
 import { batch, effect, signal } from '@preact/signals';
 import { nfile, readInt } from '../storage';
-import { claimBackKeyUnderDialogs } from './backKey';
-import { popi, provd, showEntry, top } from './navigation';
-import { menuOpen } from './menu';
-import { tourMenuWidth, tourVisible } from './tourState';
+import { claimBackKeyUnderDialogs, popi, provd, showEntry, top, menuOpen, tourVisible } from '../screen';
+import { tourMenuWidth } from './tourState';
 import { stepAfter, TOUR_MENU_WIDTH, TOUR_STEPS, type TourButton } from './tourSteps';
 
 /** The step on view; the settings key `visite` holds the same number. */

@@ -1,6 +1,5 @@
 // The fourteen steps of the guided tour: text, screen, bubble, arrow, menu and buttons.
-import type { ScreenId } from './screens';
-
+import type { ScreenId } from '../screen';
 export type TourButton = 'prev' | 'next' | 'no' | 'yes' | 'close';
 
 export const TOUR_BUTTON_LABELS: Record<TourButton, string> = {

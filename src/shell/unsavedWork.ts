@@ -2,10 +2,9 @@
 // form left open under another screen keeps it), text typed into the open message dialog, and
 // the work that a subsystem knows of itself (the order being composed, which buttons change too).
 import { effect } from '@preact/signals';
-import { messageLayer } from './dialogs';
-import { provd } from './navigation';
+import { messageLayer, provd } from '../screen';
 import { shellPorts } from './ports';
-import type { ScreenId } from './screens';
+import type { ScreenId } from '../screen';
 
 /** Work a subsystem follows itself on its screens, where typing alone tells nothing. */
 export interface UnsavedWork {

@@ -1,8 +1,8 @@
 // The title bar of a screen: its title, and optionally the help "?", the (i) and the magnifier.
 import { useRef, useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
-import { Icon } from './icons';
-import { info2 } from '../shell';
+import { Icon } from '../ui';
+import { info2 } from './viewers';
 
 interface Props {
   title: string;

@@ -3,7 +3,7 @@
 import { platform } from '../storage';
 import { closeButtonShowing, ext, ext5, isOpen, loaderLayer, messageLayer, previewLayer } from './dialogs';
 import { headerState, proved } from './navigation';
-import { menuOpen } from './menu';
+import { menuOpen } from './overlays';
 
 type Claims = (() => void)[];
 

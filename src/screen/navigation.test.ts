@@ -3,7 +3,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { createMemoryStorage, provide } from '../storage';
 import { claimBackKey, onBackKey } from './backKey';
 import { alert2, ifram, isOpen, messageLayer, previewLayer } from './dialogs';
-import { menuOpen } from './menu';
+import { menuOpen } from './overlays';
 import { alert3 } from './viewers';
 import { block, carouselPage, headerState, onCarouselPage, popi, provd, proved, resetHome, resetNavigation, showHome, view } from './navigation';
 

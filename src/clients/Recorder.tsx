@@ -4,8 +4,8 @@ import { effect } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { platform } from '../storage';
 import type { RecorderSession } from '../platform/camera';
-import { claimBackKey, view } from '../shell';
-import { Icon } from './icons';
+import { claimBackKey, view } from '../screen';
+import { Icon } from '../ui';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 

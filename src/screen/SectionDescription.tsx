@@ -1,6 +1,6 @@
 // The description text of a section, shown while its list is empty; the guided tour hides it.
 import type { ComponentChildren } from 'preact';
-import { tourVisible } from '../shell';
+import { tourVisible } from './overlays';
 
 export function SectionDescription({ children }: { children: ComponentChildren }) {
   if (tourVisible.value) return null;
