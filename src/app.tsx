@@ -1,8 +1,7 @@
 // The window: header, menu, the screen host, the tour and the dialog layers.
 import { useEffect, useState } from 'preact/hooks';
-import { Header, Menu, Carousel, Layers, Tour, DataAlert, UpdateBanner, markTyped } from './shell';
+import { Header, Menu, Carousel, Layers, Tour, DataAlert, UpdateBanner, markTyped, HOME_PAGE_VIEWS, SCREEN_VIEWS } from './shell';
 import { menuOpen, headerState, view, scanLayout, type ScreenId } from './screen';
-import { HOME_PAGE_VIEWS, SCREEN_VIEWS } from './screens';
 import { CameraPreview, SystemBox } from './ui';
 import './styles/scanning.css';
 

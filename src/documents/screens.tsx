@@ -1,5 +1,6 @@
-// The printing screens (the menu's section 6), fetched when first opened.
-import type { ScreenTable } from '../screen';
+// The printing screens (the menu's section 6) and the print selection of an order, fetched when
+// first opened.
+import type { DialogTable, ScreenTable } from '../screen';
 import { lazyView } from '../ui';
 import '../styles/documents.css';
 
@@ -12,4 +13,8 @@ export const documentScreens: ScreenTable = {
   bc: () => <A4Form kind="bc" />,
   bll: () => <A4Form kind="bll" />,
   fc: () => <A4Form kind="fc" />,
+};
+
+export const documentDialogs: DialogTable = {
+  printSelection: lazyView(async () => (await import('./PrintSelection')).PrintSelection),
 };

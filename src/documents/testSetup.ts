@@ -4,9 +4,8 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { openMemoryDb } from '../storage/testing';
 import { createMemoryStorage, createSchema, writeFirstRunValues, type SqlValue, db, provide } from '../storage';
 import { messageLayer, previewLayer, provideDialogPages, resetNavigation } from '../screen';
-import { loadPrintSelection } from '../info';
-import { lazyView } from '../ui';
 import { DOC_KINDS } from './kinds';
+import { documentDialogs } from './screens';
 import { rf } from './templateForm';
 
 export async function setUpDocuments(): Promise<FakePlatform> {
@@ -15,7 +14,7 @@ export async function setUpDocuments(): Promise<FakePlatform> {
   writeFirstRunValues();
   await createSchema(db());
   resetNavigation();
-  provideDialogPages({ printSelection: lazyView(loadPrintSelection) });
+  provideDialogPages(documentDialogs);
   for (const layer of [messageLayer, previewLayer]) {
     layer.phase.value = 'hidden';
     layer.content.value = null;

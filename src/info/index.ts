@@ -6,5 +6,3 @@ export { Welcome } from './welcome';
 export { mapSearchHost, serviceAddress } from './serviceAddress';
 export { mapSearch, OUTSIDE_ORIGINS, PICTURE_ORIGINS, services } from './services';
 export type { ServiceName } from './services';
-// The print selection page, fetched when an order is first printed.
-export const loadPrintSelection = async () => (await import('./printSelection')).PrintSelection;

@@ -15,3 +15,4 @@ export { markTyped } from './unsavedWork';
 export type { UnsavedWork } from './unsavedWork';
 export { showBusyFile, startApp } from './startup';
 export { visite } from './tour';
+export { HOME_PAGE_VIEWS, SCREEN_VIEWS } from './screenTable';

@@ -1,7 +1,9 @@
 // The print selection page: which of the five documents of the order to preview, print or share.
 import { ext } from '../screen';
 import { Icon } from '../ui';
-import { DOC_KINDS, KIND_NAMES, printChoice, printDocument, selectionActions, shareDocument, showPreview } from '../documents';
+import { printChoice, selectionActions } from './impremer';
+import { DOC_KINDS, KIND_NAMES } from './kinds';
+import { printDocument, shareDocument, showPreview } from './printingOnDemand';
 
 export function PrintSelection() {
   const kind = printChoice.value;
