@@ -1,7 +1,8 @@
 // The input block of one field on the client forms, by the kind of its Field type code.
 import type { JSX } from 'preact';
 import { NumberInput } from '../ui';
-import { LATITUDE, LONGITUDE, PHONE_PATTERN, PHONE_REFUSED, positionProblems, WEB_PATTERN, WEB_REFUSED, type FormField, type GpsField, type TextField, type TextInput } from './clientForm';
+import { LATITUDE, LONGITUDE, positionProblems, type FormField, type GpsField, type TextField, type TextInput } from './clientForm';
+import { PHONE_PATTERN, PHONE_REFUSED, WEB_PATTERN, WEB_REFUSED } from './valueRules';
 import { MediaFieldView, type FormMode } from './MediaFieldView';
 import { FieldType } from '../storage';
 import { Icon } from '../ui';

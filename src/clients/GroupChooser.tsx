@@ -1,7 +1,8 @@
 // Screen `slqrp`: the group of the client an order is attached to, new or existing.
 import { ScreenTitle } from '../screen';
 import { groups } from './groups';
-import { cancelChooser, chooser, createGroupFromChooser, submitChooser } from './groupChooser';
+import { cancelChooser, chooser, submitChooser } from './groupChooser';
+import { createGroupFromChooser } from './groupForm';
 
 export function GroupChooser() {
   const list = groups.value ?? [];

@@ -5,7 +5,7 @@ import { block } from '../screen';
 import { formatDateFr, parseMediaList, nfile, db, platform, text } from '../storage';
 import { toGroupFields } from './fields';
 import { clientColumn } from './columns';
-import { isPhoneNumber, isWebAddress } from './clientForm';
+import { isPhoneNumber, isWebAddress } from './valueRules';
 import { smsAddress, telAddress } from '../platform/links';
 
 export type PresentedValue =

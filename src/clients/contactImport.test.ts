@@ -3,10 +3,10 @@ import type { FakePlatform } from '../platform/fake';
 import type { PhoneContact } from '../platform/contacts';
 import { block, showHome } from '../screen';
 import { lfile, nfile, db } from '../storage';
-import { addgrp, submitGroupForm } from './groupForm';
+import { addgrp, submitGroupForm, createGroupFromChooser } from './groupForm';
 import { groupForm } from './groupFormState';
 import { groups } from './groups';
-import { chooser, createGroupFromChooser } from './groupChooser';
+import { chooser } from './groupChooser';
 import { cancelContactImport, importEntries, importNote, NOT_A_VCARD, saveContactImport, toggleEntry, tooManyNumbers } from './contactImport';
 import { history, seedGroup, settle, setUpClients } from './testSetup';
 

@@ -2,12 +2,11 @@
 // to be attached to a client, new or existing.
 import { signal } from '@preact/signals';
 import { block, showScreen } from '../screen';
-import { nfile, clientWait, orderFromGroupList, platform } from '../storage';
+import { clientWait, orderFromGroupList, platform } from '../storage';
 import { groups, lliste } from './groups';
 import { clientPorts } from './ports';
 import { contact, openGroup } from './clientList';
 import { openAddForm } from './clientForm';
-import { addgrp } from './groupForm';
 
 export type ChooserChoice = 'new' | 'old';
 
@@ -40,12 +39,6 @@ export async function showChooserWithGroup(groupId: number, delayMs = 100): Prom
   platform().timers.after(delayMs, () => {
     if (groups.value?.some((g) => g.id === groupId)) chooser.groupId.value = groupId;
   });
-}
-
-/** "+ créer un nouveau groupes": the creation form, which comes back here. */
-export function createGroupFromChooser(): void {
-  addgrp();
-  nfile('rtgrp', 2);
 }
 
 /** "Valider": a new client of the chosen group through its add-client form, or one of its clients. */

@@ -22,6 +22,12 @@ export function addgrp(): void {
   clearGroupForm();
 }
 
+/** "+ créer un nouveau groupes" of the order's group chooser: the same form, which comes back there. */
+export function createGroupFromChooser(): void {
+  addgrp();
+  nfile('rtgrp', 2);
+}
+
 /** "Créer groupe": method 1 goes on to the field screen with the default rows; nothing is stored. */
 export function submitGroupForm(): boolean {
   if (groupForm.name.value.trim() === '' || groupForm.method.value === '') return false;

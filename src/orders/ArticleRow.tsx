@@ -6,8 +6,8 @@ import { alert3 } from '../screen';
 import { fmt2 } from '../storage';
 import { fieldRefusal, Icon, NumberInput, revealField, useMediaUrl } from '../ui';
 import { QUANTITY } from './lineMath';
-import { entry, moinpdw, pluspdw, quantityLabel, setQuantity, toggleOption, type EntryRow } from './entry';
-
+import { entry, quantityLabel, type EntryRow } from './entryState';
+import { moinpdw, pluspdw, setQuantity, toggleOption } from './entry';
 const PLACEHOLDER = './img/cube.png';
 
 export function ArticleRow({ row, hidden = false }: { row: EntryRow; hidden?: boolean }) {

@@ -6,7 +6,8 @@ import { CameraProblem, Icon, ScanSight, TorchButton } from '../ui';
 import { ScreenTitle } from '../screen';
 import { barcmd, focusFirstQuantity, sbar, switchTorch } from './scannerMode';
 import { ArticleRow } from './ArticleRow';
-import { addpdw2, cancelEntry, entry, entryTotals, nextArticlePage } from './entry';
+import { addpdw2, cancelEntry, nextArticlePage } from './entry';
+import { entry, entryTotals } from './entryState';
 import { validateEntry } from './summary';
 
 /** Pages are asked for a little before the very end, so the list never waits at its bottom. */

@@ -2,7 +2,7 @@
 // field, so that a decimal comma counts and a refused text says why; trnvl checks again.
 import { useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
-import { ext } from '../screen';
+import { ext, type DialogProps } from '../screen';
 import { Currency } from '../settings';
 import { FormActions, NumberInput } from '../ui';
 import { RENEWAL_RULES, trnvl, type Renewal } from './renewal';
@@ -31,7 +31,7 @@ function RenewalField({ field, label, value, onInput, placeholder, suffix }: Fie
   );
 }
 
-export function RenewalDialog({ word, prix, rdc }: { word: string; prix: string; rdc: string }) {
+function RenewalForm({ word, prix, rdc }: Omit<DialogProps['renewal'], 'opening'>) {
   const [n, setN] = useState('');
   const [p, setP] = useState(prix);
   const [r, setR] = useState(rdc);
@@ -57,4 +57,9 @@ export function RenewalDialog({ word, prix, rdc }: { word: string; prix: string;
       <FormActions onCancel={ext} submit="Ajouter" />
     </form>
   );
+}
+
+/** The dialog's page: a fresh form at each opening, even over one still closing. */
+export function RenewalDialog({ opening, ...start }: DialogProps['renewal']) {
+  return <RenewalForm key={opening} {...start} />;
 }

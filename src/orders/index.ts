@@ -2,13 +2,14 @@
 export { linePurchased, orderPorts } from './ports';
 export { addcmd, clearEmptyOrderList, openOrder } from './entry';
 export { barcmd, sbar } from './scannerMode';
-export { entry, orderWork } from './entry';
+export { entry } from './entryState';
+export { orderWork } from './entry';
 export { attachPendingOrder } from './recording';
 export { backToSummary, watchClientWait } from './clientWait';
 export { ClientCardOrders, ClientRowOrders } from './ClientOrders';
 export { elclioncmd } from './clientChooser';
 export { lcmds } from './orderList';
-export { orderScreens, OrdersTab } from './screens';
+export { orderDialogs, orderScreens, OrdersTab } from './screens';
 export { recordOrder } from './record';
 export type { LineToRecord } from './record';
 export { forgetDeletedClient, forgetOrderInProgress } from './forget';

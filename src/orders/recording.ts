@@ -4,7 +4,7 @@ import { batch } from '@preact/signals';
 import { backTo, ext2, lawder, reportSpaceFull, view } from '../screen';
 import { OrderType, isfile, isOn, lfile, sfile, platform } from '../storage';
 import { endClientWait, isWaitingForClient } from './clientWait';
-import { entry } from './entry';
+import { entry } from './entryState';
 import { linePurchased, orderPorts, startClientChoice } from './ports';
 import { lcmds, ordersChanged } from './orderList';
 import { sayOutcome, writeOrder, type RecordedOrder, type RecordOutcome } from './record';

@@ -1,7 +1,6 @@
 // Prolonging a subscription: `alertpron` opens the renewal dialog, `trnvl` adds the periods to
 // the Subscription line and records the renewal as a sale, all in one transaction.
-import { h } from 'preact';
-import { alert2, ext, logFailure, reportFailure } from '../screen';
+import { ext, logFailure, openDialog, reportFailure } from '../screen';
 import { oncePerOpening } from '../ui';
 import {
   AMOUNT,
@@ -22,12 +21,14 @@ import {
   text,
   type AbonRow,
   type NumberRule,
-  type ScriptStep, db, platform } from '../storage';
+  type ScriptStep,
+  db,
+  platform,
+} from '../storage';
 import { lcmds, ordersChanged } from './orderList';
 import { settingsTaxesOn, sumOfTaxes, taxRowsFragment, type AppliedTax } from './orderTaxes';
 import { orderPorts } from './ports';
 import { advanceOrderCounter, INSERT_LINE, INSERT_ORDER } from './record';
-import { RenewalDialog } from './RenewalDialog';
 import { refreshSubscription } from './subscriptions';
 
 /** The print selection opens this long after a renewal. */
@@ -97,7 +98,7 @@ let opening = 0;
 export function alertpron(id: number, word: string, prix: number, rdc: number): void {
   renewing.reset();
   nfile('pabon', id);
-  alert2(h(RenewalDialog, { key: ++opening, word, prix: String(prix), rdc: String(rdc) }));
+  openDialog('renewal', { opening: ++opening, word, prix: String(prix), rdc: String(rdc) });
 }
 
 /**

@@ -6,7 +6,7 @@ import { platform } from '../storage';
 import type { ScanOutcome } from '../platform/scanner';
 import { bip, block, holdCamera, registerScanner, releaseCamera, scanLayout, scanOrAsk, startScan, view } from '../screen';
 import { readArticleByBarcode, type EntryArticle } from './articles';
-import { entry, focusRow, makeRow, orderGeneration, putScannedOnTop, type EntryRow } from './entry';
+import { entry, focusRow, makeRow, orderGeneration, putScannedOnTop, type EntryRow } from './entryState';
 import { stepUp } from './lineMath';
 import { orderPorts } from './ports';
 

@@ -1,5 +1,5 @@
-// The orders' screens, the subscriptions screen and the orders' home tab.
-import type { ScreenTable } from '../screen';
+// The orders' screens, the subscriptions screen, the renewal dialog and the orders' home tab.
+import type { DialogProps, DialogTable, ScreenTable } from '../screen';
 import { lazyView } from '../ui';
 import { ClientChooserScreen } from './ClientChooserScreen';
 import { OrderEntryScreen } from './OrderEntryScreen';
@@ -16,4 +16,9 @@ export const orderScreens: ScreenTable = {
   scln: ClientChooserScreen,
   // The menu's section 5, fetched when first opened.
   abon: lazyView(async () => (await import('./SubscriptionsScreen')).SubscriptionsScreen),
+};
+
+// Opened from a subscription card, fetched with the first renewal.
+export const orderDialogs: DialogTable = {
+  renewal: lazyView<DialogProps['renewal']>(async () => (await import('./RenewalDialog')).RenewalDialog),
 };

@@ -2,10 +2,11 @@
 // order counter at 1, fake platform, fresh navigation and the orders' ports on their defaults.
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { resetPort } from '../ports';
-import { resetNavigation } from '../screen';
+import { provideDialogPages, resetNavigation } from '../screen';
 import { openMemoryDb } from '../storage/testing';
 import { createMemoryStorage, createSchema, nfile, db, provide } from '../storage';
 import { orderPorts } from './ports';
+import { orderDialogs } from './screens';
 
 export async function setUpOrders(): Promise<FakePlatform> {
   const fake = createFakePlatform();
@@ -13,6 +14,7 @@ export async function setUpOrders(): Promise<FakePlatform> {
   nfile('cmd', '1');
   resetNavigation();
   resetPort(orderPorts);
+  provideDialogPages(orderDialogs);
   await createSchema(db());
   return fake;
 }

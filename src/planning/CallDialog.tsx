@@ -3,17 +3,10 @@
 import { useState } from 'preact/hooks';
 import { platform } from '../storage';
 import { telAddress } from '../platform/links';
-import { ext } from '../screen';
+import { ext, type DialogProps } from '../screen';
 
-interface Props {
-  text: string;
-  name: string;
-  objective: string;
-  /** The non-empty numbers, in field order. */
-  numbers: string[];
-}
-
-export function CallDialog({ text, name, objective, numbers }: Props) {
+/** numbers: the non-empty numbers, in field order. */
+export function CallDialog({ text, name, objective, numbers }: DialogProps['call']) {
   const [chosen, setChosen] = useState(0);
   return (
     <form

@@ -1,11 +1,9 @@
 // "OUI" on a confirmation: the client's numbers and addresses from the fields of its group, the
 // call dialog, the e-mail composer or the SMS application, and the Action record (raction).
-import { h } from 'preact';
 import { readGroupFields } from '../clients';
 import { mailtoAddress, smsAddress } from '../platform/links';
-import { alert2, logFailure, reportFailure } from '../screen';
+import { logFailure, openDialog, reportFailure } from '../screen';
 import { actionKind, ActionKind, FieldType, nowDisplayText, text, type BaseRow, db, platform } from '../storage';
-import { CallDialog } from './CallDialog';
 import { readPayload, type PlannedAction } from './plannedAction';
 
 export interface ContactLists {
@@ -54,7 +52,7 @@ export async function answerYes(notification: Answered): Promise<boolean> {
   }
   const name = text(client.c1);
   if (kind === ActionKind.call) {
-    alert2(h(CallDialog, { text: notification.text, name, objective: record.msg, numbers: filled(lists.phones) }));
+    openDialog('call', { text: notification.text, name, objective: record.msg, numbers: filled(lists.phones) });
   } else if (kind === ActionKind.email) {
     platform().links.open(mailtoAddress(filled(lists.emails), record.obj, record.msg));
   } else {

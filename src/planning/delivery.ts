@@ -2,13 +2,12 @@
 // on screen, one after the other and never over a dialog in use, marked shown only as it comes on
 // view and kept so until it is answered or closed; the answers given on the system's
 // notifications, taken from the outbox once each.
-import { effect } from '@preact/signals';
-import { h, type ComponentChild } from 'preact';
+import { batch, effect } from '@preact/signals';
+import type { ComponentChild } from 'preact';
 import { platform } from '../storage';
 import type { NotificationAnswer, ScheduledNotification } from '../platform/notifications';
-import { alert2, ext, logFailure, messageLayer, reportFailure } from '../screen';
+import { ext, logFailure, messageLayer, openDialog, reportFailure } from '../screen';
 import { answerYes } from './answer';
-import { DueDialog } from './DueDialog';
 import { loadUpcoming } from './upcoming';
 
 export const DELIVERY_FAILED = "Les rappels des actions planifiées n'ont pas pu être lus sur cet appareil : ils ne s'afficheront pas.";
@@ -45,9 +44,11 @@ function pump(): void {
 }
 
 function putOnView(notification: ScheduledNotification): void {
-  const content = h(DueDialog, { notification });
-  current = { notification, content, open: false };
-  alert2(content);
+  // The dialog's watcher sees the page only together with `current` (else it takes the dialog for free).
+  batch(() => {
+    const content = openDialog('due', { notification });
+    current = { notification, content, open: false };
+  });
 }
 
 /** Done with in the app: answered, or closed by its close control or the back key. */

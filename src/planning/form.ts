@@ -20,7 +20,9 @@ import {
   type PlfRow,
   type SqlValue,
   type Target,
-  type Trigger, db } from '../storage';
+  type Trigger,
+  db,
+} from '../storage';
 import { lplf } from './listing';
 import { plannedActionFromRow } from './plannedAction';
 import { askPermissionAfterSave } from './permission';

@@ -1,5 +1,5 @@
 // The only way into src/planning from another folder: what it offers the rest of the app.
-export { planningScreens } from './screens';
+export { planningDialogs, planningScreens } from './screens';
 export { lplf } from './listing';
 export { clientAddedTriggers, linePurchasedTriggers } from './notify';
 export { collectAnswers } from './delivery';

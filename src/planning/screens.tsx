@@ -1,6 +1,9 @@
-// The planning screens by id, fetched when first opened (the menu's section 4).
-import type { ScreenTable } from '../screen';
+// The planning screens by id, fetched when first opened (the menu's section 4), and the two
+// dialogs that notifications open.
+import type { DialogTable, ScreenTable } from '../screen';
 import { lazyView } from '../ui';
+import { CallDialog } from './CallDialog';
+import { DueDialog } from './DueDialog';
 import '../styles/planning.css';
 
 export const planningScreens: ScreenTable = {
@@ -13,3 +16,5 @@ export const planningScreens: ScreenTable = {
   ntache: lazyView(async () => (await import('./TextScreen')).TaskText),
   historique: lazyView(async () => (await import('./HistoryScreen')).HistoryScreen),
 };
+
+export const planningDialogs: DialogTable = { due: DueDialog, call: CallDialog };

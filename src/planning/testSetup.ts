@@ -1,13 +1,14 @@
 // Shared set-up of the planning tests: memory database with the schema, memory store with the
 // first-run values, fake platform, fresh navigation and planning state.
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { messageLayer, provd, resetNavigation } from '../screen';
+import { messageLayer, provd, provideDialogPages, resetNavigation } from '../screen';
 import { createMemoryStorage, createSchema, writeFirstRunValues, db, provide } from '../storage';
 import { openMemoryDb } from '../storage/testing';
 import { resetDelivery } from './delivery';
 import { historyRecords } from './history';
 import { plannedActions } from './listing';
 import { reminderAccess } from './permission';
+import { planningDialogs } from './screens';
 import { upcoming } from './upcoming';
 
 export async function setUpPlanning(): Promise<FakePlatform> {
@@ -17,6 +18,7 @@ export async function setUpPlanning(): Promise<FakePlatform> {
   await createSchema(db());
   resetNavigation();
   resetDelivery();
+  provideDialogPages(planningDialogs);
   messageLayer.phase.value = 'hidden';
   messageLayer.content.value = null;
   plannedActions.list.value = null;

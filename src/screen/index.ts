@@ -6,7 +6,7 @@ export type { Destination, HistoryEntry } from './navigation';
 export { alert2, closeButtonShowing, ext, ext2, ext5, ifram, isOpen, lawder, LOADER_MESSAGES, loaderLayer, loaderMessage, messageLayer, previewLayer } from './dialogs';
 export type { Layer } from './dialogs';
 export { openDialog, provideDialogPages } from './registry';
-export type { DialogTable, ScreenTable } from './registry';
+export type { DialogProps, DialogTable, ScreenTable } from './registry';
 export { claimBackKey, claimBackKeyUnderDialogs, onBackKey } from './backKey';
 export { menuOpen, tourVisible } from './overlays';
 export { alert3, alert4, alert5, info1, info2, info3 } from './viewers';

@@ -12,7 +12,7 @@ export { DataAlert } from './DataAlert';
 export { UpdateBanner } from './UpdateBanner';
 export { hideDataAlert, showDataAlert } from './dataAlert';
 export { markTyped } from './unsavedWork';
-export type { UnsavedWork } from './unsavedWork';
+export type { UnsavedWork } from './ports';
 export { showBusyFile, startApp } from './startup';
 export { visite } from './tour';
 export { HOME_PAGE_VIEWS, SCREEN_VIEWS } from './screenTable';

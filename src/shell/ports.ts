@@ -1,10 +1,15 @@
 // What the shell asks of the subsystems: the two home shortcuts, what start-up runs in its
 // steps, and the notification answers. Wiring connects them all in start-up's order.
 import { definePort } from '../ports';
-import { block, showHome } from '../screen';
-import type { UnsavedWork } from './unsavedWork';
+import { block, showHome, type ScreenId } from '../screen';
 
 type Step = () => void | Promise<void>;
+
+/** Work a subsystem follows itself on its screens, where typing alone tells nothing. */
+export interface UnsavedWork {
+  screens: readonly ScreenId[];
+  inProgress(): boolean;
+}
 
 export const shellPorts = definePort({
   /** The home tile "+ Commande". */

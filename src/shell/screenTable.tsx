@@ -5,8 +5,8 @@ import { type ScreenTable, provideDialogPages } from '../screen';
 import { HomeTiles } from './HomeTiles';
 import { GroupsTab, clientScreens } from '../clients';
 import { CatalogueTab, catalogueDialogs, catalogueScreens } from '../catalogue';
-import { OrdersTab, orderScreens } from '../orders';
-import { planningScreens } from '../planning';
+import { OrdersTab, orderDialogs, orderScreens } from '../orders';
+import { planningDialogs, planningScreens } from '../planning';
 import { documentDialogs, documentScreens } from '../documents';
 import { backupScreens } from '../backup';
 import { settingsScreens } from '../settings';
@@ -23,4 +23,4 @@ export const SCREEN_VIEWS: ScreenTable = {
   ...settingsScreens,
 };
 
-provideDialogPages({ ...catalogueDialogs, ...documentDialogs });
+provideDialogPages({ ...catalogueDialogs, ...documentDialogs, ...orderDialogs, ...planningDialogs });

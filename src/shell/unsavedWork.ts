@@ -2,15 +2,8 @@
 // form left open under another screen keeps it), text typed into the open message dialog, and
 // the work that a subsystem knows of itself (the order being composed, which buttons change too).
 import { effect } from '@preact/signals';
-import { messageLayer, provd } from '../screen';
+import { messageLayer, provd, type ScreenId } from '../screen';
 import { shellPorts } from './ports';
-import type { ScreenId } from '../screen';
-
-/** Work a subsystem follows itself on its screens, where typing alone tells nothing. */
-export interface UnsavedWork {
-  screens: readonly ScreenId[];
-  inProgress(): boolean;
-}
 
 // The home carousel holds only searches; the settings screen saves each change as it is made.
 const SAVED_AS_TYPED: readonly ScreenId[] = ['ring', 'Configuration'];

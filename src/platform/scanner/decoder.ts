@@ -1,6 +1,6 @@
 // Reads codes from camera frames: the browser's own BarcodeDetector where it has one that knows
 // the formats, else the ZXing ponyfill, whose wasm file comes from our own build.
-import type { ScanFormats } from './index';
+import type { ScanFormats } from './formats';
 
 export interface FrameDecoder {
   /** The text of the first code found in the frame, or null. */

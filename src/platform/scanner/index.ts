@@ -1,9 +1,9 @@
 import type { ReadonlySignal } from '@preact/signals';
 
-export { decoderFor } from './decoder';
+import type { ScanFormats } from './formats';
 
-/** What a scan looks for: the product barcodes (EAN-13, EAN-8, UPC-A, UPC-E, Code 128) or QR codes. */
-export type ScanFormats = 'product' | 'qr';
+export { decoderFor } from './decoder';
+export type { ScanFormats } from './formats';
 
 /** Why there is no camera picture. */
 export type CameraProblem = 'refused' | 'busy' | 'absent' | 'unsupported' | 'failed';
