@@ -1,6 +1,6 @@
 // The bench page: lists the subjects, makes and installs the generated shop, and runs what the
 // runner asks for, one call per page.
-import { nfile, openWebDb, writeFirstRunValues, provide } from '../src/storage';
+import { writeSetting, openWebDb, writeFirstRunValues, provide } from '../src/storage';
 import { generateShop, SHOP, shopFileName } from './shop';
 import { measureOf, openDb, type BenchSubject, type Measure, type RunContext, type Size } from './subject';
 
@@ -22,12 +22,12 @@ const dataUrl = (size: Size) => `./bench-data/${shopFileName(size)}`;
 function seedSettings(size: Size | null): void {
   provide({ store: window.localStorage });
   writeFirstRunValues();
-  nfile('vue', 'k');
+  writeSetting('vue', 'k');
   if (size) {
     const c = SHOP[size];
-    nfile('liste', c.groups + 1);
-    nfile('lcontact', c.clients + 1);
-    nfile('cmd', c.orders + 1);
+    writeSetting('liste', c.groups + 1);
+    writeSetting('lcontact', c.clients + 1);
+    writeSetting('cmd', c.orders + 1);
   }
 }
 

@@ -1,7 +1,7 @@
 // Not a subject (the bench page collects .ts files only): a 10-line invoice of a client with an
 // invoice template, over the app's database, the settings in memory and the browser platform.
 import { createWebPlatform } from '../../src/platform/web';
-import { createMemoryStorage, nfile, writeFirstRunValues, provide } from '../../src/storage';
+import { createMemoryStorage, writeSetting, writeFirstRunValues, provide } from '../../src/storage';
 import { openDb } from '../subject';
 
 export async function prepareInvoice(): Promise<void> {
@@ -24,8 +24,8 @@ export async function invoiceContext(): Promise<void> {
   const db = await openDb();
   provide({ db, store: createMemoryStorage(), platform: createWebPlatform() });
   writeFirstRunValues();
-  nfile('dv', '€');
-  nfile(
+  writeSetting('dv', '€');
+  writeSetting(
     'fc',
     JSON.stringify([
       { name: 'photo3', value: './img/impre.png' },
@@ -36,7 +36,7 @@ export async function invoiceContext(): Promise<void> {
       { name: 'sinfo', value: '1' },
     ]),
   );
-  for (const [key, value] of [['cmdimper', '1'], ['listeimper', '1'], ['clionimper', '1'], ['ttotal', '300'], ['htotal', '250'], ['btaxe', '']] as const) nfile(key, value);
+  for (const [key, value] of [['cmdimper', '1'], ['listeimper', '1'], ['clionimper', '1'], ['ttotal', '300'], ['htotal', '250'], ['btaxe', '']] as const) writeSetting(key, value);
   // The first query of a connection settles the file; an open app has queried long before.
   await db.query('SELECT COUNT(*) FROM cmd');
 }

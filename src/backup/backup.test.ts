@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { unzipSync } from 'fflate';
 import type { FakePlatform } from '../platform/fake';
-import { keysd, nfile, db } from '../storage';
+import { settingsFileText, writeSetting, db } from '../storage';
 import { loaderLayer } from '../screen';
 import { archiveFileName, hasZipExtension } from './archiveNames';
 import { parseSettingsFile } from './settingsFile';
@@ -31,9 +31,9 @@ beforeEach(async () => {
 
 describe('the settings file', () => {
   it('carries the fourteen first-run keys of a new installation, and nothing else', () => {
-    nfile('visite', '3');
-    nfile('tcmd', '2');
-    const pairs = parseSettingsFile(keysd())!;
+    writeSetting('visite', '3');
+    writeSetting('tcmd', '2');
+    const pairs = parseSettingsFile(settingsFileText())!;
     expect(Object.fromEntries(pairs)).toEqual({
       liste: '1', lcontact: '1', sms: '1', pdw: '1', cmd: '1', plf: '1', son: 'on', cs: '', mpr: '', son2: 'on', tm: '1', dv: '$', qt: '50', dtva: '0',
     });
@@ -41,9 +41,9 @@ describe('the settings file', () => {
 
   it('writes non-ASCII text as itself and templates as JSON strings, and reads them back exactly', () => {
     const template = JSON.stringify([{ name: 'entete', value: 'Reçu « été » 😀\r\nMerci' }]);
-    nfile('dv', 'Ұ');
-    nfile('tk', template);
-    const text = keysd();
+    writeSetting('dv', 'Ұ');
+    writeSetting('tk', template);
+    const text = settingsFileText();
     expect(text).toContain('["dv","Ұ"]');
     expect(text).not.toMatch(/\\u[0-9a-f]{4}/i);
     const pairs = Object.fromEntries(parseSettingsFile(text)!);
@@ -135,10 +135,10 @@ describe('making a backup', () => {
       ['cache/note.txt', 8],
     ]);
     const files = unzipSync(new Uint8Array(await delivered.blob.arrayBuffer()));
-    expect(new TextDecoder().decode(files['cache/configuration.txt'])).toBe(keysd());
+    expect(new TextDecoder().decode(files['cache/configuration.txt'])).toBe(settingsFileText());
     expect(new TextDecoder().decode(files['cache/bz.db'].subarray(0, 15))).toBe('SQLite format 3');
     // The settings file stays in the media folder, as the archive has it.
-    expect(new TextDecoder().decode(fake.media.files.get('configuration.txt'))).toBe(keysd());
+    expect(new TextDecoder().decode(fake.media.files.get('configuration.txt'))).toBe(settingsFileText());
     expect(fake.boxes.messages).toEqual([`Sauvegarde réussie: elle est accessible dans le dossier Téléchargements (${delivered.name})`]);
     fake.timers.advance(1000);
     expect(loaderLayer.phase.value).toBe('hidden');
@@ -182,7 +182,7 @@ describe('making a backup', () => {
   });
 
   it('lets the counters be brought up to the tables before the settings file is written', async () => {
-    connect(backupPorts, { prepareBackup: async () => nfile('cmd', '9') });
+    connect(backupPorts, { prepareBackup: async () => writeSetting('cmd', '9') });
     try {
       await drive(fake, sauvegarde());
     } finally {

@@ -1,7 +1,7 @@
 // "Sauvegarde": the database, the settings file and every media file in one zip archive, written
 // into the app's storage and then handed to the user (share sheet or download).
 import { ext2, lawder, logFailure } from '../screen';
-import { keysd, db, platform } from '../storage';
+import { settingsFileText, db, platform } from '../storage';
 import type { ArchiveInput, StoredArchive } from '../platform/zip';
 import { isQuotaError } from '../platform/zip';
 import { archiveFileName, archiveSeconds, backupArchiveName, DB_NAME, FOLDER, isCompressedAlready, SETTINGS_NAME } from './archiveNames';
@@ -71,7 +71,7 @@ export interface BackupArchive extends StoredArchive {
 export async function writeBackupArchive(): Promise<BackupArchive> {
   const p = platform();
   await backupPorts.prepareBackup();
-  const settings = new TextEncoder().encode(keysd());
+  const settings = new TextEncoder().encode(settingsFileText());
   try {
     await p.media.write(SETTINGS_NAME, settings);
   } catch (e) {

@@ -3,14 +3,14 @@
 // fresh history on the home tab, and no flow of the old data going on.
 import { resetHome, resetNavigation } from '../screen';
 import { dv, tm } from '../settings';
-import { nfile, reloadAfterReplacement, sfile, SETTING_KEYS, type SettingKey, platform } from '../storage';
+import { writeSetting, reloadAfterReplacement, removeSetting, SETTING_KEYS, type SettingKey, platform } from '../storage';
 
 const FLOW_KEYS = (Object.entries(SETTING_KEYS) as [SettingKey, { flow?: true }][]).filter(([, k]) => k.flow).map(([key]) => key);
 
 /** Flow-state keys point at rows of the old database: an order waiting for its client, a card. */
 function forgetFlows(): void {
-  for (const key of FLOW_KEYS) sfile(key);
-  nfile('visite', '0');
+  for (const key of FLOW_KEYS) removeSetting(key);
+  writeSetting('visite', '0');
 }
 
 export async function afterRestore(): Promise<void> {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { unzipSync, zipSync } from 'fflate';
 import type { FakePlatform } from '../platform/fake';
-import { dataReplaced, keysd, lfile, nfile, db } from '../storage';
+import { dataReplaced, settingsFileText, readSetting, writeSetting, db } from '../storage';
 import { loaderLayer, provd } from '../screen';
 import { themeCode } from '../settings';
 import { sauvegarde } from './backup';
@@ -22,12 +22,12 @@ async function backedUpShop(): Promise<{ archive: Uint8Array; database: string; 
     await tx.run('INSERT INTO cmd (clion, liste, date, type, eta, total, taxe, ttotal, htotal) VALUES (1, 1, 1700000000000, 0, 1, 2.5, \'\', 2.5, 2.37)');
   });
   fake.media.files.set('photo.jpg', PHOTO);
-  for (const [k, v] of [['liste', '2'], ['lcontact', '2'], ['cmd', '2'], ['pdw', '2'], ['tm', '2'], ['dv', '€'], ['taxe', 'de la boutique']] as const) nfile(k, v);
+  for (const [k, v] of [['liste', '2'], ['lcontact', '2'], ['cmd', '2'], ['pdw', '2'], ['tm', '2'], ['dv', '€'], ['taxe', 'de la boutique']] as const) writeSetting(k, v);
   await drive(fake, sauvegarde());
   return {
     archive: new Uint8Array(await fake.download.files[0].blob.arrayBuffer()),
     database: sha(await db().exportDb()),
-    settings: keysd(),
+    settings: settingsFileText(),
   };
 }
 
@@ -47,8 +47,8 @@ beforeEach(async () => {
   await db().transaction((tx) => tx.run("INSERT INTO pdw (nom, type, prix) VALUES ('Ancien article', 2, 9)"));
   fake.media.files.set('photo.jpg', new Uint8Array([1, 2, 3]));
   fake.media.files.set('autre.jpg', new Uint8Array([4, 5, 6]));
-  nfile('taxe', 'du téléphone');
-  nfile('tcmd', '2');
+  writeSetting('taxe', 'du téléphone');
+  writeSetting('tcmd', '2');
 });
 
 describe('restoring a backup on another phone', () => {
@@ -59,9 +59,9 @@ describe('restoring a backup on another phone', () => {
     expect(await db().query('SELECT nom FROM pdw')).toEqual([{ nom: 'Pain de campagne' }]);
     expect(await db().query('SELECT c1, c2 FROM base')).toEqual([{ c1: 'Mme Durand', c2: 'cache/photo.jpg' }]);
     expect(await db().query('SELECT id, ttotal FROM cmd')).toEqual([{ id: 1, ttotal: 2.5 }]);
-    expect(keysd()).toBe(shop.settings);
-    expect([lfile('liste'), lfile('lcontact'), lfile('cmd'), lfile('dv'), lfile('tm')]).toEqual(['2', '2', '2', '€', '2']);
-    expect(lfile('taxe')).toBe('du téléphone');
+    expect(settingsFileText()).toBe(shop.settings);
+    expect([readSetting('liste'), readSetting('lcontact'), readSetting('cmd'), readSetting('dv'), readSetting('tm')]).toEqual(['2', '2', '2', '€', '2']);
+    expect(readSetting('taxe')).toBe('du téléphone');
     expect(sha(fake.media.files.get('photo.jpg')!)).toBe(sha(PHOTO));
     expect(fake.media.files.get('autre.jpg')).toEqual(new Uint8Array([4, 5, 6]));
     expect(fake.zip.extracted).toBeNull();
@@ -81,8 +81,8 @@ describe('restoring a backup on another phone', () => {
     expect(fake.splash.shown).toBe(1);
     expect(fake.splash.hidden).toBe(true);
     expect(themeCode.value).toBe('2');
-    expect(lfile('tcmd')).toBeNull();
-    expect(lfile('visite')).toBe('0');
+    expect(readSetting('tcmd')).toBeNull();
+    expect(readSetting('visite')).toBe('0');
     expect(provd.value).toEqual([{ screen: 'ring', tab: 0 }]);
     fake.timers.advance(2100);
     expect(loaderLayer.phase.value).toBe('hidden');
@@ -100,7 +100,7 @@ describe('restoring a backup on another phone', () => {
     await pick(fake, bytes);
     expect(fake.boxes.messages).toEqual([]);
     expect(await db().query('SELECT nom FROM pdw')).toEqual([{ nom: 'Pain de campagne' }]);
-    expect(lfile('dv')).toBe('DA');
+    expect(readSetting('dv')).toBe('DA');
     expect(sha(fake.media.files.get('logo boutique.png')!)).toBe(sha(PHOTO));
   });
 
@@ -132,7 +132,7 @@ describe('restoring a backup on another phone', () => {
     await pick(fake, bytes);
     expect([...fake.media.files.keys()].sort()).toEqual(['autre.jpg', 'ok.jpg', 'photo.jpg']);
     // The flows of the phone are over after a restore, and the file's flow keys are not taken.
-    expect([lfile('tcmd'), lfile('visite'), lfile('vue'), lfile('dv')]).toEqual([null, '0', '0', '€']);
+    expect([readSetting('tcmd'), readSetting('visite'), readSetting('vue'), readSetting('dv')]).toEqual([null, '0', '0', '€']);
   });
 });
 

@@ -5,7 +5,7 @@
 // archive's directory declares is weighed first, before a byte is written: a zip bomb, or an
 // archive that would not fit in the space left, is refused at once.
 import { ext2, lawder, logFailure } from '../screen';
-import { createSchema, nfile, type SettingKey, db, platform } from '../storage';
+import { createSchema, writeSetting, type SettingKey, db, platform } from '../storage';
 import { isQuotaError, type Extraction } from '../platform/zip';
 import { archiveFileName, DB_NAME, hasZipExtension, SETTINGS_NAME } from './archiveNames';
 import { weighArchive, type RestoreRefusal } from './restorePlan';
@@ -72,7 +72,7 @@ export async function restoreArchive(archive: Blob): Promise<RestoreOutcome> {
     }
     // From here on the archive replaces the app's data; the settings follow the database at
     // once, before anything else is awaited.
-    for (const [key, value] of checked.settings) nfile(key, value);
+    for (const [key, value] of checked.settings) writeSetting(key, value);
     await createSchema(db());
     return { kind: 'restored', failedMedia: [...plan.leftOut, ...(await copyMedia(extraction, checked.media))] };
   } finally {

@@ -1,4 +1,4 @@
-// The settings file of an archive: the JSON list of [key, value] pairs that keysd() writes.
+// The settings file of an archive: the JSON list of [key, value] pairs that settingsFileText() writes.
 import { isBackupKey, type SettingKey } from '../storage';
 
 /**

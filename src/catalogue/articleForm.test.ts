@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { lfile, nfile, db } from '../storage';
+import { readSetting, writeSetting, db } from '../storage';
 import { block, proved, showHome, view } from '../screen';
 import { addpdw, addpdw2, articleForm, cancelArticleForm, FormMode, mpdw } from './formState';
 import { submitArticleForm, DUPLICATE_BARCODE_QUESTION } from './submit';
@@ -37,14 +37,14 @@ function setOptionRows(rows: [string, string][]): void {
 
 describe('adding an Article', () => {
   it('opens empty with the default VAT and the built-in picture, under tab 2', () => {
-    nfile('dtva', '19');
+    writeSetting('dtva', '19');
     fillForm({ nom: 'reste' });
     openFromCatalogue();
     expect(articleForm.mode.value).toBe(FormMode.add);
     expect(articleForm.nom.value).toBe('');
     expect(articleForm.tva.value).toBe('19');
     expect(articleForm.photo.value).toBe(CUBE);
-    expect(lfile('rtpdw')).toBe('1');
+    expect(readSetting('rtpdw')).toBe('1');
     expect(history()).toEqual(['ring:0', 'ring:2', 'npdw:2']);
   });
 
@@ -58,7 +58,7 @@ describe('adding an Article', () => {
     expect(history()).toEqual(['ring:0', 'ring:2']);
     expect(view.value).toEqual({ screen: 'ring', tab: 2 });
     expect(names()).toEqual(['Pain']);
-    expect(lfile('pdw')).toBe('2');
+    expect(readSetting('pdw')).toBe('2');
     expect(articleForm.nom.value).toBe('');
   });
 
@@ -299,7 +299,7 @@ describe('where the form goes', () => {
     connect(cataloguePorts, { sbar: () => calls.push('sbar'), addcmd: () => calls.push('addcmd'), clearEmptyOrderList: () => calls.push('clear') });
     block('cmd');
     addpdw2();
-    expect([lfile('rtpdw'), lfile('cmdorg')]).toEqual(['2', '3']);
+    expect([readSetting('rtpdw'), readSetting('cmdorg')]).toEqual(['2', '3']);
     fillForm(product);
     await submitArticleForm();
     expect(calls).toEqual(['sbar', 'clear', 'addcmd']);
@@ -307,7 +307,7 @@ describe('where the form goes', () => {
 
   it('without order entry yet, rtpdw 2 still lands on the catalogue tab', async () => {
     addpdw();
-    nfile('rtpdw', 2);
+    writeSetting('rtpdw', 2);
     fillForm(product);
     await submitArticleForm();
     expect(history().at(-1)).toBe('ring:2');
@@ -318,7 +318,7 @@ describe('the picture', () => {
   const picture = { name: 'IMG_0001.JPG', blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }) };
 
   it.each(['library', 'camera'] as const)('from the %s is kept in the media folder at the quality qt', async (source) => {
-    nfile('qt', '70');
+    writeSetting('qt', '70');
     openFromCatalogue();
     fake.camera.next[source === 'library' ? 'pick' : 'take'].push([picture]);
     await choosePicture(source);

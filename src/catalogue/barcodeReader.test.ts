@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import { scanLayout, showHome, view } from '../screen';
-import { lfile, nfile } from '../storage';
+import { readSetting, writeSetting } from '../storage';
 import { CUBE } from './article';
 import { addpdwForBarcode, BARCODE_INVALID, codebarre, lookupRunning, NETWORK_FAILED, NOT_FOUND } from './barcodeReader';
 import { addpdw, articleForm, resetForm } from './formState';
@@ -16,9 +16,9 @@ const notFound = { status: 404, body: { status: 0 } };
 let fake: FakePlatform;
 beforeEach(async () => {
   fake = await setUpCatalogue();
-  nfile('srvoff', 'http://off.test');
-  nfile('srvobf', 'http://obf.test/');
-  nfile('srvupc', 'http://upc.test');
+  writeSetting('srvoff', 'http://off.test');
+  writeSetting('srvobf', 'http://obf.test/');
+  writeSetting('srvupc', 'http://upc.test');
   showHome(2);
   addpdw();
 });
@@ -153,6 +153,6 @@ describe('the online lookup fills the form', () => {
     await settle();
     expect(view.value.screen).toBe('npdw');
     expect([articleForm.codebar.value, articleForm.type.value, articleForm.nom.value]).toEqual([CODE, '1', 'Nutella']);
-    expect([lfile('rtpdw'), lfile('cmdorg')]).toEqual(['2', '2']);
+    expect([readSetting('rtpdw'), readSetting('cmdorg')]).toEqual(['2', '2']);
   });
 });

@@ -1,6 +1,6 @@
 // The current discount: alertrdc opens the dialog, trdc sets the discount and logs it in one statement.
 import { signal } from '@preact/signals';
-import { nowDisplayText, discountEntry, historyAppendSql, nfile, numberOf, readInt, type NumberRule, db } from '../storage';
+import { nowDisplayText, discountEntry, historyAppendSql, writeSetting, numberOf, readInt, type NumberRule, db } from '../storage';
 import { ext, openDialog } from '../screen';
 import { refreshEntry } from './listing';
 import { oncePerOpening } from '../ui';
@@ -13,7 +13,7 @@ const change = oncePerOpening();
 
 export function alertrdc(id: number, current: number): void {
   change.reset();
-  nfile('prdc', id);
+  writeSetting('prdc', id);
   discountDialogValue.value = String(current);
   openDialog('discount');
 }

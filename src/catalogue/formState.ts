@@ -1,7 +1,7 @@
 // The article form (screen npdw): its mode, the Article being modified, the field values and the
 // options choice. The screen stays mounted, so every opening resets it explicitly.
 import { batch, signal } from '@preact/signals';
-import { lfile, parseOptions, ArticleType, articleOrigin, articleReturn } from '../storage';
+import { readSetting, parseOptions, ArticleType, articleOrigin, articleReturn } from '../storage';
 import { block, popi, showHome, top } from '../screen';
 import { CUBE, readArticle } from './article';
 import { showCatalogueTab } from './destinations';
@@ -60,7 +60,7 @@ export function addpdw(fromHome = false): void {
   articleReturn.set('catalogue');
   cataloguePorts.clearEmptyOrderList();
   resetForm();
-  articleForm.tva.value = lfile('dtva') ?? '0';
+  articleForm.tva.value = readSetting('dtva') ?? '0';
   if (fromHome) showHome(2);
   block('npdw');
   articleForm.scrollToTop.value++;

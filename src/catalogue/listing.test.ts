@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { lfile, nfile, db } from '../storage';
+import { readSetting, writeSetting, db } from '../storage';
 import { appliedSearch, entries, leavingIds, listState, lpdw, lpdwNewest, lpdwPage, lpdwSearch, revealedId, searchBox } from './listing';
 import { spdw, DELETE_QUESTION } from './deletion';
 import { names, seedArticles, settle, setUpCatalogue } from './testSetup';
@@ -19,7 +19,7 @@ describe('the catalogue list', () => {
     await lpdw();
     expect(listState.value).toBe('list');
     expect(names()).toEqual(numbered(12).reverse().slice(0, 10));
-    expect(lfile('lcpdw')).toBe('10');
+    expect(readSetting('lcpdw')).toBe('10');
   });
 
   it('pages on with lcpdw equal to the Articles loaded; after a deletion the next page brings the others, none skipped or repeated', async () => {
@@ -27,7 +27,7 @@ describe('the catalogue list', () => {
     await lpdw();
     await lpdwPage();
     expect(entries.value).toHaveLength(20);
-    expect(lfile('lcpdw')).toBe('20');
+    expect(readSetting('lcpdw')).toBe('20');
 
     const loaded = entries.value[4];
     fake.boxes.answers.push(true);
@@ -35,13 +35,13 @@ describe('the catalogue list', () => {
     expect(fake.boxes.questions).toEqual([DELETE_QUESTION]);
     // The entry still shows for its animation but no longer counts.
     expect(leavingIds.value.has(loaded.id)).toBe(true);
-    expect(lfile('lcpdw')).toBe('19');
+    expect(readSetting('lcpdw')).toBe('19');
     fake.timers.advance(333);
     expect(entries.value).toHaveLength(19);
 
     await lpdwPage();
     expect(entries.value).toHaveLength(24);
-    expect(lfile('lcpdw')).toBe('24');
+    expect(readSetting('lcpdw')).toBe('24');
     expect(names().slice(-5)).toEqual(['Article 5', 'Article 4', 'Article 3', 'Article 2', 'Article 1']);
     expect(new Set(names()).size).toBe(24);
     expect(names()).not.toContain(loaded.nom);
@@ -67,7 +67,7 @@ describe('the catalogue list', () => {
     const reload = lpdwSearch('Article 2');
     await Promise.all([page, reload]);
     expect(names().every((n) => n.includes('Article 2'))).toBe(true);
-    expect(lfile('lcpdw')).toBe(String(entries.value.length));
+    expect(readSetting('lcpdw')).toBe(String(entries.value.length));
   });
 
   it.each([
@@ -109,13 +109,13 @@ describe('the catalogue list', () => {
     await lpdwNewest();
     expect(names()).toEqual(['Nouveau', 'Ancien']);
     expect(revealedId.value).toBe(entries.value[0].id);
-    expect(lfile('lcpdw')).toBe('2');
+    expect(readSetting('lcpdw')).toBe('2');
     fake.timers.advance(549);
     expect(fake.sounds.played).toEqual([]);
     fake.timers.advance(1);
     expect(fake.sounds.played).toEqual(['bip2']);
 
-    nfile('son3', '');
+    writeSetting('son3', '');
     await seedArticles(['Encore']);
     await lpdwNewest();
     fake.timers.advance(1000);
@@ -142,7 +142,7 @@ describe('the catalogue list', () => {
     expect(listState.value).toBe('list');
     await lpdwNewest();
     expect(names()).toEqual(['Premier']);
-    expect(lfile('lcpdw')).toBe('1');
+    expect(readSetting('lcpdw')).toBe('1');
   });
 
   it('deleting the only entry reloads the list, which shows the empty-state panel; Annuler deletes nothing', async () => {
@@ -155,7 +155,7 @@ describe('the catalogue list', () => {
     fake.timers.advance(333);
     await settle();
     expect(listState.value).toBe('empty');
-    expect(lfile('lcpdw')).toBe('0');
+    expect(readSetting('lcpdw')).toBe('0');
   });
 
   it('a failing list query keeps what the list shows', async () => {

@@ -1,7 +1,7 @@
 // Stock replenishment: alertaddst opens the dialog, addder adds the units and logs them, in one
 // statement so that the stock and its history entry are written together.
 import { signal } from '@preact/signals';
-import { nowDisplayText, stockEntry, historyAppendSql, MAX_COUNT, nfile, numberOf, readInt, type NumberRule, db } from '../storage';
+import { nowDisplayText, stockEntry, historyAppendSql, MAX_COUNT, writeSetting, numberOf, readInt, type NumberRule, db } from '../storage';
 import { ext, openDialog } from '../screen';
 import { refreshEntry } from './listing';
 import { oncePerOpening } from '../ui';
@@ -15,7 +15,7 @@ const addition = oncePerOpening();
 
 export function alertaddst(id: number, title: string): void {
   addition.reset();
-  nfile('actaddstock', id);
+  writeSetting('actaddstock', id);
   stockDialogTitle.value = title;
   openDialog('stock');
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { lfile, nowDisplayText, db } from '../storage';
+import { readSetting, nowDisplayText, db } from '../storage';
 import { isOpen, messageLayer } from '../screen';
 import { addder, alertaddst, stockDialogTitle } from './stock';
 import { alertrdc, discountDialogValue, trdc } from './discount';
@@ -23,7 +23,7 @@ describe('the stock dialog', () => {
   it('adds the units, logs the entry in lower case and updates the list entry', async () => {
     const id = await product();
     alertaddst(id, 'Farine');
-    expect(lfile('actaddstock')).toBe(String(id));
+    expect(readSetting('actaddstock')).toBe(String(id));
     expect(stockDialogTitle.value).toBe('Farine');
     expect(isOpen(messageLayer)).toBe(true);
     expect(await addder('5')).toBe(true);
@@ -89,7 +89,7 @@ describe('the discount dialog', () => {
   it('opens with the current discount, sets the new one and logs it', async () => {
     const id = await product({ rdc: 5, hrdc: '<li> 5% => AVANT</li>' });
     alertrdc(id, 5);
-    expect(lfile('prdc')).toBe(String(id));
+    expect(readSetting('prdc')).toBe(String(id));
     expect(discountDialogValue.value).toBe('5');
     expect(await trdc('20')).toBe(true);
     const row = await article(id);

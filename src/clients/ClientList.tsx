@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { ScreenTitle } from '../screen';
 import { Icon, useScrollPaging } from '../ui';
-import { nfile } from '../storage';
+import { writeSetting } from '../storage';
 import { clientEntries, listNote, nextPage, openGroup, pageLoading, scrollToTop, searchText, submitSearch } from './clientList';
 import { groupName } from './groups';
 import { addinfo } from './addFields';
@@ -13,7 +13,7 @@ import { ClientRow } from './ClientRow';
 function startGroupOrder(): void {
   const groupId = openGroup.value;
   if (groupId === null) return;
-  nfile('nvclin', 10);
+  writeSetting('nvclin', 10);
   clientPorts.startOrderForGroup(groupId);
 }
 

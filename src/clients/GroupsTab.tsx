@@ -1,7 +1,7 @@
 // Home tab 1: the client groups with their counts, or the invitation to create the first one.
 import { ScreenTitle, SectionDescription, info1 } from '../screen';
 import { Icon, plural } from '../ui';
-import { nfile } from '../storage';
+import { writeSetting } from '../storage';
 import { groups, type GroupEntry } from './groups';
 import { addgrp } from './groupForm';
 import { contact } from './clientList';
@@ -16,7 +16,7 @@ function openList(groupId: number): void {
 
 /** The add icon: the group's list without a history entry, then its add-client form. */
 function addClient(groupId: number): void {
-  nfile('rmprvcontact', 7);
+  writeSetting('rmprvcontact', 7);
   void contact(groupId);
   void openAddForm();
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import { loaderLayer, proved, scanLayout, showHome, sqr, view } from '../screen';
-import { FieldType, lfile, nfile } from '../storage';
+import { FieldType, readSetting, writeSetting } from '../storage';
 import { addForm, openAddForm, type GpsField, type TextField } from './clientForm';
 import { contact } from './clientList';
 import { GPS_FAILED, gps, joinAddress, qr, rgc } from './capture';
@@ -31,7 +31,7 @@ describe('the QR reader of the client forms', () => {
     qr('ncontact');
     await settle();
     expect(view.value.screen).toBe('qrc');
-    expect(lfile('pqr')).toBe('ncontact');
+    expect(readSetting('pqr')).toBe('ncontact');
     expect(scanLayout.value).toBe(true);
     expect(fake.scanner.scans).toEqual(['qr']);
 
@@ -101,7 +101,7 @@ describe('position and address', () => {
 
   it('rgc writes the address parts of the current position, joined, in the device language', async () => {
     fake.position.address = { streetNumber: '12', street: 'Rue Didouche Mourad', locality: 'Alger', countryCode: 'DZ' };
-    nfile('srvgeo', 'http://127.0.0.1:9/geo');
+    writeSetting('srvgeo', 'http://127.0.0.1:9/geo');
     await rgc(field<TextField>(7));
     expect(text(7)).toBe('12 Rue Didouche Mourad Alger DZ');
     expect(fake.position.lookups).toEqual([{ at: { latitude: 36.7538, longitude: 3.0588 }, language: 'fr-FR', geocoderUrl: 'http://127.0.0.1:9/geo' }]);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { countingDb, openMemoryDb } from '../storage/testing';
-import { createSchema, createMemoryStorage, lfile, db, provide } from '../storage';
+import { createSchema, createMemoryStorage, readSetting, db, provide } from '../storage';
 import { dclion, card, presentValue, openUrl, call, message } from './clientCard';
 
 let fake: FakePlatform;
@@ -56,7 +56,7 @@ describe('dclion', () => {
     await dclion(1);
     // The client with its fields, and its actions: the orders section adds its own one query.
     expect(counting.requests).toBe(2);
-    expect(lfile('idcontactact')).toBe('1');
+    expect(readSetting('idcontactact')).toBe('1');
     expect(card.value?.lines).toEqual([
       { label: 'Nom', value: { kind: 'text', text: 'Léa' } },
       { label: 'Position', value: { kind: 'gps', lat: '36.7', lng: '3.05' } },

@@ -2,7 +2,7 @@
 // actions performed for it. Each opening rebuilds it from the database.
 import { signal } from '@preact/signals';
 import { block } from '../screen';
-import { formatDateFr, parseMediaList, nfile, db, platform, text } from '../storage';
+import { formatDateFr, parseMediaList, writeSetting, db, platform, text } from '../storage';
 import { toGroupFields } from './fields';
 import { clientColumn } from './columns';
 import { isPhoneNumber, isWebAddress } from './valueRules';
@@ -98,7 +98,7 @@ export async function readCard(clientId: number): Promise<ClientCard> {
 
 /** dclion: shows the card of a client. */
 export async function dclion(clientId: number): Promise<void> {
-  nfile('idcontactact', clientId);
+  writeSetting('idcontactact', clientId);
   card.value = { clientId, exists: true, lines: [], actions: [] };
   block('dclion');
   const read = await readCard(clientId);

@@ -3,7 +3,7 @@
 import { batch, computed, signal } from '@preact/signals';
 import { createPagedList } from '../ui';
 import { block, bip2, reportFailure } from '../screen';
-import { isfile, sfile, type BaseRow, db, platform, text } from '../storage';
+import { hasSetting, removeSetting, type BaseRow, db, platform, text } from '../storage';
 import { lliste } from './groups';
 import { clientDeleted } from './ports';
 import { forgetClientOnCard } from './clientCard';
@@ -63,9 +63,9 @@ function selectClients(groupId: number, search: string, limit: number, offset: n
  */
 export function contact(groupId: number, add: PageMode = '', rch = false, show = true): Promise<void> {
   if (show) {
-    if (isfile('rmprvcontact')) {
+    if (hasSetting('rmprvcontact')) {
       block('contact', 'restore');
-      sfile('rmprvcontact');
+      removeSetting('rmprvcontact');
     } else {
       block('contact');
     }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import { block, showHome, isOpen, loaderLayer } from '../screen';
-import { lfile, nfile, db } from '../storage';
+import { readSetting, writeSetting, db } from '../storage';
 import { clientEntries, contact, listNote, nextPage, NO_CLIENT_YET, NO_MATCH, scontact, searchText, submitSearch, DELETE_QUESTION } from './clientList';
 import { addForm, buildField, formProblem, mcontact, modifyForm, openAddForm, positionProblems, type FormField, type GpsField, type MediaField, type TextField } from './clientForm';
 import { signal } from '@preact/signals';
@@ -27,7 +27,7 @@ describe('the client list', () => {
     await seedClients(id, Array.from({ length: 25 }, (_, i) => `Client ${i + 1}`));
     await contact(id);
     expect(names().slice(0, 2)).toEqual(['Client 25', 'Client 24']);
-    expect(lfile('lccontact')).toBe('10');
+    expect(readSetting('lccontact')).toBe('10');
     nextPage();
     // A scroll while the page is loading asks for nothing more.
     nextPage();
@@ -37,7 +37,7 @@ describe('the client list', () => {
     await settle();
     expect(clientEntries.value.length).toBe(25);
     expect(names().at(-1)).toBe('Client 1');
-    expect(lfile('lccontact')).toBe('25');
+    expect(readSetting('lccontact')).toBe('25');
     expect(new Set(names()).size).toBe(25);
 
     await contact(id);
@@ -46,7 +46,7 @@ describe('the client list', () => {
     expect(names()[0]).toBe('Nouveau');
     expect(clientEntries.value[0].fresh).toBe(true);
     expect(clientEntries.value.length).toBe(11);
-    expect(lfile('lccontact')).toBe('11');
+    expect(readSetting('lccontact')).toBe('11');
     fake.timers.advance(549);
     expect(fake.sounds.played).toEqual([]);
     fake.timers.advance(1);
@@ -156,7 +156,7 @@ describe('adding a client', () => {
     expect(await submitAdd()).toBe(true);
     const [row] = await db().query('SELECT * FROM base');
     expect([row.liste, row.c1, row.c2, row.c3, row.c4, row.c5, row.c6, row.c7]).toEqual([id, 'Mme Durand', '', '', '|', '', '', null]);
-    expect(lfile('lcontact')).toBe('2');
+    expect(readSetting('lcontact')).toBe('2');
     expect(history()).toEqual(['ring:0', 'ring:1', 'contact:1']);
     await settle();
     expect(names()).toEqual(['Mme Durand']);
@@ -206,7 +206,7 @@ describe('adding a client', () => {
     expect(fake.boxes.messages).toEqual(['333']);
     expect(history().at(-1)).toBe('ncontact:1');
     expect(field<TextField>(addForm, 1).text.value).toBe('Gardé');
-    expect(lfile('lcontact')).toBe('1');
+    expect(readSetting('lcontact')).toBe('1');
     fake.timers.advance(2200);
     expect(isOpen(loaderLayer)).toBe(false);
   });
@@ -214,11 +214,11 @@ describe('adding a client', () => {
   it('the new-client shortcut of the groups tab keeps the list out of the history', async () => {
     const id = await seedGroup('G', FIELDS);
     showHome(1);
-    nfile('rmprvcontact', 7);
+    writeSetting('rmprvcontact', 7);
     await contact(id);
     await openAddForm();
     expect(history()).toEqual(['ring:0', 'ring:1', 'ncontact:1']);
-    expect(lfile('rmprvcontact')).toBeNull();
+    expect(readSetting('rmprvcontact')).toBeNull();
     field<TextField>(addForm, 1).text.value = 'B';
     await submitAdd();
     expect(history()).toEqual(['ring:0', 'ring:1', 'contact:1']);
@@ -229,7 +229,7 @@ describe('adding a client', () => {
     connect(clientPorts, { attachPendingOrder: (clientId) => attached.push(clientId) });
     const id = await seedGroup('G', FIELDS);
     await openAddClientForOrder(id);
-    expect(lfile('tcmd')).toBe('2');
+    expect(readSetting('tcmd')).toBe('2');
     field<TextField>(addForm, 1).text.value = 'Pour la commande';
     await submitAdd();
     await openAddForm();

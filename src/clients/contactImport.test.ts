@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import type { PhoneContact } from '../platform/contacts';
 import { block, showHome } from '../screen';
-import { lfile, nfile, db } from '../storage';
+import { readSetting, writeSetting, db } from '../storage';
 import { addgrp, submitGroupForm, createGroupFromChooser } from './groupForm';
 import { groupForm } from './groupFormState';
 import { groups } from './groups';
@@ -63,7 +63,7 @@ describe('reading the contacts', () => {
     expect(history().at(-1)).toBe('nliste:1');
     expect(fake.boxes.messages).toEqual(messages);
     expect(await db().query('SELECT * FROM liste')).toEqual([]);
-    expect(lfile('liste')).toBe('1');
+    expect(readSetting('liste')).toBe('1');
   });
 
   it('says how many cards of a file could not be read', async () => {
@@ -112,8 +112,8 @@ describe('creating the group from the ticked contacts', () => {
         after: null,
       })),
     );
-    expect(lfile('lcontact')).toBe(String(1 + kept.length));
-    expect(lfile('liste')).toBe('2');
+    expect(readSetting('lcontact')).toBe(String(1 + kept.length));
+    expect(readSetting('liste')).toBe('2');
     expect(groups.value).toEqual([{ id: 1, name: 'Contacts', count: kept.length }]);
     expect(history()).toEqual(['ring:0', 'ring:1']);
     expect(groupForm.name.value).toBe('');
@@ -127,7 +127,7 @@ describe('creating the group from the ticked contacts', () => {
     expect(await saveContactImport()).toBe(false);
     expect(fake.boxes.messages).toEqual([tooManyNumbers('Standard', count, limit)]);
     expect(await db().query('SELECT * FROM liste')).toEqual([]);
-    expect(lfile('liste')).toBe('1');
+    expect(readSetting('liste')).toBe('1');
     // Unticked, the others go in.
     toggleEntry(1);
     expect(await saveContactImport()).toBe(true);
@@ -144,12 +144,12 @@ describe('creating the group from the ticked contacts', () => {
 
   it('keeps the group id the insert gave when the counter is behind', async () => {
     await seedGroup('Ancien', [['Nom complet', 9]]);
-    nfile('liste', '1');
+    writeSetting('liste', '1');
     await importContacts(three);
     await saveContactImport();
     expect((await db().query('SELECT DISTINCT liste FROM base')).map((r) => r.liste)).toEqual([2]);
     expect(await fieldsOf(2)).toEqual(FIELDS_K3);
-    expect(lfile('liste')).toBe('3');
+    expect(readSetting('liste')).toBe('3');
   });
 
   it('a group that could not be written gives its counter back, so no row reads as lost at the next start', async () => {
@@ -158,7 +158,7 @@ describe('creating the group from the ticked contacts', () => {
     expect(await saveContactImport()).toBe(false);
     expect(fake.boxes.messages).toEqual(['Error occurred']);
     expect(await db().query('SELECT * FROM liste')).toEqual([]);
-    expect(lfile('liste')).toBe('1');
+    expect(readSetting('liste')).toBe('1');
   });
 
   it('from the group chooser of an order, goes back to it with the new group chosen 250 ms later', async () => {

@@ -4,7 +4,7 @@
 import { signal } from '@preact/signals';
 import { block, ext2, lawder, logFailure, popi, showScreen } from '../screen';
 import { oneAtATime } from '../ui';
-import { FieldType, GroupMethod, lfile, nfile, readInt, ref, useCounter, type ScriptStep, db, platform } from '../storage';
+import { FieldType, GroupMethod, readSetting, writeSetting, readInt, ref, useCounter, type ScriptStep, db, platform } from '../storage';
 import { insertClientSql, MAX_FIELDS } from './columns';
 import { PROFESSIONAL_ROWS } from './fieldRows';
 import { clearGroupForm, groupForm } from './groupFormState';
@@ -135,15 +135,15 @@ async function createImportedGroup(): Promise<boolean> {
   if (groupId === null) {
     // The group was not written: its number goes back, since a counter past its table reads as
     // rows lost at the next start.
-    nfile('liste', counter);
+    writeSetting('liste', counter);
     ext2();
     await p.boxes.message('Error occurred');
     return false;
   }
-  if (readInt('liste', 1) <= groupId) nfile('liste', groupId + 1);
+  if (readInt('liste', 1) <= groupId) writeSetting('liste', groupId + 1);
   for (const _ of stored) useCounter('lcontact');
   const lastClient = Math.max(0, ...stored);
-  if (lastClient && readInt('lcontact', 1) <= lastClient) nfile('lcontact', lastClient + 1);
+  if (lastClient && readInt('lcontact', 1) <= lastClient) writeSetting('lcontact', lastClient + 1);
   await lliste();
   ext2();
   popi();
@@ -151,7 +151,7 @@ async function createImportedGroup(): Promise<boolean> {
   popi();
   clearGroupForm();
   importEntries.value = [];
-  if (lfile('rtgrp') === '2') await showChooserWithGroup(groupId, 250);
+  if (readSetting('rtgrp') === '2') await showChooserWithGroup(groupId, 250);
   else showScreen({ home: 1 });
   if (stored.length < ticked.length) await p.boxes.message('333');
   return true;

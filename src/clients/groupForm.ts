@@ -1,6 +1,6 @@
 // The group-creation form (`nliste`) and the field screen (`colon`) that creates the group.
 import { block, popi, showScreen } from '../screen';
-import { lfile, nfile, readInt, useCounter, GroupMethod, ref, db, platform } from '../storage';
+import { readSetting, writeSetting, readInt, useCounter, GroupMethod, ref, db, platform } from '../storage';
 import { createRowsEditor, defaultRows, rowsComplete, setRows } from './fieldRows';
 import { MAX_FIELDS, TOO_MANY_FIELDS } from './columns';
 import { lliste } from './groups';
@@ -17,7 +17,7 @@ export const creationRows = createRowsEditor();
 
 /** addgrp: the creation form for the groups tab, empty. */
 export function addgrp(): void {
-  nfile('rtgrp', 1);
+  writeSetting('rtgrp', 1);
   block('nliste');
   clearGroupForm();
 }
@@ -25,7 +25,7 @@ export function addgrp(): void {
 /** "+ créer un nouveau groupes" of the order's group chooser: the same form, which comes back there. */
 export function createGroupFromChooser(): void {
   addgrp();
-  nfile('rtgrp', 2);
+  writeSetting('rtgrp', 2);
 }
 
 /** "Créer groupe": method 1 goes on to the field screen with the default rows; nothing is stored. */
@@ -81,17 +81,17 @@ export async function createGroup(): Promise<boolean> {
     if (groupId === null) {
       // The group was not written: its number goes back, since a counter past its table reads as
       // rows lost at the next start.
-      nfile('liste', counter);
+      writeSetting('liste', counter);
       await platform().boxes.message('222');
       return false;
     }
-    if (readInt('liste', 1) <= groupId) nfile('liste', groupId + 1);
+    if (readInt('liste', 1) <= groupId) writeSetting('liste', groupId + 1);
     await lliste();
     popi();
     popi();
     popi();
     clearGroupForm();
-    if (lfile('rtgrp') === '2') await showChooserWithGroup(groupId);
+    if (readSetting('rtgrp') === '2') await showChooserWithGroup(groupId);
     else showScreen({ home: 1 });
     return true;
   });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import { block, showHome } from '../screen';
-import { lfile, nfile, db } from '../storage';
+import { readSetting, writeSetting, db } from '../storage';
 import { appendRow, removeRow, updateRow } from './fieldRows';
 import { addgrp, createGroup, creationRows, submitGroupForm, createGroupFromChooser } from './groupForm';
 import { groupForm } from './groupFormState';
@@ -49,7 +49,7 @@ describe('creating a group', () => {
     const id = await createThroughScreens('Boulangerie', professional);
     expect(await fieldsOf(id)).toEqual(expected);
     expect(await db().query('SELECT nom, methode, act FROM liste')).toEqual([{ nom: 'Boulangerie', methode: 2, act: 1 }]);
-    expect(lfile('liste')).toBe('2');
+    expect(readSetting('liste')).toBe('2');
     // The field screen, the form and the groups tab it came from are dropped; the tab is shown again.
     expect(history()).toEqual(['ring:0', 'ring:1']);
     expect(groups.value).toEqual([{ id, name: 'Boulangerie', count: 0 }]);
@@ -96,12 +96,12 @@ describe('creating a group', () => {
 
   it('takes the id the insert returned when the counter is behind, and moves the counter past it', async () => {
     await seedGroup('Ancien', [['Nom complet', 9]]);
-    nfile('liste', '1');
+    writeSetting('liste', '1');
     const id = await createThroughScreens('Nouveau', false);
     expect(id).toBe(2);
     expect((await fieldsOf(2)).length).toBe(7);
     expect(await fieldsOf(1)).toEqual(['Nom complet:9']);
-    expect(lfile('liste')).toBe('3');
+    expect(readSetting('liste')).toBe('3');
   });
 
   it('a failed group insert shows "222", writes no field, gives its counter back and keeps the field screen', async () => {
@@ -113,7 +113,7 @@ describe('creating a group', () => {
     expect(await createGroup()).toBe(false);
     expect(fake.boxes.messages).toEqual(['222']);
     expect(await db().query('SELECT * FROM colon')).toEqual([]);
-    expect(lfile('liste')).toBe('1');
+    expect(readSetting('liste')).toBe('1');
     expect(history().at(-1)).toBe('colon:1');
   });
 });
@@ -198,7 +198,7 @@ describe('the group chooser of an order', () => {
     block('rzm');
     await slqrp();
     expect(history().at(-1)).toBe('slqrp:3');
-    expect(lfile('tcmd')).toBe('2');
+    expect(readSetting('tcmd')).toBe('2');
     expect(chooser.groupId.value).toBe(a);
   });
 
@@ -207,10 +207,10 @@ describe('the group chooser of an order', () => {
     connect(clientPorts, { openClientChooser: (g) => opened.push(g) });
     const a = await seedGroup('A', [['Nom complet', 9]]);
     await contact(a);
-    nfile('cmdds', 5);
+    writeSetting('cmdds', 5);
     await slqrp();
     expect(opened).toEqual([a]);
-    expect(lfile('tcmd')).toBeNull();
+    expect(readSetting('tcmd')).toBeNull();
   });
 
   it('a group created from the chooser comes back to it, chosen 100 ms later', async () => {

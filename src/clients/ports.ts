@@ -3,7 +3,7 @@
 // their own.
 import type { ComponentType } from 'preact';
 import { backTo, block } from '../screen';
-import { nfile, platform } from '../storage';
+import { writeSetting, platform } from '../storage';
 import { createEvent, definePort } from '../ports';
 import { dclion } from './clientCard';
 export const clientPorts = definePort({
@@ -15,7 +15,7 @@ export const clientPorts = definePort({
   openClientCard: (clientId: number): void => void dclion(clientId),
   /** The client chooser of an order (`elclioncmd`) for a group. */
   openClientChooser(groupId: number): void {
-    nfile('addcln5', groupId);
+    writeSetting('addcln5', groupId);
     block('scln');
   },
   /** A client was added within an order's client choice: attach the waiting order and record it. */

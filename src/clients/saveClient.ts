@@ -1,6 +1,6 @@
 // Submitting the add-client and modify forms, and leaving them.
 import { ext2, lawder, popi } from '../screen';
-import { nfile, readInt, useCounter, clientWait, DbError, type ScriptStep, db, platform } from '../storage';
+import { writeSetting, readInt, useCounter, clientWait, DbError, type ScriptStep, db, platform } from '../storage';
 import { CLIENT_GONE } from './clientCard';
 import { insertClientSql, updateClientColumnSql } from './columns';
 import { addForm, fieldValue, formProblem, modifyForm } from './clientForm';
@@ -37,7 +37,7 @@ export async function submitAdd(): Promise<boolean> {
     return false;
   }
   useCounter('lcontact');
-  if (readInt('lcontact', 1) <= clientId) nfile('lcontact', clientId + 1);
+  if (readInt('lcontact', 1) <= clientId) writeSetting('lcontact', clientId + 1);
   leaveFor('contact');
   ext2();
   void contact(groupId, 'un');

@@ -1,6 +1,6 @@
 // The template slots of a layout: header or sample, footer, date, logo; for the ticket its name,
 // address, date and time, information and closing quote. The currency slot comes from dv.
-import { lfile } from '../storage';
+import { readSetting } from '../storage';
 import { sampleA4, sampleTicket, type A4Content, type TicketContent } from './content';
 import { A4_PAGES, DEFAULT_LOGO, TICKET_TITLE, type A4Kind } from './kinds';
 import { a4Template, ticketTemplate, type TemplateEntry } from './templates';
@@ -31,7 +31,7 @@ export function fillA4Template(kind: A4Kind, entries: readonly TemplateEntry[] |
   // Without an order, the sale date of a sample invoice is today as well.
   if (A4_PAGES[kind].saleDateLabel) content.saleDate = content.date;
   content.logo = t.logo !== DEFAULT_LOGO ? t.logo : null;
-  content.currency = lfile('dv') ?? '';
+  content.currency = readSetting('dv') ?? '';
   return content;
 }
 
@@ -43,6 +43,6 @@ export function fillTicketTemplate(entries: readonly TemplateEntry[] | null, now
   content.datetk = localeDateTime(now);
   content.piedtk = t.piedtk === '' ? '' : `\n${t.piedtk}`;
   content.cttk = t.cttk === '' ? '' : `${QUOTE_RULE}\n${t.cttk}`;
-  content.currency = lfile('dv') ?? '';
+  content.currency = readSetting('dv') ?? '';
   return content;
 }

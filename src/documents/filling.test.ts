@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { lfile, nfile } from '../storage';
+import { readSetting, writeSetting } from '../storage';
 import type { A4Content, TicketContent } from './content';
 import { fillDocument, ORDER_GONE_MESSAGE } from './fillers';
 import { localeDate } from './fill';
@@ -60,9 +60,9 @@ describe('tacha', () => {
       { nom: 'B', prix: 10, prixt: 10, tva: 0 },
       { nom: 'A', prix: 11.7, prixt: 11.7, tva: 17 },
     ]);
-    nfile('ttotal', '21.7');
-    nfile('htotal', '20');
-    nfile('btaxe', '<tr><td>Service :</td><td>10 %</td></tr>');
+    writeSetting('ttotal', '21.7');
+    writeSetting('htotal', '20');
+    writeSetting('btaxe', '<tr><td>Service :</td><td>10 %</td></tr>');
     const figures = await tacha(id, 'fc');
     expect(figures.lines.map((l) => ('description' in l ? l.description : ''))).toEqual(['B', 'A']);
     expect(figures).toMatchObject({ number: String(id), total: '21.70', htotal: '20.00', tvap: '1.70', taxRows: '<tr><td>Service :</td><td>10 %</td></tr>' });
@@ -118,7 +118,7 @@ describe('a document filled with its order', () => {
   let fake: FakePlatform;
   beforeEach(async () => {
     fake = await setUpDocuments();
-    nfile('dv', '€');
+    writeSetting('dv', '€');
   });
 
   it('impremer writes the hand-off keys from the order and opens the selection; an unknown order opens nothing', async () => {
@@ -129,7 +129,7 @@ describe('a document filled with its order', () => {
     expect(await impremer(id)).toBe(true);
     // Each opening starts on the first choice.
     expect(printChoice.value).toBe('tk');
-    expect((['cmdimper', 'listeimper', 'clionimper', 'ttotal', 'htotal', 'btaxe'] as const).map((k) => lfile(k))).toEqual([String(id), '2', '4', '132', '100', '<tr><td>T :</td><td>10 %</td></tr>']);
+    expect((['cmdimper', 'listeimper', 'clionimper', 'ttotal', 'htotal', 'btaxe'] as const).map((k) => readSetting(k))).toEqual([String(id), '2', '4', '132', '100', '<tr><td>T :</td><td>10 %</td></tr>']);
     expect(messageLayer.phase.value).not.toBe('hidden');
   });
 

@@ -3,7 +3,7 @@
 // choice, and prints or shares at most what the user asks for once.
 import { signal } from '@preact/signals';
 import { openDialog } from '../screen';
-import { nfile, text, type CmdRow, db, platform } from '../storage';
+import { writeSetting, text, type CmdRow, db, platform } from '../storage';
 import { oncePerOpening, oneAtATime, type ActOnce } from '../ui';
 import type { DocKind } from './kinds';
 
@@ -30,12 +30,12 @@ export async function impremer(orderId: number): Promise<boolean> {
     return false;
   }
   if (!order) return false;
-  nfile('cmdimper', text(order.id));
-  nfile('listeimper', text(order.liste) || '0');
-  nfile('clionimper', text(order.clion) || '0');
-  nfile('ttotal', text(order.ttotal));
-  nfile('htotal', text(order.htotal));
-  nfile('btaxe', text(order.taxe));
+  writeSetting('cmdimper', text(order.id));
+  writeSetting('listeimper', text(order.liste) || '0');
+  writeSetting('clionimper', text(order.clion) || '0');
+  writeSetting('ttotal', text(order.ttotal));
+  writeSetting('htotal', text(order.htotal));
+  writeSetting('btaxe', text(order.taxe));
   printChoice.value = 'tk';
   selectionActions().print.reset();
   openDialog('printSelection');

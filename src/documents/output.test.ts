@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PDFDocument } from 'pdf-lib';
 import type { FakePlatform } from '../platform/fake';
-import { nfile } from '../storage';
+import { writeSetting } from '../storage';
 import { sampleA4, sampleTicket, type A4Content, type PricedLine } from './content';
 import { impremer } from './impremer';
 import { renderDocument } from './layouts';
@@ -73,7 +73,7 @@ describe('printing', () => {
   });
 
   it('prints nothing for an order that is gone', async () => {
-    nfile('cmdimper', '99');
+    writeSetting('cmdimper', '99');
     expect(await printDocument('fc')).toBe(false);
     expect(fake.printing.jobs).toEqual([]);
   });

@@ -1,6 +1,6 @@
 // tacha: the lines table and the totals of the order being printed. Amounts without VAT are the
 // prices with VAT divided by (1 + VAT / 100); the VAT total is the difference of the sums.
-import { ArticleType, code, decimal, fmt2, lfile, periodLabel, readDecimal, text as asText, type SqlValue, db } from '../storage';
+import { ArticleType, code, decimal, formatAmount, readSetting, periodLabel, readDecimal, text as asText, type SqlValue, db } from '../storage';
 import type { DeliveryLine, PricedLine, TicketLine } from './content';
 import type { DocKind } from './kinds';
 
@@ -32,11 +32,11 @@ export function pricedLine(row: OrderLineRow): PricedLine {
   return {
     description: asText(row.nom),
     quantity: quantityCell(row),
-    unitHt: fmt2(withoutVat(decimal(row.prix), vat)),
+    unitHt: formatAmount(withoutVat(decimal(row.prix), vat)),
     discount: `${discount} %`,
     vat: `${asText(row.tva).trim() || '0'} %`,
-    totalHt: fmt2(withoutVat(decimal(row.prixt), vat)),
-    totalTtc: fmt2(decimal(row.prixt)),
+    totalHt: formatAmount(withoutVat(decimal(row.prixt), vat)),
+    totalTtc: formatAmount(decimal(row.prixt)),
   };
 }
 
@@ -58,7 +58,7 @@ export function vatTotal(rows: readonly OrderLineRow[]): string {
     withVat += prixt;
     without += withoutVat(prixt, decimal(row.tva));
   }
-  return fmt2(withVat - without);
+  return formatAmount(withVat - without);
 }
 
 export async function readOrderLines(orderId: number): Promise<OrderLineRow[]> {
@@ -81,9 +81,9 @@ export async function tacha(orderId: number, kind: DocKind): Promise<OrderFigure
   return {
     lines,
     tvap: vatTotal(rows),
-    htotal: fmt2(readDecimal(lfile('htotal'))),
-    total: fmt2(readDecimal(lfile('ttotal'))),
-    taxRows: lfile('btaxe') ?? '',
+    htotal: formatAmount(readDecimal(readSetting('htotal'))),
+    total: formatAmount(readDecimal(readSetting('ttotal'))),
+    taxRows: readSetting('btaxe') ?? '',
     number: String(orderId),
   };
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import { block, provd } from '../screen';
-import { createMemoryStorage, lfile, nfile, type SettingKey, provide } from '../storage';
+import { createMemoryStorage, readSetting, writeSetting, type SettingKey, provide } from '../storage';
 import { createMemoryCopy, openDurableSettings } from '../storage/testing';
 import type { A4Content, TicketContent } from './content';
 import { fillDocument } from './fillers';
@@ -9,7 +9,7 @@ import { loadPrintAtEnd, printAtEnd, setPrintAtEnd } from './impre';
 import { a4Forms, cancelTemplateForm, chooseLogo, formChanged, openTemplateForm, rf, saveTemplateForm, TEMPLATE_NOT_SAVED, ticketForm, toggleDetail } from './templateForm';
 import { setUpDocuments, settle } from './testSetup';
 
-const stored = (key: SettingKey) => JSON.parse(lfile(key) ?? 'null') as { name: string; value: string }[] | null;
+const stored = (key: SettingKey) => JSON.parse(readSetting(key) ?? 'null') as { name: string; value: string }[] | null;
 const history = () => provd.value.map((e) => `${e.screen}:${e.tab}`);
 
 describe('template forms', () => {
@@ -67,7 +67,7 @@ describe('template forms', () => {
   });
 
   it('a stored header of several lines comes back on several lines, in the form and in p1', async () => {
-    nfile('dvs', JSON.stringify([{ name: 'photo3', value: './img/impre.png' }, { name: 'tatdv', value: 'Ligne 1\r\nLigne 2' }, { name: 'pieddv', value: '' }]));
+    writeSetting('dvs', JSON.stringify([{ name: 'photo3', value: './img/impre.png' }, { name: 'tatdv', value: 'Ligne 1\r\nLigne 2' }, { name: 'pieddv', value: '' }]));
     rf('dvs');
     expect(a4Forms.dvs.header.value).toBe('Ligne 1\nLigne 2');
     expect(((await fillDocument('dvs', false)) as A4Content).header).toBe('Ligne 1\nLigne 2');
@@ -120,7 +120,7 @@ describe('template forms', () => {
   });
 
   it('the logo is picked at quality qt and copied into the media folder; cancel and failure change nothing', async () => {
-    nfile('qt', '70');
+    writeSetting('qt', '70');
     openTemplateForm('fc');
     await chooseLogo('fc');
     expect(a4Forms.fc.logo.value).toBe('./img/impre.png');
@@ -169,15 +169,15 @@ describe('printing at the end of an order', () => {
     ['oui', false],
     [null, false],
   ])('mpr %j shows the switch on: %j', (value, on) => {
-    if (value !== null) nfile('mpr', value);
+    if (value !== null) writeSetting('mpr', value);
     loadPrintAtEnd();
     expect(printAtEnd.value).toBe(on);
   });
 
   it('the switch writes "on", and a value other than "on" when turned off', () => {
     setPrintAtEnd(true);
-    expect(lfile('mpr')).toBe('on');
+    expect(readSetting('mpr')).toBe('on');
     setPrintAtEnd(false);
-    expect(lfile('mpr')).not.toBe('on');
+    expect(readSetting('mpr')).not.toBe('on');
   });
 });

@@ -1,6 +1,6 @@
 // Document templates in the settings store: under the kind's key, the JSON text of the form's
 // fields as {name, value} objects in form order; line breaks inside a value are CR LF.
-import { lfile, nfile, parseNameValues, serializeNameValues, type NameValue } from '../storage';
+import { readSetting, writeSetting, parseNameValues, serializeNameValues, type NameValue } from '../storage';
 import { A4_KINDS, A4_PAGES, DEFAULT_LOGO, type A4Kind, type DocKind } from './kinds';
 
 export type TemplateEntry = NameValue;
@@ -28,11 +28,11 @@ export function toFormLineBreaks(text: string): string {
 
 /** The stored entries of a kind; null when the kind has no template (absent, or not a list). */
 export function readTemplateEntries(kind: DocKind): TemplateEntry[] | null {
-  return parseNameValues(lfile(kind));
+  return parseNameValues(readSetting(kind));
 }
 
 export function writeTemplateEntries(kind: DocKind, entries: readonly TemplateEntry[]): void {
-  nfile(kind, serializeNameValues(entries));
+  writeSetting(kind, serializeNameValues(entries));
 }
 
 function valueOf(entries: readonly TemplateEntry[], name: string): string {

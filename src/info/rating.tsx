@@ -1,13 +1,13 @@
 // The rating page, offered every third start until the user chooses "NOTER".
 import { ext } from '../screen';
-import { nfile, platform } from '../storage';
+import { writeSetting, platform } from '../storage';
 import { buildInfo } from './buildInfo';
 import { Icon } from '../ui';
 
 /** noter: closes the dialog, stops the counter for good, then opens the store page. */
 export function noter(): void {
   ext();
-  nfile('vue', 'k');
+  writeSetting('vue', 'k');
   platform().timers.after(1500, () => platform().links.open(buildInfo.storePage));
 }
 

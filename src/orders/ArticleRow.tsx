@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { Currency } from '../settings';
 import { alert3 } from '../screen';
-import { fmt2 } from '../storage';
+import { formatAmount } from '../storage';
 import { fieldRefusal, Icon, NumberInput, revealField, useMediaUrl } from '../ui';
 import { QUANTITY } from './lineMath';
 import { entry, quantityLabel, type EntryRow } from './entryState';
@@ -72,7 +72,7 @@ export function ArticleRow({ row, hidden = false }: { row: EntryRow; hidden?: bo
         <span class="line-expression">{line.expression}</span>
         <span class="line-total">
           {' = '}
-          {fmt2(line.lineTotal)} <Currency />
+          {formatAmount(line.lineTotal)} <Currency />
         </span>
       </div>
       {article.options.length > 0 && (

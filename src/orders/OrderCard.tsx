@@ -1,7 +1,7 @@
 // One card of the orders tab.
 import { memo } from 'preact/compat';
 import { Currency } from '../settings';
-import { fmt2, OrderType, toDisplayText } from '../storage';
+import { formatAmount, OrderType, toDisplayText } from '../storage';
 import { countOf, Icon } from '../ui';
 import { ClientName } from './ClientName';
 import { DetailsToggle } from './DetailsToggle';
@@ -51,7 +51,7 @@ function OrderCardView({ card }: { card: Card }) {
         </dd>
         <dt>Total TTC:</dt>
         <dd class="order-card-total">
-          {fmt2(card.ttotal)} <Currency />
+          {formatAmount(card.ttotal)} <Currency />
         </dd>
       </dl>
       <DetailsToggle open={card.open}>{lines && lines.length ? countOf(lines.length, 'article') : 'articles'}</DetailsToggle>

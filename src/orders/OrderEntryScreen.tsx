@@ -1,7 +1,7 @@
 // The cash register (`cmd`): the article rows, the total line and the buttons.
 import { useEffect, useRef } from 'preact/hooks';
 import { Currency } from '../settings';
-import { fmt2 } from '../storage';
+import { formatAmount } from '../storage';
 import { CameraProblem, Icon, ScanSight, TorchButton } from '../ui';
 import { ScreenTitle } from '../screen';
 import { barcmd, focusFirstQuantity, sbar, switchTorch } from './scannerMode';
@@ -77,7 +77,7 @@ export function OrderEntryScreen() {
           <div class="order-total" aria-live="polite" onClick={scanner ? focusFirstQuantity : undefined}>
             <span class="order-total-label">Total: </span>
             <span class="order-total-amount">
-              {fmt2(entryTotals.value.total)} <Currency />
+              {formatAmount(entryTotals.value.total)} <Currency />
             </span>
           </div>
           <div class="order-entry-buttons">

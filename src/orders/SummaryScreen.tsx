@@ -1,6 +1,6 @@
 // The order summary (`rzm`): lines, totals, taxes, the two questions and the three buttons.
 import { Currency } from '../settings';
-import { fmt2, OrderType } from '../storage';
+import { formatAmount, OrderType } from '../storage';
 import { ScreenTitle } from '../screen';
 import { enregistrer } from './recording';
 import { cancelSummary, modifySummary, summary, taxesAddNothing } from './summary';
@@ -39,7 +39,7 @@ export function SummaryScreen() {
         <p class="receipt-row">
           <span>Total avec TVA :</span>
           <span class="receipt-amount">
-            {fmt2(summary.total.value)} <Currency />
+            {formatAmount(summary.total.value)} <Currency />
           </span>
         </p>
         <div class="receipt-taxes">
@@ -56,7 +56,7 @@ export function SummaryScreen() {
         <p class="receipt-row receipt-to-pay">
           <span>Total à payer :</span>
           <span class="receipt-amount">
-            {fmt2(summary.toPay.value)} <Currency />
+            {formatAmount(summary.toPay.value)} <Currency />
           </span>
         </p>
       </div>

@@ -2,7 +2,7 @@
 // first, one of which becomes the owner of the order waiting on its summary.
 import { signal } from '@preact/signals';
 import { block } from '../screen';
-import { nfile, db } from '../storage';
+import { writeSetting, db } from '../storage';
 
 export interface ChooserClient {
   id: number;
@@ -21,7 +21,7 @@ export function matchesSearch(name: string, search: string): boolean {
 }
 
 export async function elclioncmd(groupId: number): Promise<void> {
-  nfile('addcln5', groupId);
+  writeSetting('addcln5', groupId);
   block('scln');
   clientChooser.clients.value = null;
   clientChooser.selected.value = null;

@@ -3,7 +3,7 @@
 // Nothing is written to the database here; the order lives in signals until the summary records it.
 import { batch } from '@preact/signals';
 import { block, provd, type ScreenId } from '../screen';
-import { isOn, nfile, sfile, articleOrigin, articleReturn, orderFromGroupList } from '../storage';
+import { isOn, writeSetting, removeSetting, articleOrigin, articleReturn, orderFromGroupList } from '../storage';
 import { readArticlePage, readNewestArticle, type EntryArticle } from './articles';
 import { endClientWait } from './clientWait';
 import { isValidQuantity, readNumber, stepDown, stepUp } from './lineMath';
@@ -31,10 +31,10 @@ export async function openOrder(clientId: number, returnTarget: ReturnTarget, ch
   else orderFromGroupList.clear();
   // nvclin belongs to a client list's "+ Commande" only: one left by an abandoned order would
   // hide the client question of this one and force a client choice on it.
-  if (!chooseInGroup) sfile('nvclin');
+  if (!chooseInGroup) removeSetting('nvclin');
   block('cmd');
   markOrderStart();
-  nfile('rvcmd', returnTarget);
+  writeSetting('rvcmd', returnTarget);
   entry.clientId.value = clientId;
   const page = await list.first(async (limit, offset) => (await readArticlePage(offset, limit)).map((a) => makeRow(a)));
   if (page === null) return;

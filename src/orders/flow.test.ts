@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import { block, loaderLayer, provd, proved, showHome, view } from '../screen';
 import { serializeTaxes, emptyTaxes } from '../settings';
-import { DbError, isfile, lfile, nfile, readInt, db, provide } from '../storage';
+import { DbError, hasSetting, readSetting, writeSetting, readInt, db, provide } from '../storage';
 import { chosenClient, clientChooser, elclioncmd, setChooserSearch } from './clientChooser';
 import { backToSummary, endsClientWait } from './clientWait';
 import { addcmd, addpdw2, cancelEntry, nextArticlePage, openOrder, orderWork, pluspdw, setQuantity, toggleOption } from './entry';
@@ -68,7 +68,7 @@ describe('the article list of the cash register', () => {
     await late;
     expect(shownIds()).toEqual([15, 14, 13, 12, 11, 10, 9, 8, 7, 6]);
     expect(entry.clientId.value).toBe(3);
-    expect(lfile('rvcmd')).toBe('contact2');
+    expect(readSetting('rvcmd')).toBe('contact2');
   });
 
   it('an empty catalogue shows its line and still leads to an empty summary', async () => {
@@ -86,10 +86,10 @@ describe('the article list of the cash register', () => {
     let opened = 0;
     orderPorts.openArticleForm = () => {
       opened++;
-      nfile('rtpdw', 1);
+      writeSetting('rtpdw', 1);
     };
     addpdw2();
-    expect([opened, lfile('rtpdw'), lfile('cmdorg')]).toEqual([1, '2', '3']);
+    expect([opened, readSetting('rtpdw'), readSetting('cmdorg')]).toEqual([1, '2', '3']);
   });
 });
 
@@ -105,7 +105,7 @@ describe('from the cash register to the recorded order', () => {
 
   it('computes the lines live, summarises with the settings taxes and records a sale', async () => {
     const taxes = { ...emptyTaxes(), ntaxe1: 'Service', ttaxe1: '1', vtaxe1: '10', ntaxe2: 'Livraison', ttaxe2: '2', vtaxe2: '2' };
-    nfile('taxe', serializeTaxes(taxes));
+    writeSetting('taxe', serializeTaxes(taxes));
     await openOrder(0, 'caisse');
     const parfum = rowOf('Parfum');
     setQuantity(parfum, '3');
@@ -191,7 +191,7 @@ describe('from the cash register to the recorded order', () => {
   it('a client list\'s order left on its client choice by the back key still returns to that list', async () => {
     showHome(1);
     block('contact');
-    nfile('nvclin', '10');
+    writeSetting('nvclin', '10');
     await openOrder(0, 'contact', true);
     pluspdw(rowOf('Salle'));
     validateEntry();
@@ -289,7 +289,7 @@ describe('an order the database turns away', () => {
     expect(entry.rows.value[0].quantity.value).toBe('3');
     expect(entry.rows.value[0].ticked.value).toEqual([true]);
     expect(await orders()).toBe(0);
-    expect(lfile('cmd')).toBe('1');
+    expect(readSetting('cmd')).toBe('1');
 
     room = true;
     await enregistrer();
@@ -362,13 +362,13 @@ describe('an order waiting for its client', () => {
     summary.attachClient.value = true;
     await enregistrer();
     expect(view.value).toEqual({ screen: 'slqrp', tab: 3 });
-    expect(lfile('tcmd')).toBe('2');
+    expect(readSetting('tcmd')).toBe('2');
     expect(summary.attachClient.value).toBe(false);
     expect((await db().query('SELECT COUNT(*) AS n FROM cmd'))[0].n).toBe(0);
 
     await attachPendingOrder(1);
     expect(await db().query('SELECT clion, liste FROM cmd')).toEqual([{ clion: 1, liste: 1 }]);
-    expect(lfile('tcmd')).toBe('1');
+    expect(readSetting('tcmd')).toBe('1');
     fake.timers.advance(150);
     expect(history()).toEqual(['ring:0']);
   });
@@ -381,15 +381,15 @@ describe('an order waiting for its client', () => {
     backToSummary();
     expect(history()).toEqual(['ring:0', 'cmd:3', 'rzm:3']);
     expect(view.value).toEqual({ screen: 'rzm', tab: 3 });
-    expect(lfile('tcmd')).toBe('1');
+    expect(readSetting('tcmd')).toBe('1');
     proved();
     expect(view.value).toEqual({ screen: 'cmd', tab: 3 });
   });
 
   it('a client list\'s "+ Commande" leads to the client choice whatever the question says', async () => {
-    nfile('nvclin', '10');
+    writeSetting('nvclin', '10');
     await enregistrer();
-    expect(isfile('nvclin')).toBe(false);
+    expect(hasSetting('nvclin')).toBe(false);
     expect(view.value.screen).toBe('slqrp');
   });
 
@@ -397,7 +397,7 @@ describe('an order waiting for its client', () => {
     summary.attachClient.value = true;
     await enregistrer();
     cancelEntry();
-    expect(lfile('tcmd')).toBe('1');
+    expect(readSetting('tcmd')).toBe('1');
     await attachPendingOrder(1);
     await settle();
     expect((await db().query('SELECT COUNT(*) AS n FROM cmd'))[0].n).toBe(0);
@@ -418,7 +418,7 @@ describe('an order waiting for its client', () => {
   });
 
   it('a client list\'s "+ Commande" given up leaves nothing to the next order', async () => {
-    nfile('nvclin', '10');
+    writeSetting('nvclin', '10');
     await openOrder(0, 'contact', true);
     cancelEntry();
     await openOrder(0, 'caisse');

@@ -1,5 +1,5 @@
 // The live computations of the cash register: one line, the order totals.
-import { COUNT, numberOf, readNumberField, round2, type ArticleOption } from '../storage';
+import { COUNT, numberOf, readNumberField, roundToCents, type ArticleOption } from '../storage';
 
 export interface PricedArticle {
   prix: number;
@@ -40,15 +40,15 @@ export function computeLine(article: PricedArticle, quantityText: string, ticked
     quantity: q,
     unitPrice,
     expression,
-    lineTotal: round2(discounted),
-    lineTotalHt: round2(discounted / (1 + readNumber(article.tva) / 100)),
+    lineTotal: roundToCents(discounted),
+    lineTotalHt: roundToCents(discounted / (1 + readNumber(article.tva) / 100)),
   };
 }
 
 export function orderTotals(lines: readonly LineValues[]): { total: number; totalHt: number } {
   return {
-    total: round2(lines.reduce((s, l) => s + l.lineTotal, 0)),
-    totalHt: round2(lines.reduce((s, l) => s + l.lineTotalHt, 0)),
+    total: roundToCents(lines.reduce((s, l) => s + l.lineTotal, 0)),
+    totalHt: roundToCents(lines.reduce((s, l) => s + l.lineTotalHt, 0)),
   };
 }
 

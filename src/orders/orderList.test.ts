@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { nfile, readInt, db, provide } from '../storage';
+import { writeSetting, readInt, db, provide } from '../storage';
 import { countingDb } from '../storage/testing';
 import { clientOrderCount, clientOrders, ordersCountText } from './clientOrders';
 import { dateHeadings, headingOf } from './dateHeadings';
@@ -121,7 +121,7 @@ describe('order list', () => {
     expect(ids).toEqual(Array.from({ length: 23 }, (_, i) => 23 - i));
     expect(readInt('lcmds')).toBe(23);
 
-    nfile('son3', 'on');
+    writeSetting('son3', 'on');
     await record(0, [line(1, 1)]);
     await lcmds('newest');
     await lcmds('newest');

@@ -1,5 +1,5 @@
 // The order taxes of the settings applied to an order's totals.
-import { round2, taxRow } from '../storage';
+import { roundToCents, taxRow } from '../storage';
 import { currencyLabel, settingsOrderTaxes, type OrderTax } from '../settings';
 
 export interface AppliedTax {
@@ -29,7 +29,7 @@ export function sumOfTaxes(taxes: readonly AppliedTax[]): number {
 }
 
 export function totalToPay(total: number, taxes: readonly AppliedTax[]): number {
-  return round2(total + sumOfTaxes(taxes));
+  return roundToCents(total + sumOfTaxes(taxes));
 }
 
 /** The `taxe` column of the Order: one row per applied tax. */

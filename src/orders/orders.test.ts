@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { lfile, parseOptions, db } from '../storage';
+import { readSetting, parseOptions, db } from '../storage';
 import { computeLine, orderTotals, stepDown, stepUp, isValidQuantity } from './lineMath';
 import { applyTaxes, taxRowsFragment, totalToPay } from './orderTaxes';
 import { applicableTaxes, emptyTaxes, type TaxValues } from '../settings';
@@ -102,7 +102,7 @@ describe('recording', () => {
     expect((await db().query('SELECT vondu FROM pdw ORDER BY id')).map((r) => r.vondu)).toEqual([0, 0]);
     const sale = await recordOrder(order([line({ nbr: 2 })], 0));
     expect(sale?.orderId).toBe(2);
-    expect(lfile('cmd')).toBe('3');
+    expect(readSetting('cmd')).toBe('3');
     expect((await db().query('SELECT vondu FROM pdw ORDER BY id')).map((r) => r.vondu)).toEqual([2, 0]);
   });
 
@@ -124,7 +124,7 @@ describe('recording', () => {
     expect(fake.boxes.messages).toEqual(["Ce client n'existe plus"]);
     for (const table of ['cmd', 'achat', 'abon']) expect((await db().query(`SELECT COUNT(*) AS n FROM ${table}`))[0].n, table).toBe(0);
     expect((await db().query('SELECT vondu FROM pdw WHERE id = 1'))[0].vondu).toBe(0);
-    expect(lfile('cmd')).toBe('1');
+    expect(readSetting('cmd')).toBe('1');
   });
 
   it('an order without quantities writes nothing', async () => {
@@ -153,6 +153,6 @@ describe('recording', () => {
     expect(await recordOrder(order([line({})], 0))).toBeNull();
     expect(fake.boxes.messages).toEqual(['Error occurred']);
     expect((await db().query('SELECT COUNT(*) AS n FROM achat'))[0].n).toBe(0);
-    expect(lfile('cmd')).toBe('1');
+    expect(readSetting('cmd')).toBe('1');
   });
 });

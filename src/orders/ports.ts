@@ -2,7 +2,7 @@
 // Wiring connects the other subsystems' operations; until then the defaults keep the order road
 // working on its own, and a step with no operation is skipped.
 import { block } from '../screen';
-import { articleOrigin, articleReturn, clientWait, orderFromGroupList, nfile } from '../storage';
+import { articleOrigin, articleReturn, clientWait, orderFromGroupList, writeSetting } from '../storage';
 import { createEvent, definePort } from '../ports';
 import type { LineToRecord } from './record';
 
@@ -24,7 +24,7 @@ export const orderPorts = definePort({
   reloadClientList: (): void => undefined,
   /** dclion: the card of a client, read with the client's own group. */
   openClientCard(clientId: number): void {
-    nfile('idcontactact', clientId);
+    writeSetting('idcontactact', clientId);
     block('dclion');
   },
   /** slqrp: the client choice of the order waiting on the summary. */

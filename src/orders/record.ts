@@ -1,6 +1,6 @@
 // Recording an order: the Order, its lines and subscription lines, and the sold counts, in one
 // transaction, so a page closed in the middle never leaves an Order without its lines.
-import { OrderType, nowMs, nfile, readInt, DbError, ref, type ScriptStep, type StepResult, db, platform } from '../storage';
+import { OrderType, nowMs, writeSetting, readInt, DbError, ref, type ScriptStep, type StepResult, db, platform } from '../storage';
 
 export interface LineToRecord {
   idpdw: number;
@@ -49,7 +49,7 @@ const INSERT_SUBSCRIPTION = `INSERT INTO abon (${LINE_COLUMNS}, hrnvl) VALUES ($
 
 /** `cmd` := the id after this Order's: the counter still follows the ids, so a backup carries the next id with it. */
 export function advanceOrderCounter(orderId: number): void {
-  nfile('cmd', Math.max(readInt('cmd', 1), orderId) + 1);
+  writeSetting('cmd', Math.max(readInt('cmd', 1), orderId) + 1);
 }
 
 /** A client that is no longer in the database takes no order. */

@@ -2,7 +2,7 @@
 // reloads and, 150 ms after the tap, the return to where the order was started.
 import { batch } from '@preact/signals';
 import { backTo, ext2, lawder, reportSpaceFull, view } from '../screen';
-import { OrderType, isfile, isOn, lfile, sfile, platform } from '../storage';
+import { OrderType, hasSetting, isOn, readSetting, removeSetting, platform } from '../storage';
 import { endClientWait, isWaitingForClient } from './clientWait';
 import { entry } from './entryState';
 import { linePurchased, orderPorts, startClientChoice } from './ports';
@@ -16,13 +16,13 @@ import { summary, type PendingOrder } from './summary';
  * or due because the order was started from a client list's "+ Commande").
  */
 export async function enregistrer(): Promise<void> {
-  const choose = summary.attachClient.value || isfile('nvclin');
+  const choose = summary.attachClient.value || hasSetting('nvclin');
   summary.attachClient.value = false;
   if (!choose) {
     await recordSummary();
     return;
   }
-  sfile('nvclin');
+  removeSetting('nvclin');
   startClientChoice();
 }
 
@@ -54,7 +54,7 @@ export const ORDER_SPACE_FULL_TEXT =
 function keepOrder(pending: PendingOrder, outcome: Exclude<RecordOutcome, { status: 'recorded' }>): void {
   batch(() => {
     if (outcome.status === 'client-gone') entry.clientId.value = 0;
-    summary.askClient.value = !isfile('nvclin') && entry.clientId.value === 0;
+    summary.askClient.value = !hasSetting('nvclin') && entry.clientId.value === 0;
     summary.pending.value ??= pending;
   });
   // Recorded from the client choice: back to the summary, as its "Annuler" goes.
@@ -73,7 +73,7 @@ export async function recordSummary(): Promise<RecordedOrder | null> {
   // Taken once: a second tap before the way back, or a return to this summary later, records
   // nothing more.
   summary.pending.value = null;
-  const target = lfile('rvcmd');
+  const target = readSetting('rvcmd');
   endClientWait();
   lawder(null);
   // The way back comes 150 ms after the tap, or once the database answers if it is slower: an

@@ -8,7 +8,7 @@ import {
   historyAppendSql,
   isOn,
   MAX_COUNT,
-  nfile,
+  writeSetting,
   nowDisplayText,
   nowMs,
   numberOf,
@@ -97,7 +97,7 @@ let opening = 0;
 /** alertpron: the renewal dialog of a Subscription line, prefilled with its price and discount. */
 export function alertpron(id: number, word: string, prix: number, rdc: number): void {
   renewing.reset();
-  nfile('pabon', id);
+  writeSetting('pabon', id);
   openDialog('renewal', { opening: ++opening, word, prix: String(prix), rdc: String(rdc) });
 }
 

@@ -1,6 +1,6 @@
 // Where an order returns: to the screen it was started from (`rvcmd`).
 import { block, popi, provd, showHome, showScreen, type Destination } from '../screen';
-import { lfile, readInt } from '../storage';
+import { readSetting, readInt } from '../storage';
 import { orderPorts } from './ports';
 
 /** rvcmd: home tile, orders tab, client list (client to choose), client row, client card. */
@@ -8,7 +8,7 @@ export type ReturnTarget = 'caisse' | 'cmds' | 'contact' | 'contact2' | 'dty';
 
 /** "Annuler" of the order screen and of the summary. */
 export function showOrderOrigin(): void {
-  const target = lfile('rvcmd');
+  const target = readSetting('rvcmd');
   if (target === 'contact') block('contact');
   else if (target === 'caisse') showHome(0);
   else showHome(3);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { block, proved, resetNavigation, scanLayout, view } from '../screen';
 import { openMemoryDb } from '../storage/testing';
-import { createMemoryStorage, createSchema, lfile, nfile, readInt, db, provide } from '../storage';
+import { createMemoryStorage, createSchema, readSetting, writeSetting, readInt, db, provide } from '../storage';
 import { addcmd, nextArticlePage, openOrder } from './entry';
 import { entry } from './entryState';
 import { orderPorts } from './ports';
@@ -15,7 +15,7 @@ const created: string[] = [];
 beforeEach(async () => {
   fake = createFakePlatform();
   provide({ db: await openMemoryDb(), store: createMemoryStorage(), platform: fake });
-  nfile('son', 'on');
+  writeSetting('son', 'on');
   resetNavigation();
   resetPort(orderPorts);
   created.length = 0;
@@ -128,7 +128,7 @@ describe('scanning at the cash register', () => {
     await addArticles([['Lait', '5000000000001']]);
     await openOrder(0, 'caisse');
     await settle();
-    nfile('cmdorg', 2);
+    writeSetting('cmdorg', 2);
     await addArticles([['Nouveau', '3017620422003']]);
     await addcmd();
     expect(entry.mode.value).toBe('scanner');
@@ -163,7 +163,7 @@ describe('scanning at the cash register', () => {
   });
 
   it('opens in scanner mode when cs is on, before the Articles arrive, and focuses the first field', async () => {
-    nfile('cs', 'on');
+    writeSetting('cs', 'on');
     await addArticles([['Pain', '3017620422003']]);
     const before = entry.focusFirst.value;
     await openOrder(0, 'caisse');
@@ -172,7 +172,7 @@ describe('scanning at the cash register', () => {
     expect(view.value.screen).toBe('cmd');
     expect(entry.focusFirst.value).toBeGreaterThan(before);
     expect(fake.scanner.pending()).toBe(true);
-    expect(lfile('cs')).toBe('on');
+    expect(readSetting('cs')).toBe('on');
   });
 
   it('with the camera refused, the layout stays and nothing is scanned', async () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import { emptyTaxes, serializeTaxes } from '../settings';
 import { isOpen, messageLayer } from '../screen';
-import { nfile, nowDisplayText, readInt, db } from '../storage';
+import { writeSetting, nowDisplayText, readInt, db } from '../storage';
 import { orderList } from './orderList';
 import { linePurchased, orderPorts } from './ports';
 import { recordOrder, type LineToRecord } from './record';
@@ -95,7 +95,7 @@ describe('the renewal amounts', () => {
   });
 
   it('adds the settings taxes: a percentage of the total without VAT, a fixed one as it is', () => {
-    nfile('taxe', serializeTaxes({ ...emptyTaxes(), ntaxe1: 'Service', ttaxe1: '1', vtaxe1: '10.9', ntaxe2: 'Dossier', ttaxe2: '2', vtaxe2: '2' }));
+    writeSetting('taxe', serializeTaxes({ ...emptyTaxes(), ntaxe1: 'Service', ttaxe1: '1', vtaxe1: '10.9', ntaxe2: 'Dossier', ttaxe2: '2', vtaxe2: '2' }));
     const a = renewalAmounts({ n: 1, p: 15, r: 10 }, 20);
     expect(a.taxes.map((t) => [t.name, t.value, t.unit, t.amount])).toEqual([
       ['Service', 10, '%', 1.125],
@@ -133,7 +133,7 @@ describe('the renewal amounts', () => {
 
 describe('a renewal', () => {
   it('prolongs the line and records it as a sale of one Order line, in one go', async () => {
-    nfile('taxe', serializeTaxes({ ...emptyTaxes(), ntaxe1: 'Dossier', ttaxe1: '2', vtaxe1: '2' }));
+    writeSetting('taxe', serializeTaxes({ ...emptyTaxes(), ntaxe1: 'Dossier', ttaxe1: '2', vtaxe1: '2' }));
     await sell(1, 3, 1);
     await labon();
     const purchases: unknown[] = [];
@@ -233,7 +233,7 @@ describe('a renewal', () => {
   ] as const)('opens the print selection 1500 ms later only when mpr is %s', async (_case, mpr, wired, printed) => {
     const asked: number[] = [];
     if (wired) orderPorts.printOrder = (orderId) => void asked.push(orderId);
-    nfile('mpr', mpr);
+    writeSetting('mpr', mpr);
     await sell(1, 1);
     alertpron(1, 'moiss', 30, 0);
     await trnvl('1', '30', '0');

@@ -2,7 +2,7 @@
 // and the two questions, order type and client.
 import { batch, signal } from '@preact/signals';
 import { block, provd, proved } from '../screen';
-import { chosenOptionsFragment, OrderType, nowDisplayText, isfile } from '../storage';
+import { chosenOptionsFragment, OrderType, nowDisplayText, hasSetting } from '../storage';
 import { endClientWait } from './clientWait';
 import { checkQuantities } from './entry';
 import { entry, entryTotals, type EntryRow } from './entryState';
@@ -77,7 +77,7 @@ export function validateEntry(): boolean {
     summary.taxes.value = taxes;
     summary.toPay.value = totalToPay(total, taxes);
     summary.lines.value = rows.map((r) => ({ key: r.key, name: lineName(r), expression: r.line.value.expression }));
-    summary.askClient.value = !isfile('nvclin') && entry.clientId.value === 0;
+    summary.askClient.value = !hasSetting('nvclin') && entry.clientId.value === 0;
     // A hidden question cannot hold an "OUI" left from an earlier order.
     if (!summary.askClient.value) summary.attachClient.value = false;
     summary.pending.value = {

@@ -4,14 +4,14 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { resetPort } from '../ports';
 import { provideDialogPages, resetNavigation } from '../screen';
 import { openMemoryDb } from '../storage/testing';
-import { createMemoryStorage, createSchema, nfile, db, provide } from '../storage';
+import { createMemoryStorage, createSchema, writeSetting, db, provide } from '../storage';
 import { orderPorts } from './ports';
 import { orderDialogs } from './screens';
 
 export async function setUpOrders(): Promise<FakePlatform> {
   const fake = createFakePlatform();
   provide({ db: await openMemoryDb(), store: createMemoryStorage(), platform: fake });
-  nfile('cmd', '1');
+  writeSetting('cmd', '1');
   resetNavigation();
   resetPort(orderPorts);
   provideDialogPages(orderDialogs);

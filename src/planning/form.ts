@@ -7,8 +7,8 @@ import {
   ActionKind,
   formatTargetIds,
   formatTargetNames,
-  lfile,
-  nfile,
+  readSetting,
+  writeSetting,
   numberOf,
   parseTargetIds,
   TargetKind,
@@ -124,7 +124,7 @@ export async function mplf(id: number): Promise<void> {
   f.obj.value = a.obj;
   f.msg.value = a.msg;
   f.storedOnly.value = !KIND_CHOICES.some((c) => String(c.code) === f.kind.value) || !TRIGGER_CHOICES.some((c) => String(c.code) === f.trigger.value);
-  nfile('gr', a.groupe);
+  writeSetting('gr', a.groupe);
   const stored = triggerCode(a.acplf);
   recordKind = targetKind(a.tgroupe) ?? (stored === null ? null : targetKindOfTrigger(stored));
   block('nplf');
@@ -160,8 +160,8 @@ export async function submitStepOne(): Promise<void> {
   if (stepOneProblem()) return;
   const kind = chosenKind();
   const screen = TARGET_SCREENS[kind];
-  nfile('tgroupe', kind);
-  nfile('pgroupe', screen);
+  writeSetting('tgroupe', kind);
+  writeSetting('pgroupe', screen);
   planForm.candidates.value = null;
   block(screen);
   const rows = await db()
@@ -171,7 +171,7 @@ export async function submitStepOne(): Promise<void> {
   // Ticked once the candidates are listed, so that saving never drops a target not yet shown.
   let ticked: ReadonlySet<number>;
   if (kind === tickedKind) ticked = planForm.ticked.value;
-  else if (planForm.mode.value === 'modify' && kind === recordKind) ticked = new Set(parseTargetIds(lfile('gr')));
+  else if (planForm.mode.value === 'modify' && kind === recordKind) ticked = new Set(parseTargetIds(readSetting('gr')));
   else ticked = new Set();
   tickedKind = kind;
   planForm.candidates.value = candidates;
@@ -193,7 +193,7 @@ export function textScreen(): 'nappal' | 'ntache' {
 /** "Enregistrer" of step 2: the text. */
 export function submitStepTwo(): void {
   const screen = textScreen();
-  nfile('lemsg', screen);
+  writeSetting('lemsg', screen);
   block(screen);
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import { block } from '../screen';
-import { lfile, nfile, db } from '../storage';
+import { readSetting, writeSetting, db } from '../storage';
 import { backToStepOne, leaveForm, mplf, openCreate, planForm, saveAction, stepOneProblem, submitStepOne, submitStepTwo, toggleTarget } from './form';
 import { lplf, plannedActions, splf } from './listing';
 import { startDelivery } from './delivery';
@@ -38,13 +38,13 @@ describe('creating a Planned action in three steps', () => {
     openCreate();
     await fillStepOne('1', '5', '2', '3');
     expect(history()).toEqual(['ring:0', 'plfact:4', 'nplf:4', 'spdw:4']);
-    expect([lfile('tgroupe'), lfile('pgroupe')]).toEqual(['2', 'spdw']);
+    expect([readSetting('tgroupe'), readSetting('pgroupe')]).toEqual(['2', 'spdw']);
     expect(planForm.candidates.value?.map((c) => c.name)).toEqual(['Parfum', 'Salle, centre', 'Coupe']);
     toggleTarget(3, true);
     toggleTarget(2, true);
     submitStepTwo();
     expect(history().at(-1)).toBe('nappal:4');
-    expect(lfile('lemsg')).toBe('nappal');
+    expect(readSetting('lemsg')).toBe('nappal');
     planForm.msg.value = 'Proposer la carte <img src=x onerror=alert(1)>';
     expect(await saveAction()).toBe(true);
     expect(await plf()).toEqual([
@@ -155,7 +155,7 @@ describe('modifying a Planned action', () => {
     await seedCatalogue();
     const id = await seedAction({ typeplf: 4, acplf: 6, jour: 1, hure: 5, msg: 'Relancer', obj: '', tgroupe: 3, groupe: '2|9', nomgrp: 'Salle, Disparu', dt: '' });
     await mplf(id);
-    expect([planForm.mode.value, planForm.kind.value, planForm.trigger.value, planForm.days.value, planForm.hours.value, lfile('gr')]).toEqual([
+    expect([planForm.mode.value, planForm.kind.value, planForm.trigger.value, planForm.days.value, planForm.hours.value, readSetting('gr')]).toEqual([
       'modify', '4', '6', '1', '5', '2|9',
     ]);
     await submitStepOne();
@@ -227,19 +227,19 @@ describe('scheduling the notifications of an event', () => {
   });
 
   it('takes consecutive ids from plf, each notification at its due moment, with the payload and the sound', async () => {
-    nfile('plf', 41);
+    writeSetting('plf', 41);
     const now = fake.timers.now();
     await clientAddedTriggers(8, 3);
     const shown = fake.notifications.systemShown;
     const waiting = await fake.notifications.upcoming();
-    expect(lfile('plf')).toBe('43');
+    expect(readSetting('plf')).toBe('43');
     expect(shown.map((n) => [n.id, n.title, n.text, n.sound, n.at - now])).toEqual([[41, 'Confirmer vous sat action planifiée', 'Apler le nouveau client du groupe Trois', true, 0]]);
     expect(waiting.map((n) => [n.id, n.kind, n.at - now])).toEqual([[42, 'reminder', 26 * 3_600_000]]);
     expect(shown[0].payload).toEqual({ record: plannedActions.active()[0], clientId: 8 });
   });
 
   it('a line of B: one confirmation 51 hours later naming B; confirmations are silent with son2 off', async () => {
-    nfile('son2', '');
+    writeSetting('son2', '');
     await linePurchasedTriggers({ articleId: 7, articleType: 1, quantity: 1, period: '' }, 0);
     const [n] = await fake.notifications.upcoming();
     expect([n.text, n.sound, n.at - fake.timers.now()]).toEqual(['Appeler l\'acheteur du produit "B" aprés 2 jours et 3 heures', false, 51 * 3_600_000]);
@@ -249,7 +249,7 @@ describe('scheduling the notifications of an event', () => {
     await splf(3);
     await linePurchasedTriggers({ articleId: 7, articleType: 1, quantity: 1, period: '' }, 0);
     expect(await fake.notifications.upcoming()).toEqual([]);
-    expect(lfile('plf')).toBe('1');
+    expect(readSetting('plf')).toBe('1');
   });
 
   it('says so when the device could not keep a notification', async () => {

@@ -1,13 +1,13 @@
 // The currency label written after every amount.
 import { signal } from '@preact/signals';
-import { lfile } from '../storage';
+import { readSetting } from '../storage';
 
 /** The label on view; every amount renders it, so dv() reaches every place at once. */
 export const currencyLabel = signal('$');
 
 /** dv(): writes the stored currency label everywhere it is shown. */
 export function dv(): void {
-  currencyLabel.value = lfile('dv') ?? '';
+  currencyLabel.value = readSetting('dv') ?? '';
 }
 
 /** An amount followed by the currency label, as every list and form shows it. */

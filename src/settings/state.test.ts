@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import { provd, resetNavigation, view } from '../screen';
-import { createMemoryStorage, lfile, nfile, writeFirstRunValues, provide } from '../storage';
+import { createMemoryStorage, readSetting, writeSetting, writeFirstRunValues, provide } from '../storage';
 import { currencyLabel } from './currency';
 import { CURRENCIES } from './currencies';
 import {
@@ -22,7 +22,7 @@ import {
 } from './state';
 import { emptyTaxes, settingsOrderTaxes, type TaxField } from './taxes';
 
-const storedTaxValue = (name: TaxField) => (JSON.parse(lfile('taxe') ?? '') as { name: string; value: string }[]).find((o) => o.name === name)?.value;
+const storedTaxValue = (name: TaxField) => (JSON.parse(readSetting('taxe') ?? '') as { name: string; value: string }[]).find((o) => o.name === name)?.value;
 import { themeCode } from './theme';
 
 beforeEach(() => {
@@ -40,7 +40,7 @@ describe('settings controls', () => {
     expect(defaultVat.value).toBe('0');
     expect(taxValues.value).toEqual(emptyTaxes());
     expect(themeCode.value).toBe('1');
-    expect(lfile('qt')).toBe('50');
+    expect(readSetting('qt')).toBe('50');
   });
 
   it.each([
@@ -53,24 +53,24 @@ describe('settings controls', () => {
     ['', 50],
     ['beaucoup', 50],
   ])('a stored quality of %j is written back as %d once the slider is built', (stored, value) => {
-    nfile('qt', stored);
+    writeSetting('qt', stored);
     loadSettingsControls();
     expect(quality.value).toBe(value);
-    expect(lfile('qt')).toBe(String(value));
+    expect(readSetting('qt')).toBe(String(value));
   });
 
   it('a switch stores "on" when set and the empty text when cleared', () => {
     toggleSwitch('cs', true);
-    expect(lfile('cs')).toBe('on');
+    expect(readSetting('cs')).toBe('on');
     toggleSwitch('son', false);
-    expect(lfile('son')).toBe('');
+    expect(readSetting('son')).toBe('');
     expect(switches.value).toMatchObject({ cs: true, son: false });
   });
 
   it('a currency chosen by position stores its value and relabels every amount', () => {
     const later = CURRENCIES.findIndex((c) => c.text === 'South Korea Won');
     chooseCurrency(later);
-    expect(lfile('dv')).toBe('KRW');
+    expect(readSetting('dv')).toBe('KRW');
     expect(currencyLabel.value).toBe('KRW');
     loadSettingsControls();
     expect(CURRENCIES[currencyIndex.value].text).toBe('Korea (South) Won');
@@ -78,7 +78,7 @@ describe('settings controls', () => {
 
   it('a theme chosen in the list is stored, applied and shown again without a history entry', () => {
     chooseTheme('2');
-    expect(lfile('tm')).toBe('2');
+    expect(readSetting('tm')).toBe('2');
     expect(themeCode.value).toBe('2');
     expect(view.value).toEqual({ screen: 'Configuration', tab: 7 });
     expect(provd.value).toEqual([{ screen: 'ring', tab: 0 }]);
@@ -87,7 +87,7 @@ describe('settings controls', () => {
   it('every edit of the taxes form stores the whole form', () => {
     editTax('ntaxe2', 'Frais');
     editTax('ttaxe2', '2');
-    const stored = JSON.parse(lfile('taxe') ?? '') as { name: string; value: string }[];
+    const stored = JSON.parse(readSetting('taxe') ?? '') as { name: string; value: string }[];
     expect(stored).toHaveLength(9);
     expect(stored.slice(3, 6)).toEqual([
       { name: 'ntaxe2', value: 'Frais' },
@@ -110,7 +110,7 @@ describe('settings controls', () => {
     typeDefaultVat('5,5');
     typeDefaultVat(typed);
     expect(defaultVat.value).toBe(typed);
-    expect(lfile('dtva')).toBe(stored);
+    expect(readSetting('dtva')).toBe(stored);
   });
 
   it('a tax value typed with a comma is stored as its number; the kind of the row sets its bounds', () => {

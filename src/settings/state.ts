@@ -2,7 +2,7 @@
 // Settings store; these signals only mirror it for the controls and are re-read by the reset.
 import { signal } from '@preact/signals';
 import { block } from '../screen';
-import { flushSettings, isOn, lfile, nfile, setSwitch, AMOUNT, numberOf, PERCENT, readNumberField, type NumberRule } from '../storage';
+import { flushSettings, isOn, readSetting, writeSetting, setSwitch, AMOUNT, numberOf, PERCENT, readNumberField, type NumberRule } from '../storage';
 import { currencyIndexFor, CURRENCIES } from './currencies';
 import { dv } from './currency';
 import { emptyTaxes, parseTaxes, serializeTaxes, TAX_KIND_PERCENTAGE, TAX_ROWS, taxFieldNames, type TaxField, type TaxValues } from './taxes';
@@ -54,12 +54,12 @@ export function qualityOf(stored: string | null): number {
 
 /** The controls take their stored values; the slider writes its own back, so `qt` stays in range. */
 export function loadSettingsControls(): void {
-  currencyIndex.value = currencyIndexFor(lfile('dv'));
-  quality.value = qualityOf(lfile('qt'));
-  nfile('qt', quality.value);
+  currencyIndex.value = currencyIndexFor(readSetting('dv'));
+  quality.value = qualityOf(readSetting('qt'));
+  writeSetting('qt', quality.value);
   switches.value = { cs: isOn('cs'), son: isOn('son'), son2: isOn('son2') };
-  defaultVat.value = lfile('dtva') ?? '0';
-  taxValues.value = parseTaxes(lfile('taxe'));
+  defaultVat.value = readSetting('dtva') ?? '0';
+  taxValues.value = parseTaxes(readSetting('taxe'));
 }
 
 /** Start-up and a restore: every control from the store again, and the stored theme applied. */
@@ -72,14 +72,14 @@ export function chooseCurrency(index: number): void {
   const entry = CURRENCIES[index];
   if (!entry) return;
   currencyIndex.value = index;
-  nfile('dv', entry.value);
+  writeSetting('dv', entry.value);
   trackSave();
   dv();
 }
 
 /** The theme list; showing the screen again in restore mode redraws the header for the theme. */
 export function chooseTheme(code: ThemeCode): void {
-  nfile('tm', code);
+  writeSetting('tm', code);
   trackSave();
   tm();
   block('Configuration', 'restore');
@@ -87,7 +87,7 @@ export function chooseTheme(code: ThemeCode): void {
 
 export function moveQuality(value: number): void {
   quality.value = value;
-  nfile('qt', value);
+  writeSetting('qt', value);
   trackSave();
 }
 
@@ -110,8 +110,8 @@ function storedNumber(text: string, previous: string | null, rule: NumberRule): 
 
 export function typeDefaultVat(text: string): void {
   defaultVat.value = text;
-  const { stored, accepted } = storedNumber(text, lfile('dtva'), PERCENT);
-  nfile('dtva', stored);
+  const { stored, accepted } = storedNumber(text, readSetting('dtva'), PERCENT);
+  writeSetting('dtva', stored);
   trackSave(accepted);
 }
 
@@ -124,7 +124,7 @@ export function taxValueRule(values: TaxValues, field: TaxField): NumberRule {
 export function editTax(field: TaxField, text: string): void {
   const values = { ...taxValues.value, [field]: text };
   taxValues.value = values;
-  const before = parseTaxes(lfile('taxe'));
+  const before = parseTaxes(readSetting('taxe'));
   const stored = { ...values };
   let accepted = true;
   for (const row of TAX_ROWS) {
@@ -133,6 +133,6 @@ export function editTax(field: TaxField, text: string): void {
     stored[v] = number.stored;
     if (v === field) accepted = number.accepted;
   }
-  nfile('taxe', serializeTaxes(stored));
+  writeSetting('taxe', serializeTaxes(stored));
   trackSave(accepted);
 }

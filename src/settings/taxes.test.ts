@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryStorage, nfile, provide } from '../storage';
+import { createMemoryStorage, writeSetting, provide } from '../storage';
 import { applicableTaxes, emptyTaxes, parseTaxes, serializeTaxes, settingsOrderTaxes, TAX_FIELDS, type TaxValues } from './taxes';
 
 const form = (filled: Partial<TaxValues>): TaxValues => ({ ...emptyTaxes(), ...filled });
@@ -99,9 +99,9 @@ describe('order taxes from the settings', () => {
 
   it('reads the stored form at the moment it is asked', () => {
     expect(settingsOrderTaxes()).toEqual([]);
-    nfile('taxe', serializeTaxes(form({ ntaxe2: 'Frais', ttaxe2: '2', vtaxe2: '3.5' })));
+    writeSetting('taxe', serializeTaxes(form({ ntaxe2: 'Frais', ttaxe2: '2', vtaxe2: '3.5' })));
     expect(settingsOrderTaxes()).toEqual([{ name: 'Frais', kind: '2', value: 3 }]);
-    nfile('taxe', 'not json');
+    writeSetting('taxe', 'not json');
     expect(settingsOrderTaxes()).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // The taxes form of the settings screen (setting `taxe`) and the order taxes read from it.
 // n = name, t = kind ("0" none, "1" percentage, "2" fixed amount), v = value; rows 1 to 3.
-import { lfile, numberOf, parseNameValues, serializeNameValues } from '../storage';
+import { readSetting, numberOf, parseNameValues, serializeNameValues } from '../storage';
 
 export const TAX_ROWS = [1, 2, 3] as const;
 export type TaxRow = (typeof TAX_ROWS)[number];
@@ -86,5 +86,5 @@ export function applicableTaxes(values: TaxValues): OrderTax[] {
 
 /** The order taxes of the settings, read from the store at the moment the order needs them. */
 export function settingsOrderTaxes(): OrderTax[] {
-  return applicableTaxes(parseTaxes(lfile('taxe')));
+  return applicableTaxes(parseTaxes(readSetting('taxe')));
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { clr } from '../screen';
-import { createMemoryStorage, lfile, nfile, provide } from '../storage';
+import { createMemoryStorage, readSetting, writeSetting, provide } from '../storage';
 import { invertedIcons, themeCode, themeOf, tm } from './theme';
 
 let platform: FakePlatform;
@@ -24,7 +24,7 @@ describe('theme codes', () => {
 
   it('tm() stores "1" when no theme is stored, and applies grey', () => {
     tm();
-    expect(lfile('tm')).toBe('1');
+    expect(readSetting('tm')).toBe('1');
     expect(themeCode.value).toBe('1');
     expect(clr[0]).toBe('#000');
     expect(platform.statusBar).toMatchObject({ background: '#e1e1e1', light: false });
@@ -35,9 +35,9 @@ describe('theme codes', () => {
     ['3', '#ffffff', false, '#000'],
     ['x', '#000000', true, '#e1e1e1'],
   ])('tm() with %j sets the status bar %s (light content %s) and clr[0] %s', (stored, bar, light, accent) => {
-    nfile('tm', stored);
+    writeSetting('tm', stored);
     tm();
-    expect(lfile('tm')).toBe(stored);
+    expect(readSetting('tm')).toBe(stored);
     expect(platform.statusBar).toMatchObject({ background: bar, light });
     expect(clr[0]).toBe(accent);
   });

@@ -1,7 +1,7 @@
 // Themes: "1" grey, "3" white, anything else black ("2").
 import { signal } from '@preact/signals';
 import { accentZero, resetHome, clr } from '../screen';
-import { isfile, lfile, nfile, platform } from '../storage';
+import { hasSetting, readSetting, writeSetting, platform } from '../storage';
 
 export type ThemeCode = '1' | '2' | '3';
 
@@ -35,8 +35,8 @@ export const themeCode = signal<ThemeCode>('1');
 
 /** tm(): applies the stored theme, writing "1" first when none is stored. */
 export function tm(): void {
-  if (!isfile('tm')) nfile('tm', '1');
-  const code = themeOf(lfile('tm'));
+  if (!hasSetting('tm')) writeSetting('tm', '1');
+  const code = themeOf(readSetting('tm'));
   const theme = THEMES[code];
   clr[0] = theme.accentZero;
   accentZero.value = theme.accentZero;
@@ -58,7 +58,7 @@ export function invertedIcons(code: ThemeCode, tab: number) {
  * tab 0 in restore mode as at start-up. The button's mark follows themeCode.
  */
 export function ptheme(code: ThemeCode): void {
-  nfile('tm', code);
+  writeSetting('tm', code);
   tm();
   resetHome();
 }

@@ -5,7 +5,7 @@ import { unzipSync } from 'fflate';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { loadSqlite, openFileDb, openMemoryDb, removeFile, writeFile } from '../storage/testing';
-import { createMemoryStorage, createSchema, lfile, nfile, db, provide } from '../storage';
+import { createMemoryStorage, createSchema, readSetting, writeSetting, db, provide } from '../storage';
 import { startApp } from './startup';
 import { DROP_LOG_QUESTION, GO_ON_BEHIND_QUESTION, dataAlert, goOnWithDamage, goOnWithoutData, hideDataAlert, missingSentence, saveFileCopy } from './dataAlert';
 import { copyToDeliver } from './fileCopy';
@@ -22,7 +22,7 @@ beforeEach(async () => {
   ext();
   hideDataAlert();
   resetPort(shellPorts);
-  nfile('sms', '1');
+  writeSetting('sms', '1');
 });
 
 let fileNo = 0;
@@ -49,7 +49,7 @@ describe('a file behind its counters', () => {
       return shop.exportDb();
     })();
     // The counters saw four Articles and three orders committed; the file holds two and one.
-    for (const [k, v] of [['pdw', '5'], ['cmd', '4'], ['liste', '1'], ['lcontact', '1']] as const) nfile(k, v);
+    for (const [k, v] of [['pdw', '5'], ['cmd', '4'], ['liste', '1'], ['lcontact', '1']] as const) writeSetting(k, v);
     await startApp(() => openMemoryDb(bytes));
   }
 
@@ -73,7 +73,7 @@ describe('a file behind its counters', () => {
     await goOnWithDamage();
     expect(dataAlert.value).toBeNull();
     expect(await tryWrite()).toBe('written');
-    expect([lfile('pdw'), lfile('cmd')]).toEqual(['3', '2']);
+    expect([readSetting('pdw'), readSetting('cmd')]).toEqual(['3', '2']);
     const bytes = await db().exportDb();
     await startApp(() => openMemoryDb(bytes));
     expect(dataAlert.value).toBeNull();
@@ -85,7 +85,7 @@ describe('a log whose file is gone', () => {
     const path = nextPath();
     await shopFile(path);
     removeFile(sqlite3, path);
-    nfile('pdw', '3');
+    writeSetting('pdw', '3');
     let filled = 0;
     shellPorts.fillLists = [async () => void filled++];
 
@@ -114,7 +114,7 @@ describe('a log whose file is gone', () => {
     expect(filled).toBe(1);
     expect(await db().query('SELECT COUNT(*) AS n FROM pdw')).toEqual([{ n: 0 }]);
     expect(await tryWrite()).toBe('written');
-    expect(lfile('pdw')).toBe('1');
+    expect(readSetting('pdw')).toBe('1');
     await startApp(() => openFileDb(path));
     expect(dataAlert.value).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { openMemoryDb } from '../storage/testing';
-import { createMemoryStorage, createSchema, databaseEvents, lfile, nfile, provide } from '../storage';
+import { createMemoryStorage, createSchema, databaseEvents, readSetting, writeSetting, provide } from '../storage';
 import { storagePersisted } from '../platform/persistence';
 import { closeButtonShowing, isOpen, messageLayer, ext } from '../screen';
 import { AFTER_START_MS, startApp } from './startup';
@@ -32,8 +32,8 @@ describe('start-up', () => {
   it('first start: first-run values, then after 3000 ms the welcome page without a close button', async () => {
     const r = await start();
     expect(r).toEqual({ firstRun: true, rating: false });
-    expect(lfile('vue')).toBe('1');
-    expect(lfile('visite')).toBe('0');
+    expect(readSetting('vue')).toBe('1');
+    expect(readSetting('visite')).toBe('0');
     fake.timers.advance(2999);
     expect(fake.splash.hidden).toBe(false);
     expect(isOpen(messageLayer)).toBe(false);
@@ -45,10 +45,10 @@ describe('start-up', () => {
   });
 
   it('a normal start hides the splash after 1000 ms and writes no first-run value', async () => {
-    nfile('sms', '1');
+    writeSetting('sms', '1');
     const r = await start();
     expect(r.firstRun).toBe(false);
-    expect(lfile('son')).toBeNull();
+    expect(readSetting('son')).toBeNull();
     fake.timers.advance(1000);
     expect(fake.splash.hidden).toBe(true);
     // A new version is looked for without waiting for the next start.
@@ -63,7 +63,7 @@ describe('start-up', () => {
       fake.timers.advance(5000);
       if (i === 6) {
         noter();
-        expect(lfile('vue')).toBe('k');
+        expect(readSetting('vue')).toBe('k');
         fake.timers.advance(1499);
         expect(fake.links.opened).toEqual([]);
         fake.timers.advance(1);
@@ -72,14 +72,14 @@ describe('start-up', () => {
     }
     expect(shown).toEqual([false, false, true, false, false, true, false]);
     for (let i = 0; i < 3; i++) expect((await start()).rating).toBe(false);
-    expect(lfile('vue')).toBe('k');
+    expect(readSetting('vue')).toBe('k');
   });
 
   it('a restart in the middle of the tour starts again at step 0', async () => {
-    nfile('liste', '3');
-    nfile('visite', '9');
+    writeSetting('liste', '3');
+    writeSetting('visite', '9');
     await start();
-    expect(lfile('visite')).toBe('0');
+    expect(readSetting('visite')).toBe('0');
   });
 
   it('asks at every start, after the first screen, for the storage to be kept', async () => {
@@ -110,13 +110,13 @@ describe('start-up with a file in trouble', () => {
     ['a file with fewer Articles than its counter saw: recent commits were lost', { sms: '1', pdw: '4' }, async () => openMemoryDb(await dataBytes()), 'behind'],
     ['a file that is no database', { liste: '3' }, async () => openMemoryDb(new Uint8Array(8192).fill(7)), 'unopenable'],
   ] as const)('%s', async (_case, settings, open, alert) => {
-    for (const [k, v] of Object.entries(settings)) nfile(k as 'liste', v);
+    for (const [k, v] of Object.entries(settings)) writeSetting(k as 'liste', v);
     await startApp(open);
     expect(dataAlert.value?.kind ?? null).toBe(alert);
   });
 
   it('a file that cannot be opened gets no tables and fills no list', async () => {
-    nfile('sms', '1');
+    writeSetting('sms', '1');
     let filled = 0;
     shellPorts.fillLists = [async () => void filled++];
     const noise = new Uint8Array(8192).fill(7);
@@ -135,7 +135,7 @@ describe('start-up with a file in trouble', () => {
     damaged.fill(0x5a, (pages - 1) * size + 8, pages * size);
     const heard: string[] = [];
     const stop = databaseEvents.damaged.on((d) => void heard.push(d));
-    nfile('sms', '1');
+    writeSetting('sms', '1');
     let db: Awaited<ReturnType<typeof openMemoryDb>> | null = null;
     await startApp(async () => (db = await openMemoryDb(damaged)));
     expect(heard).toEqual([]);

@@ -1,5 +1,5 @@
 // Start-up: from nothing to the home screen, in this order.
-import { type Db, COUNTER_TABLES, createSchema, lfile, nfile, readInt, rowsMissing, writeFirstRunValues, platform, provide } from '../storage';
+import { type Db, COUNTER_TABLES, createSchema, readSetting, writeSetting, readInt, rowsMissing, writeFirstRunValues, platform, provide } from '../storage';
 import { tm } from '../settings';
 import { alert2, drawAllHomePages, resetHome, resetNavigation, onBackKey, logFailure } from '../screen';
 import { fillAllLists, shellPorts } from './ports';
@@ -84,7 +84,7 @@ export async function startApp(openDb: () => Promise<Db>): Promise<StartResult> 
   // 6. Back key.
   platform().backKey.listen(onBackKey);
   // 7. The tour never resumes a step of an earlier run.
-  nfile('visite', '0');
+  writeSetting('visite', '0');
   // 8. Splash screen, and the welcome page on the first run.
   if (firstRun) {
     platform().timers.after(3000, () => {
@@ -96,10 +96,10 @@ export async function startApp(openDb: () => Promise<Db>): Promise<StartResult> 
   }
   // 9. Start counter; the rating page every third start until "NOTER".
   let rating = false;
-  const vue = lfile('vue');
+  const vue = readSetting('vue');
   if (vue !== 'k') {
     const starts = (parseInt(vue ?? '0', 10) || 0) + 1;
-    nfile('vue', starts);
+    writeSetting('vue', starts);
     if (starts % 3 === 0) {
       rating = true;
       alert2(<RatingPage />);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
-import { createMemoryStorage, lfile, nfile, provide } from '../storage';
+import { createMemoryStorage, readSetting, writeSetting, provide } from '../storage';
 import { onBackKey, menuOpen, tourVisible, block, provd, resetNavigation, view } from '../screen';
 import { closeTour, pressTourButton, tourStep, visite } from './tour';
 import { tourMenuWidth } from './tourState';
@@ -27,15 +27,15 @@ describe('visite', () => {
     ['13', 'x', 0],
     ['-4', '', 0],
   ])('stored %j, mode %j: shows and stores step %i', (stored, mode, expected) => {
-    if (stored !== null) nfile('visite', stored);
+    if (stored !== null) writeSetting('visite', stored);
     visite(mode);
-    expect(lfile('visite')).toBe(String(expected));
+    expect(readSetting('visite')).toBe(String(expected));
     expect(tourStep.value).toBe(expected);
     expect(tourVisible.value).toBe(true);
   });
 
   it('restarts at step 0 on home tab 0 whatever step was stored', () => {
-    nfile('visite', '10');
+    writeSetting('visite', '10');
     visite('');
     expect(view.value).toEqual({ screen: 'ring', tab: 0 });
     expect(menuOpen.value).toBe(false);
@@ -59,7 +59,7 @@ describe('visite', () => {
   });
 
   it('going back from step 8 closes the menu and gives it its normal width again', () => {
-    nfile('visite', '7');
+    writeSetting('visite', '7');
     visite('n');
     expect(menuOpen.value).toBe(true);
     visite('p');
@@ -68,7 +68,7 @@ describe('visite', () => {
   });
 
   it('closing restores the menu width', () => {
-    nfile('visite', '9');
+    writeSetting('visite', '9');
     visite('n');
     closeTour();
     expect(tourVisible.value).toBe(false);
@@ -81,7 +81,7 @@ describe('the back key while the tour shows', () => {
     visite('');
     onBackKey();
     expect(tourVisible.value).toBe(false);
-    expect(lfile('visite')).toBe('0');
+    expect(readSetting('visite')).toBe('0');
   });
 
   it('"NO" over a form brings the form back, the tour\'s screens out of the history', () => {
@@ -102,7 +102,7 @@ describe('the back key while the tour shows', () => {
   });
 
   it('presses "< précédent" at the other steps, down to step 0 and its "NO"', () => {
-    nfile('visite', '2');
+    writeSetting('visite', '2');
     visite('n');
     onBackKey();
     expect(tourStep.value).toBe(2);

@@ -1,6 +1,6 @@
 // The guided tour: which step shows, its screen and the menu beside it. Tour.tsx draws the bubble.
 import { batch, effect, signal } from '@preact/signals';
-import { nfile, readInt } from '../storage';
+import { writeSetting, readInt } from '../storage';
 import { claimBackKeyUnderDialogs, popi, provd, showEntry, top, menuOpen, tourVisible } from '../screen';
 import { tourMenuWidth } from './tourState';
 import { stepAfter, TOUR_MENU_WIDTH, TOUR_STEPS, type TourButton } from './tourSteps';
@@ -22,7 +22,7 @@ export function visite(mode: string): void {
     // Showing the overlay also hides the section descriptions (SectionDescription reads it).
     tourVisible.value = true;
     const step = stepAfter(storedStep(), mode);
-    nfile('visite', step);
+    writeSetting('visite', step);
     tourStep.value = step;
     const s = TOUR_STEPS[step];
     // Normal mode: each step that changes the screen adds its entry to the Screen history.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fmt2, readDecimal, round2 } from './amounts';
+import { formatAmount, readDecimal, roundToCents } from './amounts';
 
 // Exact reference: the double's binary value as a BigInt fraction, rounded to the nearest cent
 // with an exact halfway going to the larger cent. Answers the cent count.
@@ -29,7 +29,7 @@ function centsText(cents: bigint): string {
   return `${sign}${abs / 100n}.${String(abs % 100n).padStart(2, '0')}`;
 }
 
-describe('round2 and fmt2', () => {
+describe('roundToCents and formatAmount', () => {
   it.each([
     // exact halfways go up
     [0.125, 0.13, '0.13'],
@@ -51,8 +51,8 @@ describe('round2 and fmt2', () => {
     [12, 12, '12.00'],
     [0, 0, '0.00'],
   ])('%s gives %s ("%s")', (x, rounded, text) => {
-    expect(round2(x)).toBe(rounded);
-    expect(fmt2(x)).toBe(text);
+    expect(roundToCents(x)).toBe(rounded);
+    expect(formatAmount(x)).toBe(text);
   });
 
   it.each([
@@ -63,21 +63,21 @@ describe('round2 and fmt2', () => {
     [-8.345, -8.35, '-8.35'],
     [-1.5, -1.5, '-1.50'],
   ])('negative %s gives %s', (x, rounded, text) => {
-    expect(round2(x)).toBe(rounded);
-    expect(fmt2(x)).toBe(text);
+    expect(roundToCents(x)).toBe(rounded);
+    expect(formatAmount(x)).toBe(text);
   });
 
   it.each([-0.001, -0.004, -0.00125, -0])('%s rounds to a plain zero, not "-0.00"', (x) => {
-    expect(Object.is(round2(x), 0)).toBe(true);
-    expect(fmt2(x)).toBe('0.00');
+    expect(Object.is(roundToCents(x), 0)).toBe(true);
+    expect(formatAmount(x)).toBe('0.00');
   });
 
   it('agrees with exact rounding of the double on order-like values', () => {
     const mismatches: string[] = [];
     const check = (x: number) => {
       const cents = exactCents(x);
-      if (fmt2(x) !== centsText(cents) || round2(x) !== Number(centsText(cents))) {
-        mismatches.push(`${x}: ${fmt2(x)} vs ${centsText(cents)}`);
+      if (formatAmount(x) !== centsText(cents) || roundToCents(x) !== Number(centsText(cents))) {
+        mismatches.push(`${x}: ${formatAmount(x)} vs ${centsText(cents)}`);
       }
     };
     for (let price = 1; price <= 4000; price += 7) {
@@ -95,10 +95,10 @@ describe('round2 and fmt2', () => {
     expect(mismatches).toEqual([]);
   });
 
-  it('passes values that are not numbers through round2, and writes them as zero', () => {
-    expect(round2(Number.NaN)).toBeNaN();
-    expect(round2(Infinity)).toBe(Infinity);
-    expect(fmt2(Number.NaN)).toBe('0.00');
+  it('passes values that are not numbers through roundToCents, and writes them as zero', () => {
+    expect(roundToCents(Number.NaN)).toBeNaN();
+    expect(roundToCents(Infinity)).toBe(Infinity);
+    expect(formatAmount(Number.NaN)).toBe('0.00');
   });
 });
 

@@ -8,7 +8,7 @@
  * product, tells apart. Every other double has a unique nearest cent, which toFixed finds
  * exactly on the magnitude (it works on the exact binary value, not on x * 100).
  */
-export function round2(x: number): number {
+export function roundToCents(x: number): number {
   if (!Number.isFinite(x) || Math.abs(x) >= 1e21) return x;
   const eighths = x * 8;
   if (Number.isInteger(eighths) && Math.abs(eighths % 2) === 1) {
@@ -20,9 +20,9 @@ export function round2(x: number): number {
 }
 
 /** The amount written with exactly two decimals ("12.50"); "0.00" for a value that is not a number. */
-export function fmt2(x: number): string {
+export function formatAmount(x: number): string {
   if (!Number.isFinite(x)) return '0.00';
-  return round2(x).toFixed(2);
+  return roundToCents(x).toFixed(2);
 }
 
 /**

@@ -3,7 +3,7 @@
 // value was kept); a backup must never carry it so. A counter ahead of its table is worse: rows
 // the app saw committed are no longer in the file (a log overwritten, or an older copy put back).
 import { db } from './context';
-import { nfile, readInt } from './settings';
+import { writeSetting, readInt } from './settings';
 import type { SettingKey } from './settingKeys';
 
 /**
@@ -31,14 +31,14 @@ async function countersAndNextIds(): Promise<{ key: SettingKey; counter: number;
 /** Raises each counter to at least the next id of its table; a counter already ahead stays. */
 export async function raiseCountersToIds(): Promise<void> {
   for (const { key, counter, next } of await countersAndNextIds()) {
-    if (counter < next) nfile(key, next);
+    if (counter < next) writeSetting(key, next);
   }
 }
 
 /** Sets each counter to the next id of its table: the file, as it is, is the data from now on. */
 export async function alignCountersToIds(): Promise<void> {
   for (const { key, counter, next } of await countersAndNextIds()) {
-    if (counter !== next) nfile(key, next);
+    if (counter !== next) writeSetting(key, next);
   }
 }
 

@@ -1,6 +1,6 @@
 // The only way into src/storage from another folder: what it offers the rest of the app.
 export { db, hasDb, platform, provide, store } from './context';
-export { fmt2, readDecimal, round2 } from './amounts';
+export { formatAmount, readDecimal, roundToCents } from './amounts';
 export { code, decimal, decimalOrNull, text } from './cells';
 export { ARTICLE_TYPE_LABELS, ArticleType, articleType, articleTypeLabel, billingPeriod, FIELD_TYPE_CHOICES, FieldType, GroupMethod, NAME_FIELD_CHOICES, OrderType, PERIOD_LABELS, periodLabel, toCode } from './codes';
 export type { BillingPeriod } from './codes';
@@ -13,11 +13,11 @@ export { chosenOptionsFragment, discountEntry, formatMediaList, formatOptions, h
 export type { ArticleOption } from './encodings';
 export { articleOrigin, articleReturn, clientWait, orderFromGroupList } from './flowState';
 export { createSchema, SCHEMA_STATEMENTS } from './schema';
-export { addToInt, createMemoryStorage, isfile, isOn, lfile, nfile, readInt, setSwitch, sfile, useCounter, writeFirstRunValues } from './settings';
+export { addToInt, createMemoryStorage, hasSetting, isOn, readSetting, writeSetting, readInt, setSwitch, removeSetting, useCounter, writeFirstRunValues } from './settings';
 export type * from './rows';
 export { BACKUP_KEYS, FIRST_RUN_VALUES, isBackupKey, isSettingKey, SETTING_KEYS } from './settingKeys';
 export type { SettingKey } from './settingKeys';
-export { keysd } from './settings';
+export { settingsFileText } from './settings';
 export { scanReturn } from './flowState';
 export type { ArticleOrigin, ArticleReturn, ScanReturn } from './flowState';
 export { InvalidDatabaseError, isStepRef } from './db/protocol';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { provide } from './context';
 import { BACKUP_KEYS, SETTING_KEYS } from './settingKeys';
-import { createMemoryStorage, isOn, keysd, lfile, mfile, nfile, sfile, useCounter, writeFirstRunValues, isfile } from './settings';
+import { createMemoryStorage, isOn, settingsFileText, readSetting, writeSetting, removeSetting, useCounter, writeFirstRunValues, hasSetting } from './settings';
 
 let storage: Storage;
 beforeEach(() => {
@@ -11,15 +11,15 @@ beforeEach(() => {
 
 describe('settings store', () => {
   it('stores numbers as their decimal text and reads back text', () => {
-    nfile('qt', 50);
-    mfile('cmd', 3);
-    expect(lfile('qt')).toBe('50');
-    expect(lfile('cmd')).toBe('3');
-    expect(lfile('pqr')).toBeNull();
-    nfile('taxe', '');
-    expect(isfile('taxe')).toBe(true);
-    sfile('taxe');
-    expect(isfile('taxe')).toBe(false);
+    writeSetting('qt', 50);
+    writeSetting('cmd', 3);
+    expect(readSetting('qt')).toBe('50');
+    expect(readSetting('cmd')).toBe('3');
+    expect(readSetting('pqr')).toBeNull();
+    writeSetting('taxe', '');
+    expect(hasSetting('taxe')).toBe(true);
+    removeSetting('taxe');
+    expect(hasSetting('taxe')).toBe(false);
   });
 
   it.each([
@@ -29,26 +29,26 @@ describe('settings store', () => {
     ['true', false],
     [null, false],
   ])('a switch holding %j is on: %j', (value, on) => {
-    if (value !== null) nfile('son', value);
+    if (value !== null) writeSetting('son', value);
     expect(isOn('son')).toBe(on);
   });
 
   it('counter use returns the value read and stores it plus one', () => {
-    nfile('cmd', '7');
+    writeSetting('cmd', '7');
     expect(useCounter('cmd')).toBe(7);
-    expect(lfile('cmd')).toBe('8');
+    expect(readSetting('cmd')).toBe('8');
   });
 
   it('writes first-run values only on a store that holds neither liste nor sms', () => {
     expect(writeFirstRunValues()).toBe(true);
-    expect(lfile('son')).toBe('on');
-    expect(lfile('cs')).toBe('');
-    expect(lfile('dv')).toBe('$');
+    expect(readSetting('son')).toBe('on');
+    expect(readSetting('cs')).toBe('');
+    expect(readSetting('dv')).toBe('$');
     for (const only of ['liste', 'sms'] as const) {
       provide({ store: createMemoryStorage() });
-      nfile(only, '4');
+      writeSetting(only, '4');
       expect(writeFirstRunValues()).toBe(false);
-      expect(lfile('son')).toBeNull();
+      expect(readSetting('son')).toBeNull();
     }
   });
 });
@@ -71,24 +71,24 @@ describe('the table of keys', () => {
   });
 });
 
-describe('keysd', () => {
+describe('settingsFileText', () => {
   it('gives the fourteen backup keys of a first-run store', () => {
     writeFirstRunValues();
-    const pairs = JSON.parse(keysd()) as [string, string][];
+    const pairs = JSON.parse(settingsFileText()) as [string, string][];
     expect(pairs).toHaveLength(14);
     expect(new Set(pairs.map(([k]) => k))).toEqual(
       new Set(['cs', 'son', 'son2', 'dv', 'qt', 'tm', 'lcontact', 'liste', 'cmd', 'sms', 'plf', 'pdw', 'dtva', 'mpr']),
     );
-    expect(keysd()).not.toMatch(/\s/);
+    expect(settingsFileText()).not.toMatch(/\s/);
   });
 
   it('gives exactly nineteen pairs when templates and other keys exist, a template as JSON inside JSON', () => {
     writeFirstRunValues();
     const template = JSON.stringify([{ name: 'nom', value: 'Boutique "Chez Léa"\r\nParis' }]);
-    for (const k of ['bll', 'fc', 'tk', 'bc', 'dvs'] as const) nfile(k, template);
-    nfile('rvcmd', 'caisse');
-    nfile('lcpdw', '10');
-    const pairs = JSON.parse(keysd()) as [string, string][];
+    for (const k of ['bll', 'fc', 'tk', 'bc', 'dvs'] as const) writeSetting(k, template);
+    writeSetting('rvcmd', 'caisse');
+    writeSetting('lcpdw', '10');
+    const pairs = JSON.parse(settingsFileText()) as [string, string][];
     expect(pairs).toHaveLength(19);
     const fc = pairs.find(([k]) => k === 'fc');
     expect(JSON.parse(fc![1])).toEqual([{ name: 'nom', value: 'Boutique "Chez Léa"\r\nParis' }]);

@@ -7,55 +7,52 @@ import { openDurableSettings, type DurableStore } from './settingsDurable';
 
 export type { SettingKey } from './settingKeys';
 
-export function nfile(key: SettingKey, value: string | number): void {
+export function writeSetting(key: SettingKey, value: string | number): void {
   store().setItem(key, String(value));
 }
 
-/** Same as nfile: both names are used across the app. */
-export const mfile = nfile;
-
-export function lfile(key: SettingKey): string | null {
+export function readSetting(key: SettingKey): string | null {
   return store().getItem(key);
 }
 
-export function isfile(key: SettingKey): boolean {
+export function hasSetting(key: SettingKey): boolean {
   return store().getItem(key) !== null;
 }
 
-export function sfile(key: SettingKey): void {
+export function removeSetting(key: SettingKey): void {
   store().removeItem(key);
 }
 
 /** A switch is on only when it holds "on"; anything else, absent included, is off. */
 export function isOn(key: SettingKey): boolean {
-  return lfile(key) === 'on';
+  return readSetting(key) === 'on';
 }
 
 export function setSwitch(key: SettingKey, on: boolean): void {
-  nfile(key, on ? 'on' : '');
+  writeSetting(key, on ? 'on' : '');
 }
 
 /** Reads a whole-number setting; an absent or unreadable value gives the fallback. */
 export function readInt(key: SettingKey, fallback = 0): number {
-  const n = parseInt(lfile(key) ?? '', 10);
+  const n = parseInt(readSetting(key) ?? '', 10);
   return Number.isFinite(n) ? n : fallback;
 }
 
 /** Counter use: returns the number read and stores that number plus one. */
 export function useCounter(key: SettingKey): number {
   const n = readInt(key, 1);
-  nfile(key, n + 1);
+  writeSetting(key, n + 1);
   return n;
 }
 
 export function addToInt(key: SettingKey, delta: number): number {
   const n = readInt(key) + delta;
-  nfile(key, n);
+  writeSetting(key, n);
   return n;
 }
 
 /** The settings file text of a backup: [["key","value"],...] in the store's own order. */
-export function keysd(): string {
+export function settingsFileText(): string {
   const s = store();
   const pairs: [string, string][] = [];
   for (let i = 0; i < s.length; i++) {
@@ -85,8 +82,8 @@ export function flushSettings(): Promise<void> {
 
 /** Writes the first-run values on a new store; true when it did. */
 export function writeFirstRunValues(): boolean {
-  if (isfile('liste') || isfile('sms')) return false;
-  for (const [key, value] of FIRST_RUN_VALUES) nfile(key, value);
+  if (hasSetting('liste') || hasSetting('sms')) return false;
+  for (const [key, value] of FIRST_RUN_VALUES) writeSetting(key, value);
   return true;
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryStorage, lfile, provide } from '../storage';
+import { createMemoryStorage, readSetting, provide } from '../storage';
 import { createPagedList, type PageLoader } from './pagedList';
 
 interface Item {
@@ -49,7 +49,7 @@ describe('paged list', () => {
     }
     expect(ids(list)).toEqual([7, 6, 5, 4, 3, 2, 1]);
     expect(list.exhausted).toBe(true);
-    expect(lfile('lcpdw')).toBe('7');
+    expect(readSetting('lcpdw')).toBe('7');
     expect(t.calls).toEqual([[3, 0], [3, 3], [3, 6]]);
   });
 
@@ -102,7 +102,7 @@ describe('paged list', () => {
     await t.release();
     await next;
     expect(ids(list)).toEqual([7, 6, 4, 3, 2, 1]);
-    expect(lfile('lcpdw')).toBe('6');
+    expect(readSetting('lcpdw')).toBe('6');
   });
 
   it('a failed page leaves the list as it was and can be asked again', async () => {

@@ -3,7 +3,7 @@
 // deletion. One page request runs at a time, an answer of an older list is dropped, and no row is
 // ever listed twice. The offset of the next page is also kept in the settings store.
 import { batch, signal, type ReadonlySignal } from '@preact/signals';
-import { nfile, type SettingKey } from '../storage';
+import { writeSetting, type SettingKey } from '../storage';
 
 /** Loads `limit` rows from `offset`, for the list's current filter. */
 export type PageLoader<T> = (limit: number, offset: number) => Promise<readonly T[]>;
@@ -63,7 +63,7 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   function setOffset(n: number): void {
     offset = Math.max(0, n);
-    nfile(offsetKey, offset);
+    writeSetting(offsetKey, offset);
   }
 
   async function fetch(limit: number, from: number): Promise<readonly T[] | null> {
