@@ -2,7 +2,7 @@
 // the theme, the controls and every list are read again from the new store and database, a
 // fresh history on the home tab, and no flow of the old data going on.
 import { resetHome, resetNavigation } from '../screen';
-import { dv, tm } from '../settings';
+import { applyStoredCurrency, applyStoredTheme } from '../settings';
 import { writeSetting, reloadAfterReplacement, removeSetting, SETTING_KEYS, type SettingKey, platform } from '../storage';
 
 const FLOW_KEYS = (Object.entries(SETTING_KEYS) as [SettingKey, { flow?: true }][]).filter(([, k]) => k.flow).map(([key]) => key);
@@ -18,10 +18,10 @@ export async function afterRestore(): Promise<void> {
   await p.timers.wait(1500);
   p.splash.show();
   forgetFlows();
-  tm();
+  applyStoredTheme();
   resetNavigation();
   await reloadAfterReplacement();
-  dv();
+  applyStoredCurrency();
   resetHome();
   await p.timers.wait(1500);
   p.splash.hide();

@@ -2,7 +2,7 @@
 // numbers: each stored value is cut to its whole part first (12.9 counts as 12).
 import { signal } from '@preact/signals';
 import { readDecimal, db } from '../storage';
-import { dv } from '../settings';
+import { applyStoredCurrency } from '../settings';
 import { openDialog } from '../screen';
 import { isProduct, readArticle, type Article } from './article';
 
@@ -59,7 +59,7 @@ export async function comptab(id: number): Promise<void> {
   if (mine !== request || !article) return;
   const cost = costTotal(article);
   accounting.value = { article, costTotal: cost, gain: null, net: null };
-  dv();
+  applyStoredCurrency();
   await bf(id, cost, mine);
 }
 

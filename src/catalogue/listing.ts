@@ -5,7 +5,7 @@ import { batch, signal } from '@preact/signals';
 import { createPagedList, type PageLoader } from '../ui';
 import { db, platform } from '../storage';
 import type { PdwRow } from '../storage';
-import { dv } from '../settings';
+import { applyStoredCurrency } from '../settings';
 import { bip2 } from '../screen';
 import { toArticle, type Article } from './article';
 
@@ -54,7 +54,7 @@ async function firstPage(search: string): Promise<void> {
     listState.value = page.length ? 'list' : search ? 'no-results' : 'empty';
     scrollToTop.value++;
   });
-  dv();
+  applyStoredCurrency();
 }
 
 /** lpdw with no argument: empties the list and the search box, loads the first page. */
@@ -75,7 +75,7 @@ export function lpdwSearch(typed: string): Promise<void> {
 /** lpdw with a page size: the list was scrolled to its end. */
 export async function lpdwPage(): Promise<void> {
   if (listState.value !== 'list') return;
-  if ((await list.next()) !== null) dv();
+  if ((await list.next()) !== null) applyStoredCurrency();
 }
 
 /**
@@ -104,7 +104,7 @@ export async function lpdwNewest(): Promise<void> {
     revealedId.value = page[0].id;
     scrollToTop.value++;
   });
-  dv();
+  applyStoredCurrency();
   bip2(CHIME_DELAY_MS);
 }
 
@@ -131,5 +131,5 @@ export async function refreshEntry(id: number): Promise<void> {
   }
   if (!rows.length) return;
   list.replace(toArticle(rows[0]));
-  dv();
+  applyStoredCurrency();
 }

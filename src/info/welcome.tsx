@@ -2,7 +2,7 @@
 import { ext } from '../screen';
 import { infoPorts } from './ports';
 import { platform } from '../storage';
-import { ptheme, THEMES, themeCode, tm, type ThemeCode } from '../settings';
+import { chooseThemeFromWelcome, THEMES, themeCode, applyStoredTheme, type ThemeCode } from '../settings';
 import { Icon } from '../ui';
 
 const CHOICES: ThemeCode[] = ['3', '1', '2'];
@@ -21,7 +21,7 @@ function ThemeButtons() {
             aria-label={`Thème ${THEMES[code].label}`}
             class={chosen ? 'theme-button chosen' : 'theme-button'}
             style={{ background: THEMES[code].header }}
-            onClick={() => ptheme(code)}
+            onClick={() => chooseThemeFromWelcome(code)}
           >
             {chosen && <Icon name="check" size={22} />}
           </button>
@@ -39,7 +39,7 @@ function WelcomePage() {
         e.preventDefault();
         ext();
         // Re-applies the theme so a choice made on this page takes effect everywhere.
-        tm();
+        applyStoredTheme();
         platform().timers.after(1000, () => infoPorts.startTour());
       }}
     >

@@ -2,11 +2,11 @@
 import { signal } from '@preact/signals';
 import { readSetting } from '../storage';
 
-/** The label on view; every amount renders it, so dv() reaches every place at once. */
+/** The label on view; every amount renders it, so applyStoredCurrency() reaches every place at once. */
 export const currencyLabel = signal('$');
 
-/** dv(): writes the stored currency label everywhere it is shown. */
-export function dv(): void {
+/** Writes the stored currency label (`dv`) everywhere it is shown. */
+export function applyStoredCurrency(): void {
   currencyLabel.value = readSetting('dv') ?? '';
 }
 

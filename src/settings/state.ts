@@ -4,9 +4,9 @@ import { signal } from '@preact/signals';
 import { block } from '../screen';
 import { flushSettings, isOn, readSetting, writeSetting, setSwitch, AMOUNT, numberOf, PERCENT, readNumberField, type NumberRule } from '../storage';
 import { currencyIndexFor, CURRENCIES } from './currencies';
-import { dv } from './currency';
+import { applyStoredCurrency } from './currency';
 import { emptyTaxes, parseTaxes, serializeTaxes, TAX_KIND_PERCENTAGE, TAX_ROWS, taxFieldNames, type TaxField, type TaxValues } from './taxes';
-import { tm, type ThemeCode } from './theme';
+import { applyStoredTheme, type ThemeCode } from './theme';
 
 export const QUALITY_MIN = 10;
 export const QUALITY_MAX = 100;
@@ -65,7 +65,7 @@ export function loadSettingsControls(): void {
 /** Start-up and a restore: every control from the store again, and the stored theme applied. */
 export function resetSettingsControls(): void {
   loadSettingsControls();
-  tm();
+  applyStoredTheme();
 }
 
 export function chooseCurrency(index: number): void {
@@ -74,14 +74,14 @@ export function chooseCurrency(index: number): void {
   currencyIndex.value = index;
   writeSetting('dv', entry.value);
   trackSave();
-  dv();
+  applyStoredCurrency();
 }
 
 /** The theme list; showing the screen again in restore mode redraws the header for the theme. */
 export function chooseTheme(code: ThemeCode): void {
   writeSetting('tm', code);
   trackSave();
-  tm();
+  applyStoredTheme();
   block('Configuration', 'restore');
 }
 

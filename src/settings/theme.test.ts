@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { clr } from '../screen';
 import { createMemoryStorage, readSetting, writeSetting, provide } from '../storage';
-import { invertedIcons, themeCode, themeOf, tm } from './theme';
+import { invertedIcons, themeCode, themeOf, applyStoredTheme } from './theme';
 
 let platform: FakePlatform;
 beforeEach(() => {
@@ -22,8 +22,8 @@ describe('theme codes', () => {
     expect(themeOf(stored)).toBe(code);
   });
 
-  it('tm() stores "1" when no theme is stored, and applies grey', () => {
-    tm();
+  it('applyStoredTheme() stores "1" when no theme is stored, and applies grey', () => {
+    applyStoredTheme();
     expect(readSetting('tm')).toBe('1');
     expect(themeCode.value).toBe('1');
     expect(clr[0]).toBe('#000');
@@ -34,9 +34,9 @@ describe('theme codes', () => {
     ['2', '#000000', true, '#e1e1e1'],
     ['3', '#ffffff', false, '#000'],
     ['x', '#000000', true, '#e1e1e1'],
-  ])('tm() with %j sets the status bar %s (light content %s) and clr[0] %s', (stored, bar, light, accent) => {
+  ])('applyStoredTheme() with %j sets the status bar %s (light content %s) and clr[0] %s', (stored, bar, light, accent) => {
     writeSetting('tm', stored);
-    tm();
+    applyStoredTheme();
     expect(readSetting('tm')).toBe(stored);
     expect(platform.statusBar).toMatchObject({ background: bar, light });
     expect(clr[0]).toBe(accent);

@@ -33,8 +33,8 @@ export function themeOf(stored: string | null): ThemeCode {
 /** The theme applied now; the header and the menu render from it. */
 export const themeCode = signal<ThemeCode>('1');
 
-/** tm(): applies the stored theme, writing "1" first when none is stored. */
-export function tm(): void {
+/** Applies the stored theme (`tm`), writing "1" first when none is stored. */
+export function applyStoredTheme(): void {
   if (!hasSetting('tm')) writeSetting('tm', '1');
   const code = themeOf(readSetting('tm'));
   const theme = THEMES[code];
@@ -54,11 +54,11 @@ export function invertedIcons(code: ThemeCode, tab: number) {
 }
 
 /**
- * ptheme: a theme button of the welcome page. Stores and applies the theme, then shows tab 1 and
+ * A theme button of the welcome page. Stores and applies the theme, then shows tab 1 and
  * tab 0 in restore mode as at start-up. The button's mark follows themeCode.
  */
-export function ptheme(code: ThemeCode): void {
+export function chooseThemeFromWelcome(code: ThemeCode): void {
   writeSetting('tm', code);
-  tm();
+  applyStoredTheme();
   resetHome();
 }

@@ -1,6 +1,6 @@
 // Start-up: from nothing to the home screen, in this order.
 import { type Db, COUNTER_TABLES, createSchema, readSetting, writeSetting, readInt, rowsMissing, writeFirstRunValues, platform, provide } from '../storage';
-import { tm } from '../settings';
+import { applyStoredTheme } from '../settings';
 import { alert2, drawAllHomePages, resetHome, resetNavigation, onBackKey, logFailure } from '../screen';
 import { fillAllLists, shellPorts } from './ports';
 import { Welcome, RatingPage } from '../info';
@@ -61,7 +61,7 @@ export async function startApp(openDb: () => Promise<Db>): Promise<StartResult> 
   const firstRun = writeFirstRunValues();
   const hadData = !firstRun && settingsShowData();
   // 2. Theme.
-  tm();
+  applyStoredTheme();
   // 3. Screens: history (ring, 0), controls from their stored values, tab 1 then tab 0.
   resetNavigation();
   for (const prepare of shellPorts.prepareScreens) void prepare();
