@@ -1,6 +1,6 @@
 // Not a subject: what the two accounting subjects share: the dialog of an Article opened from its
 // icon on the catalogue's first page, measured up to the moment check() holds, then closed.
-import { ext, showHome } from '../src/screen';
+import { closeMessageDialog, showHome } from '../src/screen';
 import { SHOP } from './shop';
 import { tapUntil, whenShown } from './app';
 import type { RunContext, Size } from './subject';
@@ -22,7 +22,7 @@ async function openAccounting(ctx: RunContext, id: number, shown: (id: number) =
   const ms = await tapUntil(ctx, `article[data-article="${id}"] [aria-label="Comptabilité de l'article"]`, () => shown(id));
   // Closed once complete, so the next opening starts from a closed dialog.
   await whenShown(() => netProfitShown(id));
-  ext();
+  closeMessageDialog();
   await whenShown(() => document.querySelector('.message-dialog') === null);
   return ms;
 }

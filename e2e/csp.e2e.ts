@@ -8,7 +8,7 @@ import { write } from './storage-db';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-type Hooks = { pelmora: { block(screen: PageId): void; screens(): PageId[] } };
+type Hooks = { pelmora: { openScreen(screen: PageId): void; screens(): PageId[] } };
 
 async function violations(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
@@ -76,7 +76,7 @@ test('every screen and dialog loads under the page policy without a violation', 
   const screens = await page.evaluate(() => (window as unknown as Hooks).pelmora.screens());
   expect(screens.length).toBeGreaterThan(30);
   for (const screen of screens) {
-    await page.evaluate((s) => (window as unknown as Hooks).pelmora.block(s), screen);
+    await page.evaluate((s) => (window as unknown as Hooks).pelmora.openScreen(s), screen);
     await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible();
   }
   await page.getByRole('button', { name: 'Menu' }).click();

@@ -141,14 +141,14 @@ test.describe('the back key', () => {
   test('does nothing while the loader is open', async ({ page }) => {
     await gotoApp(page);
     await page.getByRole('button', { name: 'Clients' }).first().click();
-    await page.evaluate(() => (window as unknown as { pelmora: { lawder(m: null): void } }).pelmora.lawder(null));
+    await page.evaluate(() => (window as unknown as { pelmora: { showLoader(m: null): void } }).pelmora.showLoader(null));
     await page.waitForTimeout(1200);
     await page.keyboard.press('Escape');
     await page.goBack();
     await page.waitForTimeout(300);
     await expect(page.locator('.loader')).toBeVisible();
     expect(await history(page)).toEqual(['ring:0', 'ring:1']);
-    await page.evaluate(() => (window as unknown as { pelmora: { ext2(): void } }).pelmora.ext2());
+    await page.evaluate(() => (window as unknown as { pelmora: { closeLoader(): void } }).pelmora.closeLoader());
     await expect(page.locator('.loader')).toHaveCount(0, { timeout: 4000 });
   });
 

@@ -1,7 +1,7 @@
 // The window: header, menu, the screen host, the tour and the dialog layers.
 import { useEffect, useState } from 'preact/hooks';
 import { Header, Menu, Carousel, Layers, Tour, DataAlert, UpdateBanner, markTyped, HOME_PAGE_VIEWS, SCREEN_VIEWS } from './shell';
-import { menuOpen, headerState, view, scanLayout, type ScreenId } from './screen';
+import { menuOpen, headerState, screenOnView, scanLayout, type ScreenId } from './screen';
 import { CameraPreview, SystemBox } from './ui';
 import './styles/scanning.css';
 
@@ -11,7 +11,7 @@ function typedInto(id: ScreenId, e: Event): void {
 }
 
 function ScreenHost() {
-  const current = view.value.screen;
+  const current = screenOnView.value.screen;
   // Screens stay mounted once shown, hidden when another is on view, so a form keeps what was
   // typed while the user looks elsewhere.
   const [visited, setVisited] = useState<ScreenId[]>(['ring']);

@@ -1,6 +1,6 @@
 // "Sauvegarde": the database, the settings file and every media file in one zip archive, written
 // into the app's storage and then handed to the user (share sheet or download).
-import { ext2, lawder, logFailure } from '../screen';
+import { closeLoader, showLoader, logFailure } from '../screen';
 import { settingsFileText, db, platform } from '../storage';
 import type { ArchiveInput, StoredArchive } from '../platform/zip';
 import { isQuotaError } from '../platform/zip';
@@ -102,7 +102,7 @@ function failureMessage(e: unknown): string | null {
 
 async function runBackup(): Promise<void> {
   const p = platform();
-  lawder('sovdlocal');
+  showLoader('sovdlocal');
   await p.timers.wait(1500);
   await removeStaleArchives();
   let archive: BackupArchive;
@@ -110,12 +110,12 @@ async function runBackup(): Promise<void> {
     archive = await writeBackupArchive();
   } catch (e) {
     logFailure(e, 'Sauvegarde');
-    ext2();
+    closeLoader();
     const message = failureMessage(e);
     if (message !== null) await p.boxes.message(message);
     return;
   }
-  ext2();
+  closeLoader();
   const { name } = archive;
   let outcome;
   try {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { unzipSync, zipSync } from 'fflate';
 import type { FakePlatform } from '../platform/fake';
 import { dataReplaced, settingsFileText, readSetting, writeSetting, db } from '../storage';
-import { loaderLayer, provd } from '../screen';
+import { loaderLayer, screenHistory } from '../screen';
 import { themeCode } from '../settings';
 import { sauvegarde } from './backup';
 import { chargerSauvegarde } from './restore';
@@ -83,7 +83,7 @@ describe('restoring a backup on another phone', () => {
     expect(themeCode.value).toBe('2');
     expect(readSetting('tcmd')).toBeNull();
     expect(readSetting('visite')).toBe('0');
-    expect(provd.value).toEqual([{ screen: 'ring', tab: 0 }]);
+    expect(screenHistory.value).toEqual([{ screen: 'ring', tab: 0 }]);
     fake.timers.advance(2100);
     expect(loaderLayer.phase.value).toBe('hidden');
   });

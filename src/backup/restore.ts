@@ -4,7 +4,7 @@
 // database passes the import's checks. A failure up to that point changes nothing. What the
 // archive's directory declares is weighed first, before a byte is written: a zip bomb, or an
 // archive that would not fit in the space left, is refused at once.
-import { ext2, lawder, logFailure } from '../screen';
+import { closeLoader, showLoader, logFailure } from '../screen';
 import { createSchema, writeSetting, type SettingKey, db, platform } from '../storage';
 import { isQuotaError, type Extraction } from '../platform/zip';
 import { archiveFileName, DB_NAME, hasZipExtension, SETTINGS_NAME } from './archiveNames';
@@ -95,10 +95,10 @@ async function runRestore(): Promise<void> {
     await p.boxes.message(RESTORE_ERROR);
     return;
   }
-  lawder('sovdlocal');
+  showLoader('sovdlocal');
   await p.timers.wait(1500);
   const outcome = await restoreArchive(file);
-  ext2();
+  closeLoader();
   if (outcome.kind !== 'restored') {
     await p.boxes.message(refusalMessage(outcome));
     return;

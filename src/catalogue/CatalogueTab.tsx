@@ -1,7 +1,7 @@
 // The catalogue tab (home page 2): the article list with its search, paging and footer, or the
 // empty-state panel when there is no Article yet.
 import { useEffect, useRef } from 'preact/hooks';
-import { ScreenTitle, SectionDescription, info1, view } from '../screen';
+import { ScreenTitle, SectionDescription, showSectionDescription, screenOnView } from '../screen';
 import { Icon } from '../ui';
 import { addpdw } from './formState';
 import { exportCatalogue } from './exportSheet';
@@ -62,7 +62,7 @@ function ArticleList() {
     if (el && el.clientHeight > 0 && el.scrollTop > el.scrollHeight - el.clientHeight - PAGE_AHEAD_PX) void lpdwPage();
   };
   const shown = entries.value;
-  const onView = view.value.screen === 'ring';
+  const onView = screenOnView.value.screen === 'ring';
   // A list that does not fill its area (entries deleted, a tall window) cannot be scrolled to its
   // end: it asks for the next page itself.
   useEffect(onScroll, [shown, onView]);
@@ -94,7 +94,7 @@ export function CatalogueTab() {
     <div class="catalogue-tab">
       <ScreenTitle
         title="Gestion du catalogue"
-        onInfo={() => info1(<CatalogueDescription />)}
+        onInfo={() => showSectionDescription(<CatalogueDescription />)}
         search={{ value: searchBox.value, onInput: (text) => void lpdwSearch(text), label: 'Rechercher un article' }}
       />
       {state === 'empty' && <EmptyCatalogue />}

@@ -1,6 +1,6 @@
 // The discount dialog's form: a whole percentage from 0 to 100.
 import { useState } from 'preact/hooks';
-import { ext } from '../screen';
+import { closeMessageDialog } from '../screen';
 import { DISCOUNT, discountDialogValue, trdc } from './discount';
 import { FormActions, NumberInput } from '../ui';
 
@@ -22,7 +22,7 @@ export function DiscountDialog() {
           <span aria-hidden="true">%</span>
         </div>
       </div>
-      <FormActions onCancel={ext} submit="Ajouter" />
+      <FormActions onCancel={closeMessageDialog} submit="Ajouter" />
     </form>
   );
 }

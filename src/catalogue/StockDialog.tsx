@@ -1,6 +1,6 @@
 // The stock dialog's form; the form refuses an empty, fractional or absurd number and says why.
 import { useState } from 'preact/hooks';
-import { ext } from '../screen';
+import { closeMessageDialog } from '../screen';
 import { addder, STOCK_ADDITION, stockDialogTitle } from './stock';
 import { FormActions, NumberInput } from '../ui';
 
@@ -20,7 +20,7 @@ export function StockDialog() {
         <label for="addstck">Le nombre d'unités à ajouter *:</label>
         <NumberInput id="addstck" name="addstck" rule={STOCK_ADDITION} required value={count} onValue={setCount} />
       </div>
-      <FormActions onCancel={ext} submit="Ajouter" />
+      <FormActions onCancel={closeMessageDialog} submit="Ajouter" />
     </form>
   );
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import { readSetting, writeSetting, db } from '../storage';
-import { block, proved, showHome, view } from '../screen';
+import { openScreen, goBack, showHome, screenOnView } from '../screen';
 import { addpdw, addpdw2, articleForm, cancelArticleForm, FormMode, mpdw } from './formState';
 import { submitArticleForm, DUPLICATE_BARCODE_QUESTION } from './submit';
 import { addOptionRow, editOptionRow, optionRows, removeOptionRow, OPTION_NAME_REFUSED } from './optionRows';
@@ -56,7 +56,7 @@ describe('adding an Article', () => {
     expect(row).toMatchObject({ nom: 'Pain', type: 1, typepabo: '', stock: 20, cout: 1.2, prix: 12.5, tva: 5.5, vondu: 0, rdc: 0, hrdc: '', codebar: '', option: '', photo: CUBE });
     expect(row.rvt).toBe(`<li > +20 => ${row.date}</li>`);
     expect(history()).toEqual(['ring:0', 'ring:2']);
-    expect(view.value).toEqual({ screen: 'ring', tab: 2 });
+    expect(screenOnView.value).toEqual({ screen: 'ring', tab: 2 });
     expect(names()).toEqual(['Pain']);
     expect(readSetting('pdw')).toBe('2');
     expect(articleForm.nom.value).toBe('');
@@ -157,7 +157,7 @@ describe('the duplicate barcode on add', () => {
     const addcmd = vi.fn();
     connect(cataloguePorts, { addcmd });
     await seedArticles([seeded]);
-    block('cmd');
+    openScreen('cmd');
     addpdw2();
     fillForm({ ...product, codebar: '3017620422003' });
     await submitArticleForm();
@@ -188,8 +188,8 @@ describe('options', () => {
     articleForm.optionsChoice.value = 1;
     await submitArticleForm();
     setOptionRows([['Cadeau', '5']]);
-    proved();
-    expect(view.value.screen).toBe('npdw');
+    goBack();
+    expect(screenOnView.value.screen).toBe('npdw');
     await submitArticleForm();
     expect(optionRows.value.map((r) => [r.name, r.price])).toEqual([['Cadeau', '5']]);
     await saveOptions();
@@ -271,7 +271,7 @@ describe('modifying an Article', () => {
     expect(await article(id)).toMatchObject({ nom: 'Lait entier', prix: 1.75, stock: 30, rdc: 5, hrdc: 'h', rvt: 'r', vondu: 3, date: 'avant', codebar: '123' });
     expect(names()).toEqual(['Lait entier']);
     expect(history()).toEqual(['ring:0', 'ring:2']);
-    expect(view.value).toEqual({ screen: 'ring', tab: 2 });
+    expect(screenOnView.value).toEqual({ screen: 'ring', tab: 2 });
   });
 
   it('modifying does not look for duplicate barcodes', async () => {
@@ -291,13 +291,13 @@ describe('where the form goes', () => {
     cancelArticleForm();
     expect(articleForm.nom.value).toBe('');
     expect(history()).toEqual(['ring:0', 'ring:2']);
-    expect(view.value).toEqual({ screen: 'ring', tab: 2 });
+    expect(screenOnView.value).toEqual({ screen: 'ring', tab: 2 });
   });
 
   it('the form opened from order entry leaves its scanner mode and hands the saved Article to addcmd', async () => {
     const calls: string[] = [];
     connect(cataloguePorts, { sbar: () => calls.push('sbar'), addcmd: () => calls.push('addcmd'), clearEmptyOrderList: () => calls.push('clear') });
-    block('cmd');
+    openScreen('cmd');
     addpdw2();
     expect([readSetting('rtpdw'), readSetting('cmdorg')]).toEqual(['2', '3']);
     fillForm(product);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { scanLayout, showHome, view } from '../screen';
+import { scanLayout, showHome, screenOnView } from '../screen';
 import { readSetting, writeSetting } from '../storage';
 import { CUBE } from './article';
 import { addpdwForBarcode, BARCODE_INVALID, codebarre, lookupRunning, NETWORK_FAILED, NOT_FOUND } from './barcodeReader';
@@ -36,12 +36,12 @@ describe('the barcode reader of the article form', () => {
     articleForm.nom.value = 'Pâte';
     codebarre();
     await settle();
-    expect(view.value.screen).toBe('codebar');
+    expect(screenOnView.value.screen).toBe('codebar');
     expect(articleForm.type.value).toBe('1');
     expect(scanLayout.value).toBe(true);
     fake.scanner.feed(CODE);
     await settle();
-    expect(view.value.screen).toBe('npdw');
+    expect(screenOnView.value.screen).toBe('npdw');
     expect(history()).toEqual(['ring:0', 'ring:2', 'npdw:2']);
     expect(articleForm.codebar.value).toBe(CODE);
     expect(articleForm.nom.value).toBe('Pâte');
@@ -54,7 +54,7 @@ describe('the barcode reader of the article form', () => {
   it.each(['301762042200', '12345', 'ABCDEFGHIJKLMN'])('refuses %s and scans again 1200 ms later', async (code) => {
     await scanInForm(code);
     expect(fake.boxes.messages).toEqual([BARCODE_INVALID]);
-    expect(view.value.screen).toBe('codebar');
+    expect(screenOnView.value.screen).toBe('codebar');
     expect(articleForm.codebar.value).toBe('');
     fake.timers.advance(1199);
     expect(fake.scanner.pending()).toBe(false);
@@ -76,7 +76,7 @@ describe('the barcode reader of the article form', () => {
       await settle();
     }
     expect(fake.boxes.messages).toEqual([BARCODE_INVALID]);
-    expect(view.value.screen).toBe('codebar');
+    expect(screenOnView.value.screen).toBe('codebar');
     answers[0]();
     await settle();
     fake.timers.advance(1199);
@@ -151,7 +151,7 @@ describe('the online lookup fills the form', () => {
     fake.network.replies.set(OFF, { status: 200, body: { status: 1, product: { product_name: 'Nutella' } } });
     addpdwForBarcode(CODE);
     await settle();
-    expect(view.value.screen).toBe('npdw');
+    expect(screenOnView.value.screen).toBe('npdw');
     expect([articleForm.codebar.value, articleForm.type.value, articleForm.nom.value]).toEqual([CODE, '1', 'Nutella']);
     expect([readSetting('rtpdw'), readSetting('cmdorg')]).toEqual(['2', '2']);
   });

@@ -2,7 +2,7 @@
 // form's title and picture from the product databases.
 import { batch, signal } from '@preact/signals';
 import type { ScanOutcome } from '../platform/scanner';
-import { bip, onScanScreen, openScanScreen, registerScanner, sqr, startScan } from '../screen';
+import { playScanSound, onScanScreen, openScanScreen, registerScanner, endScan, startScan } from '../screen';
 import { articleOrigin, articleReturn, ArticleType, scanReturn, platform } from '../storage';
 import { serviceAddress } from '../info';
 import { CUBE } from './article';
@@ -41,7 +41,7 @@ export function codebarre(): void {
 /** displayContents2: one scanned code; an error (a cancelled scan included) changes nothing. */
 export function displayContents2(outcome: ScanOutcome): void {
   if (!('text' in outcome)) return;
-  bip();
+  playScanSound();
   void webbar(outcome.text);
 }
 
@@ -59,7 +59,7 @@ export async function webbar(code: string): Promise<void> {
     return;
   }
   articleForm.codebar.value = code;
-  sqr();
+  endScan();
   await lookupBarcode(code);
 }
 

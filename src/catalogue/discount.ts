@@ -1,7 +1,7 @@
 // The current discount: alertrdc opens the dialog, trdc sets the discount and logs it in one statement.
 import { signal } from '@preact/signals';
 import { nowDisplayText, discountEntry, historyAppendSql, writeSetting, numberOf, readInt, type NumberRule, db } from '../storage';
-import { ext, openDialog } from '../screen';
+import { closeMessageDialog, openDialog } from '../screen';
 import { refreshEntry } from './listing';
 import { oncePerOpening } from '../ui';
 
@@ -29,7 +29,7 @@ export async function trdc(typed: string): Promise<boolean> {
   const sql = `UPDATE pdw SET rdc = ?, ${historyAppendSql('hrdc')} WHERE id = ?`;
   const done = await change.run(() => db().run(sql, [percent, discountEntry(String(percent), nowDisplayText()), id]).then(() => true, () => false));
   if (!done) return false;
-  ext();
+  closeMessageDialog();
   await refreshEntry(id);
   return true;
 }

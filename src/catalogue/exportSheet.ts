@@ -1,7 +1,7 @@
 // The spreadsheet export of the whole catalogue (xls1): one row per Article in table order,
 // written as an .xlsx file that the user receives.
 import { articleType, articleTypeLabel, billingPeriod, decimal, decimalOrNull, periodLabel, formatDateInput, nowMs, text, type SqlValue, db, platform } from '../storage';
-import { ext2, lawder } from '../screen';
+import { closeLoader, showLoader } from '../screen';
 import type { SheetCell } from '../platform/spreadsheet';
 import type { Article } from './article';
 import { costTotal } from './accounting';
@@ -71,7 +71,7 @@ const exporting = oneAtATime();
 /** The export button: the loader with its message, then xls1 1500 ms later. */
 export function exportCatalogue(): void {
   void exporting.run(async () => {
-    lawder('trat');
+    showLoader('trat');
     await new Promise<void>((resolve) => platform().timers.after(EXPORT_DELAY_MS, resolve));
     await xls1();
     return true;
@@ -95,6 +95,6 @@ export async function xls1(): Promise<void> {
       void platform().boxes.message(EXPORT_FAILED);
     }
   } finally {
-    ext2();
+    closeLoader();
   }
 }

@@ -2,7 +2,7 @@
 // options choice. The screen stays mounted, so every opening resets it explicitly.
 import { batch, signal } from '@preact/signals';
 import { readSetting, parseOptions, ArticleType, articleOrigin, articleReturn } from '../storage';
-import { block, popi, showHome, top } from '../screen';
+import { openScreen, dropTopEntry, showHome, topEntry } from '../screen';
 import { CUBE, readArticle } from './article';
 import { showCatalogueTab } from './destinations';
 import { cataloguePorts } from './ports';
@@ -62,7 +62,7 @@ export function addpdw(fromHome = false): void {
   resetForm();
   articleForm.tva.value = readSetting('dtva') ?? '0';
   if (fromHome) showHome(2);
-  block('npdw');
+  openScreen('npdw');
   articleForm.scrollToTop.value++;
 }
 
@@ -82,7 +82,7 @@ export async function mpdw(id: number): Promise<void> {
     articleForm.mode.value = FormMode.modify;
     articleForm.editId.value = id;
   });
-  block('npdw');
+  openScreen('npdw');
   articleForm.scrollToTop.value++;
   const article = await readArticle(id);
   if (!article || mine !== session) return;
@@ -112,7 +112,7 @@ export function setFormBarcode(code: string): void {
 
 /** Drops the form's own entries (and the option screen's) from the top of the Screen history. */
 export function leaveFormEntries(): void {
-  for (let i = 0; i < 3 && (top().screen === 'npdw' || top().screen === 'option'); i++) popi();
+  for (let i = 0; i < 3 && (topEntry().screen === 'npdw' || topEntry().screen === 'option'); i++) dropTopEntry();
 }
 
 /** "Annuler": clears the form and shows the catalogue tab, whatever screen opened the form. */

@@ -6,7 +6,7 @@ import { createPagedList, type PageLoader } from '../ui';
 import { db, platform } from '../storage';
 import type { PdwRow } from '../storage';
 import { applyStoredCurrency } from '../settings';
-import { bip2 } from '../screen';
+import { playAdditionSound } from '../screen';
 import { toArticle, type Article } from './article';
 
 export const PAGE_SIZE = 10;
@@ -88,7 +88,7 @@ export async function lpdwNewest(): Promise<void> {
     const newest = entries.value[0];
     if (!newest) return;
     revealedId.value = newest.id;
-    bip2(CHIME_DELAY_MS);
+    playAdditionSound(CHIME_DELAY_MS);
     return;
   }
   const mine = list.generation();
@@ -105,7 +105,7 @@ export async function lpdwNewest(): Promise<void> {
     scrollToTop.value++;
   });
   applyStoredCurrency();
-  bip2(CHIME_DELAY_MS);
+  playAdditionSound(CHIME_DELAY_MS);
 }
 
 /** A deleted Article leaves the list: it counts no more at once, and disappears after its animation. */

@@ -1,7 +1,7 @@
 // The Article's picture: from the photo library or the camera, kept in the media folder so that
 // it still shows after a restart.
 import { readInt, nowMs, platform } from '../storage';
-import { alert3 } from '../screen';
+import { showPictureViewer } from '../screen';
 import { pictureExtension } from '../platform/media';
 import { articleForm, formSession } from './formState';
 import { CUBE } from './article';
@@ -31,10 +31,10 @@ export async function choosePicture(source: PictureSource): Promise<void> {
   }
 }
 
-/** alert3 for a stored picture location. */
+/** showPictureViewer for a stored picture location. */
 export async function showPicture(location: string): Promise<void> {
   const url = await platform()
     .media.url(location)
     .catch(() => null);
-  alert3(url ?? CUBE);
+  showPictureViewer(url ?? CUBE);
 }

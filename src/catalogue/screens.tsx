@@ -1,6 +1,6 @@
 // The catalogue's screens, its dialog pages and its home tab. The forms and the dialogs are
 // fetched when first opened.
-import { sqr, type DialogTable, type ScreenTable } from '../screen';
+import { endScan, type DialogTable, type ScreenTable } from '../screen';
 import { lazyView, ScanScreen } from '../ui';
 import { CatalogueTab } from './CatalogueTab';
 import '../styles/catalogue.css';
@@ -8,7 +8,7 @@ import '../styles/catalogue.css';
 export { CatalogueTab };
 
 function BarcodeScreen() {
-  return <ScanScreen sight="line" label="Lecture du code-barre" onCancel={sqr} />;
+  return <ScanScreen sight="line" label="Lecture du code-barre" onCancel={endScan} />;
 }
 
 export const catalogueScreens: ScreenTable = {

@@ -2,7 +2,7 @@
 // statement so that the stock and its history entry are written together.
 import { signal } from '@preact/signals';
 import { nowDisplayText, stockEntry, historyAppendSql, MAX_COUNT, writeSetting, numberOf, readInt, type NumberRule, db } from '../storage';
-import { ext, openDialog } from '../screen';
+import { closeMessageDialog, openDialog } from '../screen';
 import { refreshEntry } from './listing';
 import { oncePerOpening } from '../ui';
 
@@ -31,7 +31,7 @@ export async function addder(typed: string): Promise<boolean> {
   const sql = `UPDATE pdw SET stock = IFNULL(stock, 0) + ?, ${historyAppendSql('rvt')} WHERE id = ?`;
   const done = await addition.run(() => db().run(sql, [units, stockEntry(String(units), nowDisplayText()), id]).then(() => true, () => false));
   if (!done) return false;
-  ext();
+  closeMessageDialog();
   await refreshEntry(id);
   return true;
 }

@@ -1,7 +1,7 @@
 // Submitting the article form (and the option screen's "Enregistrer"): the Option string, the
 // barcode question on add, the INSERT or UPDATE, then the way back.
 import { nowDisplayText, stockCreationEntry, useCounter, ArticleType, articleType, billingPeriod, type SqlValue, AMOUNT, COUNT, numberOf, PERCENT, db, platform } from '../storage';
-import { block, popi } from '../screen';
+import { openScreen, dropTopEntry } from '../screen';
 import { articleForm, FormMode, resetForm } from './formState';
 import { optionRows, optionStringOfRows, resetToOneEmptyRow } from './optionRows';
 import { afterArticleSaved, showCatalogueTab } from './destinations';
@@ -69,7 +69,7 @@ async function submitOnce(): Promise<void> {
   const optionString = choice === 2 ? optionStringOfRows() : '';
   const values = formValues();
   if (values === null) {
-    block('npdw');
+    openScreen('npdw');
     articleForm.checkRequest.value++;
     return;
   }
@@ -77,7 +77,7 @@ async function submitOnce(): Promise<void> {
     // A new Article starts with one empty row; rows typed before the back key took the user to
     // the form again are kept.
     if (articleForm.mode.value === FormMode.add && optionRows.value.length === 0) resetToOneEmptyRow();
-    block('option');
+    openScreen('option');
     return;
   }
   if (articleForm.mode.value === FormMode.modify) {
@@ -106,7 +106,7 @@ async function submitOnce(): Promise<void> {
 /** The form's entries leave the Screen history: two, three when the option screen was on the way. */
 function dropFormHistory(optionString: string): void {
   const count = optionString === '' ? 2 : 3;
-  for (let i = 0; i < count; i++) popi();
+  for (let i = 0; i < count; i++) dropTopEntry();
 }
 
 async function insertArticle(v: ArticleValues, optionString: string, date: string): Promise<void> {

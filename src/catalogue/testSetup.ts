@@ -3,7 +3,7 @@
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { openMemoryDb } from '../storage/testing';
 import { createSchema, type SqlValue, createMemoryStorage, writeFirstRunValues, provide, db } from '../storage';
-import { provd, resetNavigation, messageLayer, provideDialogPages } from '../screen';
+import { screenHistory, resetNavigation, messageLayer, provideDialogPages } from '../screen';
 import { catalogueDialogs } from './screens';
 import { articleForm, resetForm } from './formState';
 import { entries, lpdw } from './listing';
@@ -25,7 +25,7 @@ export async function setUpCatalogue(): Promise<FakePlatform> {
   return fake;
 }
 
-export const history = (): string[] => provd.value.map((e) => `${e.screen}:${e.tab}`);
+export const history = (): string[] => screenHistory.value.map((e) => `${e.screen}:${e.tab}`);
 export const names = (): string[] => entries.value.map((a) => a.nom);
 
 /** Articles straight in the table, oldest first: each a name, or a name and some columns. */

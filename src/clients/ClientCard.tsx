@@ -3,7 +3,7 @@ import { Fragment } from 'preact';
 import { card, call, CLIENT_GONE, email, message, openMap, openUrl, type PresentedValue } from './clientCard';
 import { clientPorts } from './ports';
 import { mcontact } from './clientForm';
-import { ScreenTitle, alert3, alert4, alert5 } from '../screen';
+import { ScreenTitle, showPictureViewer, showVideoPlayer, showSoundPlayer } from '../screen';
 import { Icon, MediaImage, useMediaUrl } from '../ui';
 import { readInt } from '../storage';
 
@@ -11,12 +11,12 @@ function MediaThumb({ location, media }: { location: string; media: 'photo' | 'a
   const url = useMediaUrl(location);
   if (media === 'photo') {
     return (
-      <button type="button" class="card-thumb" aria-label="Voir la photo" onClick={() => url && alert3(url)}>
+      <button type="button" class="card-thumb" aria-label="Voir la photo" onClick={() => url && showPictureViewer(url)}>
         <MediaImage location={location} alt="" />
       </button>
     );
   }
-  const open = media === 'audio' ? alert5 : alert4;
+  const open = media === 'audio' ? showSoundPlayer : showVideoPlayer;
   return (
     <button
       type="button"

@@ -1,5 +1,5 @@
 // Home tab 1: the client groups with their counts, or the invitation to create the first one.
-import { ScreenTitle, SectionDescription, info1 } from '../screen';
+import { ScreenTitle, SectionDescription, showSectionDescription } from '../screen';
 import { Icon, plural } from '../ui';
 import { writeSetting } from '../storage';
 import { groups, type GroupEntry } from './groups';
@@ -52,7 +52,7 @@ export function GroupsTab() {
   return (
     <div class="screen-body clients-screen">
       <ScreenTitle title="Gestion des groupes de clients">
-        <button type="button" class="icon-btn help-icon" aria-label="Aide" onClick={() => info1(GROUPS_DESCRIPTION)}>
+        <button type="button" class="icon-btn help-icon" aria-label="Aide" onClick={() => showSectionDescription(GROUPS_DESCRIPTION)}>
           <Icon name="help" />
         </button>
       </ScreenTitle>

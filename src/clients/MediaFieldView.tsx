@@ -1,7 +1,7 @@
 // A media field of the client forms: its items with their remove crosses, and its buttons.
 import { useState } from 'preact/hooks';
 import { platform } from '../storage';
-import { alert3, alert4, alert5 } from '../screen';
+import { showPictureViewer, showVideoPlayer, showSoundPlayer } from '../screen';
 import { MediaImage, Icon, type IconName } from '../ui';
 import type { MediaField, MediaKind } from './clientForm';
 import { paudio2, pphoto2, psphoto2, pvideo2, removeItem } from './media';
@@ -30,9 +30,9 @@ const MISSING_PICTURE =
 async function openItem(kind: MediaKind, location: string): Promise<void> {
   const url = await platform().media.url(location);
   if (!url) return;
-  if (kind === 'photo') alert3(url);
-  else if (kind === 'video') alert4(url);
-  else alert5(url);
+  if (kind === 'photo') showPictureViewer(url);
+  else if (kind === 'video') showVideoPlayer(url);
+  else showSoundPlayer(url);
 }
 
 function Item({ field, location, index }: { field: MediaField; location: string; index: number }) {

@@ -4,7 +4,7 @@ import { effect } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { platform } from '../storage';
 import type { RecorderSession } from '../platform/camera';
-import { claimBackKey, view } from '../screen';
+import { claimBackKey, screenOnView } from '../screen';
 import { Icon } from '../ui';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -80,9 +80,9 @@ export function Recorder() {
   useEffect(() => {
     if (!session) return;
     const release = claimBackKey(() => session.cancel());
-    const openedOn = view.peek().screen;
+    const openedOn = screenOnView.peek().screen;
     const stopWatching = effect(() => {
-      if (view.value.screen !== openedOn) session.cancel();
+      if (screenOnView.value.screen !== openedOn) session.cancel();
     });
     return () => {
       release();

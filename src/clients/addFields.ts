@@ -1,5 +1,5 @@
 // The add-fields screen (`addinfo`): appends fields to the open group, after its existing ones.
-import { block } from '../screen';
+import { openScreen } from '../screen';
 import { MAX_FIELDS, TOO_MANY_FIELDS } from './columns';
 import { createRowsEditor, emptyRow, rowsComplete, setRows } from './fieldRows';
 import { countGroupFields } from './fields';
@@ -12,7 +12,7 @@ export const addedRows = createRowsEditor();
 
 /** addinfo: one empty row, its label focused. */
 export async function addinfo(): Promise<void> {
-  block('addinfo');
+  openScreen('addinfo');
   const first = emptyRow();
   setRows(addedRows, [first]);
   addedRows.focusKey.value = first.key;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { loaderLayer, proved, scanLayout, showHome, sqr, view } from '../screen';
+import { loaderLayer, goBack, scanLayout, showHome, endScan, screenOnView } from '../screen';
 import { FieldType, readSetting, writeSetting } from '../storage';
 import { addForm, openAddForm, type GpsField, type TextField } from './clientForm';
 import { contact } from './clientList';
@@ -30,7 +30,7 @@ describe('the QR reader of the client forms', () => {
     field<TextField>(3).text.value = '0777000000';
     qr('ncontact');
     await settle();
-    expect(view.value.screen).toBe('qrc');
+    expect(screenOnView.value.screen).toBe('qrc');
     expect(readSetting('pqr')).toBe('ncontact');
     expect(scanLayout.value).toBe(true);
     expect(fake.scanner.scans).toEqual(['qr']);
@@ -40,7 +40,7 @@ describe('the QR reader of the client forms', () => {
     expect([text(1), text(2), text(3), text(4)]).toEqual(['Amina', '0555', '0777000000', 'a@b.dz']);
     expect(fake.boxes.messages).toEqual(['Pas de place pour le 0666']);
     expect(fake.sounds.played).toContain('bip');
-    expect(view.value.screen).toBe('ncontact');
+    expect(screenOnView.value.screen).toBe('ncontact');
     expect(history()).toEqual(['ring:0', 'ring:1', 'contact:1', 'ncontact:1']);
     expect(scanLayout.value).toBe(false);
     expect(fake.scanner.cameraOpen()).toBe(false);
@@ -56,14 +56,14 @@ describe('the QR reader of the client forms', () => {
   });
 
   it.each([
-    ['"Annuler"', sqr],
-    ['the back key', proved],
+    ['"Annuler"', endScan],
+    ['the back key', goBack],
   ])('%s returns to the form unchanged', async (_label, leave) => {
     field<TextField>(1).text.value = 'Karim';
     qr('ncontact');
     await settle();
     leave();
-    expect(view.value.screen).toBe('ncontact');
+    expect(screenOnView.value.screen).toBe('ncontact');
     expect(text(1)).toBe('Karim');
     expect(fake.scanner.cameraOpen()).toBe(false);
     expect(scanLayout.value).toBe(false);
@@ -75,7 +75,7 @@ describe('the QR reader of the client forms', () => {
     fake.scanner.grantOnRequest = false;
     qr('ncontact');
     await settle();
-    expect(view.value.screen).toBe('qrc');
+    expect(screenOnView.value.screen).toBe('qrc');
     expect(fake.scanner.scans).toEqual([]);
     expect(fake.scanner.view.problem.value).toBe('refused');
   });

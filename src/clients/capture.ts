@@ -2,7 +2,7 @@
 // a position field and the street address of an address field.
 import type { AddressParts } from '../platform/position';
 import type { ScanOutcome } from '../platform/scanner';
-import { bip, ext2, lawder, openScanScreen, registerScanner, sqr } from '../screen';
+import { playScanSound, closeLoader, showLoader, openScanScreen, registerScanner, endScan } from '../screen';
 import { scanReturn, platform } from '../storage';
 import { mapSearchHost, serviceAddress } from '../info';
 import { addForm, modifyForm, type FormField, type GpsField, type TextField } from './clientForm';
@@ -36,7 +36,7 @@ function scanInputs(fields: readonly FormField[]): { input: QrInput; write: (v: 
 /** displayContents3: a scanned text fills the form named by pqr; an error changes nothing. */
 export function displayContents3(outcome: ScanOutcome): void {
   if (!('text' in outcome)) return;
-  bip();
+  playScanSound();
   const form = scanReturn.get() === 'modify-client' ? modifyForm : addForm;
   const inputs = scanInputs(form.fields.value);
   const { writes, noRoom } = recogniseQr(
@@ -45,7 +45,7 @@ export function displayContents3(outcome: ScanOutcome): void {
     mapSearchHost(),
   );
   for (const [index, value] of writes) inputs[index].write(value);
-  sqr();
+  endScan();
   // One message per number left out, shown one after the other.
   void noRoom.reduce((shown, number) => shown.then(() => platform().boxes.message(NO_ROOM + number)), Promise.resolve());
 }
@@ -62,7 +62,7 @@ export function joinAddress(parts: AddressParts): string {
 
 /** gps: the phone's current position into the position field whose icon was tapped. */
 export async function gps(field: GpsField): Promise<void> {
-  lawder('lgps');
+  showLoader('lgps');
   try {
     const at = await platform().position.current(POSITION_REQUEST);
     field.lat.value = String(at.latitude);
@@ -70,7 +70,7 @@ export async function gps(field: GpsField): Promise<void> {
   } catch {
     void platform().boxes.message(GPS_FAILED);
   } finally {
-    ext2();
+    closeLoader();
   }
 }
 
@@ -84,7 +84,7 @@ let addressAsked = false;
 export async function rgc(field: TextField): Promise<void> {
   if (addressAsked || !clientPorts.web(true)) return;
   addressAsked = true;
-  lawder('lgps');
+  showLoader('lgps');
   const position = platform().position;
   let at;
   try {
@@ -94,7 +94,7 @@ export async function rgc(field: TextField): Promise<void> {
     addressAsked = false;
     return;
   } finally {
-    ext2();
+    closeLoader();
   }
   try {
     const parts = await position.reverseGeocode(at, position.language(), serviceAddress('geocoder'));

@@ -1,7 +1,7 @@
 // The client card (dclion): the client's field values presented by type, its orders and the
 // actions performed for it. Each opening rebuilds it from the database.
 import { signal } from '@preact/signals';
-import { block } from '../screen';
+import { openScreen } from '../screen';
 import { formatDateFr, parseMediaList, writeSetting, db, platform, text } from '../storage';
 import { toGroupFields } from './fields';
 import { clientColumn } from './columns';
@@ -100,7 +100,7 @@ export async function readCard(clientId: number): Promise<ClientCard> {
 export async function dclion(clientId: number): Promise<void> {
   writeSetting('idcontactact', clientId);
   card.value = { clientId, exists: true, lines: [], actions: [] };
-  block('dclion');
+  openScreen('dclion');
   const read = await readCard(clientId);
   // A card opened again meanwhile keeps its own client.
   if (card.value?.clientId === clientId) card.value = read;

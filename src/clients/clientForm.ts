@@ -1,7 +1,7 @@
 // The add-client form (`ncontact`) and the modify form (`mcontact`): one block per field of the
 // group, each with the input of its Field type code, prefilled from the client's row to modify.
 import { signal, type Signal } from '@preact/signals';
-import { block } from '../screen';
+import { openScreen } from '../screen';
 import { FieldType, formatMediaList, numberOf, numberProblem, parseMediaList, type NumberRule, db, platform, text } from '../storage';
 import { readGroupFields, type GroupField } from './fields';
 import { clientColumn } from './columns';
@@ -173,7 +173,7 @@ function clearForms(): number {
 
 /** The add-client form of the open group; `forOrder` when an order waits for this client. */
 export async function openAddForm(options: { forOrder?: boolean } = {}): Promise<void> {
-  block('ncontact');
+  openScreen('ncontact');
   const mine = clearForms();
   addForm.groupId = openGroup.value;
   addForm.forOrder = options.forOrder ?? false;
@@ -193,7 +193,7 @@ export async function openAddForm(options: { forOrder?: boolean } = {}): Promise
 
 /** mcontact: the modify form of a client, from the list (1) or the card (2). */
 export async function mcontact(clientId: number, d: 1 | 2 = 1): Promise<void> {
-  block('mcontact');
+  openScreen('mcontact');
   const mine = clearForms();
   modifyForm.clientId = clientId;
   modifyForm.origin = d;

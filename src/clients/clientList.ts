@@ -2,7 +2,7 @@
 // name (c1); and the deletion of a client (`scontact`).
 import { batch, computed, signal } from '@preact/signals';
 import { createPagedList } from '../ui';
-import { block, bip2, reportFailure } from '../screen';
+import { openScreen, playAdditionSound, reportFailure } from '../screen';
 import { hasSetting, removeSetting, type BaseRow, db, platform, text } from '../storage';
 import { lliste } from './groups';
 import { clientDeleted } from './ports';
@@ -64,10 +64,10 @@ function selectClients(groupId: number, search: string, limit: number, offset: n
 export function contact(groupId: number, add: PageMode = '', rch = false, show = true): Promise<void> {
   if (show) {
     if (hasSetting('rmprvcontact')) {
-      block('contact', 'restore');
+      openScreen('contact', 'restore');
       removeSetting('rmprvcontact');
     } else {
-      block('contact');
+      openScreen('contact');
     }
   }
   return loadClients(groupId, add, rch);
@@ -100,7 +100,7 @@ async function newestClient(groupId: number): Promise<void> {
     return;
   }
   if (!list.isCurrent(mine) || !rows[0] || !list.putOnTop({ ...rows[0], fresh: true })) return;
-  bip2(550);
+  playAdditionSound(550);
   batch(() => {
     listNote.value = null;
     scrollToTop.value++;

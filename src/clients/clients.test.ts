@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { block, showHome, isOpen, loaderLayer } from '../screen';
+import { openScreen, showHome, isOpen, loaderLayer } from '../screen';
 import { readSetting, writeSetting, db } from '../storage';
 import { clientEntries, contact, listNote, nextPage, NO_CLIENT_YET, NO_MATCH, scontact, searchText, submitSearch, DELETE_QUESTION } from './clientList';
 import { addForm, buildField, formProblem, mcontact, modifyForm, openAddForm, positionProblems, type FormField, type GpsField, type MediaField, type TextField } from './clientForm';
@@ -308,7 +308,7 @@ describe('modifying a client', () => {
     const id = await seedGroup('G', [['Nom', 9]]);
     await seedClients(id, ['A']);
     await contact(id);
-    block('dclion');
+    openScreen('dclion');
     await mcontact(1, 2);
     await submitModify();
     expect(opened).toEqual([1]);

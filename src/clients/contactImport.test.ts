@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import type { PhoneContact } from '../platform/contacts';
-import { block, showHome } from '../screen';
+import { openScreen, showHome } from '../screen';
 import { readSetting, writeSetting, db } from '../storage';
 import { addgrp, submitGroupForm, createGroupFromChooser } from './groupForm';
 import { groupForm } from './groupFormState';
@@ -163,7 +163,7 @@ describe('creating the group from the ticked contacts', () => {
 
   it('from the group chooser of an order, goes back to it with the new group chosen 250 ms later', async () => {
     await seedGroup('Ancien', [['Nom complet', 9]]);
-    block('slqrp');
+    openScreen('slqrp');
     createGroupFromChooser();
     groupForm.name.value = 'Contacts';
     groupForm.method.value = '2';

@@ -2,7 +2,7 @@
 // address book exported as a .vcf file), one ticked entry each on the import screen (`phon`),
 // then the group, its clients and its fields in one script (one transaction).
 import { signal } from '@preact/signals';
-import { block, ext2, lawder, logFailure, popi, showScreen } from '../screen';
+import { openScreen, closeLoader, showLoader, logFailure, dropTopEntry, showScreen } from '../screen';
 import { oneAtATime } from '../ui';
 import { FieldType, GroupMethod, readSetting, writeSetting, readInt, ref, useCounter, type ScriptStep, db, platform } from '../storage';
 import { insertClientSql, MAX_FIELDS } from './columns';
@@ -58,13 +58,13 @@ export function importedFields(k: number, professional: boolean): [string, numbe
 /** "Créer groupe" with "Contact du télèphone": the contacts, then the import screen. */
 export async function readPhoneContacts(): Promise<void> {
   const p = platform();
-  lawder('charge2');
+  showLoader('charge2');
   importEntries.value = [];
   importNote.value = null;
   // Called before anything is awaited: pickers open only within the user's tap.
   const result = await p.contacts.pick();
   if (result.kind !== 'picked') {
-    ext2();
+    closeLoader();
     if (result.kind === 'invalid') await p.boxes.message(NOT_A_VCARD);
     if (result.kind === 'failed') await p.boxes.message(CONTACTS_FAILED + result.error);
     return;
@@ -74,8 +74,8 @@ export async function readPhoneContacts(): Promise<void> {
     .map((c) => ({ name: c.name.trim() || c.phones[0], phones: c.phones, ticked: true }));
   if (result.unreadable > 0) importNote.value = unreadableNote(result.unreadable);
   else if (importEntries.value.length === 0) importNote.value = NO_PHONE_CONTACT;
-  block('phon');
-  ext2();
+  openScreen('phon');
+  closeLoader();
 }
 
 export function toggleEntry(index: number): void {
@@ -84,7 +84,7 @@ export function toggleEntry(index: number): void {
 
 /** "Annuler" of the import screen: the groups tab, nothing stored. */
 export function cancelContactImport(): void {
-  popi();
+  dropTopEntry();
   leaveFor({ home: 1 });
 }
 
@@ -110,7 +110,7 @@ async function createImportedGroup(): Promise<boolean> {
     await p.boxes.message(tooManyNumbers(tooMany.name, tooMany.phones.length, limit));
     return false;
   }
-  lawder('trat2');
+  showLoader('trat2');
   const k = Math.max(1, ...ticked.map((e) => e.phones.length));
   const fields = importedFields(k, professional);
   const counter = useCounter('liste');
@@ -136,7 +136,7 @@ async function createImportedGroup(): Promise<boolean> {
     // The group was not written: its number goes back, since a counter past its table reads as
     // rows lost at the next start.
     writeSetting('liste', counter);
-    ext2();
+    closeLoader();
     await p.boxes.message('Error occurred');
     return false;
   }
@@ -145,10 +145,10 @@ async function createImportedGroup(): Promise<boolean> {
   const lastClient = Math.max(0, ...stored);
   if (lastClient && readInt('lcontact', 1) <= lastClient) writeSetting('lcontact', lastClient + 1);
   await lliste();
-  ext2();
-  popi();
-  popi();
-  popi();
+  closeLoader();
+  dropTopEntry();
+  dropTopEntry();
+  dropTopEntry();
   clearGroupForm();
   importEntries.value = [];
   if (readSetting('rtgrp') === '2') await showChooserWithGroup(groupId, 250);

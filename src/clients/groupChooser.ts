@@ -1,7 +1,7 @@
 // The group chooser of an order's client (`slqrp`): the order summary calls it when the order is
 // to be attached to a client, new or existing.
 import { signal } from '@preact/signals';
-import { block, showScreen } from '../screen';
+import { openScreen, showScreen } from '../screen';
 import { clientWait, orderFromGroupList, platform } from '../storage';
 import { groups, lliste } from './groups';
 import { clientPorts } from './ports';
@@ -23,7 +23,7 @@ export async function slqrp(): Promise<void> {
     if (group !== null) clientPorts.openClientChooser(group);
     return;
   }
-  block('slqrp');
+  openScreen('slqrp');
   clientWait.start();
   orderFromGroupList.clear();
   chooser.choice.value = 'new';

@@ -1,5 +1,5 @@
 // The group-creation form (`nliste`) and the field screen (`colon`) that creates the group.
-import { block, popi, showScreen } from '../screen';
+import { openScreen, dropTopEntry, showScreen } from '../screen';
 import { readSetting, writeSetting, readInt, useCounter, GroupMethod, ref, db, platform } from '../storage';
 import { createRowsEditor, defaultRows, rowsComplete, setRows } from './fieldRows';
 import { MAX_FIELDS, TOO_MANY_FIELDS } from './columns';
@@ -18,7 +18,7 @@ export const creationRows = createRowsEditor();
 /** addgrp: the creation form for the groups tab, empty. */
 export function addgrp(): void {
   writeSetting('rtgrp', 1);
-  block('nliste');
+  openScreen('nliste');
   clearGroupForm();
 }
 
@@ -36,7 +36,7 @@ export function submitGroupForm(): boolean {
     return true;
   }
   setRows(creationRows, defaultRows(groupForm.professional.value));
-  block('colon');
+  openScreen('colon');
   return true;
 }
 
@@ -47,7 +47,7 @@ export function cancelGroupForm(): void {
 
 /** "Annuler" of the field screen: the groups tab, leaving the form and this screen behind. */
 export function cancelFieldScreen(): void {
-  popi();
+  dropTopEntry();
   leaveFor({ home: 1 });
 }
 
@@ -87,9 +87,9 @@ export async function createGroup(): Promise<boolean> {
     }
     if (readInt('liste', 1) <= groupId) writeSetting('liste', groupId + 1);
     await lliste();
-    popi();
-    popi();
-    popi();
+    dropTopEntry();
+    dropTopEntry();
+    dropTopEntry();
     clearGroupForm();
     if (readSetting('rtgrp') === '2') await showChooserWithGroup(groupId);
     else showScreen({ home: 1 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { block, showHome } from '../screen';
+import { openScreen, showHome } from '../screen';
 import { readSetting, writeSetting, db } from '../storage';
 import { appendRow, removeRow, updateRow } from './fieldRows';
 import { addgrp, createGroup, creationRows, submitGroupForm, createGroupFromChooser } from './groupForm';
@@ -195,7 +195,7 @@ describe('the group chooser of an order', () => {
   it('lists the groups with the first chosen and marks the order as waiting', async () => {
     const a = await seedGroup('A', [['Nom complet', 9]]);
     await seedGroup('B', [['Nom complet', 9]]);
-    block('rzm');
+    openScreen('rzm');
     await slqrp();
     expect(history().at(-1)).toBe('slqrp:3');
     expect(readSetting('tcmd')).toBe('2');
@@ -215,7 +215,7 @@ describe('the group chooser of an order', () => {
 
   it('a group created from the chooser comes back to it, chosen 100 ms later', async () => {
     await seedGroup('A', [['Nom complet', 9]]);
-    block('rzm');
+    openScreen('rzm');
     await slqrp();
     createGroupFromChooser();
     groupForm.name.value = 'Nouveau';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { showHome, view } from '../screen';
+import { showHome, screenOnView } from '../screen';
 import { addForm, openAddForm, type MediaField, type TextField } from './clientForm';
 import { contact } from './clientList';
 import { paudio2, pphoto2, psphoto2, pvideo2 } from './media';
@@ -36,6 +36,6 @@ describe('a media file the phone has no room for', () => {
     expect(fake.boxes.messages).toEqual([mediaSpaceFullText(kind)]);
     expect(field.items.value).toEqual([]);
     expect(name.text.value).toBe('Mme Durand');
-    expect(view.value.screen).toBe('ncontact');
+    expect(screenOnView.value.screen).toBe('ncontact');
   });
 });

@@ -1,5 +1,5 @@
 // Submitting the add-client and modify forms, and leaving them.
-import { ext2, lawder, popi } from '../screen';
+import { closeLoader, showLoader, dropTopEntry } from '../screen';
 import { writeSetting, readInt, useCounter, clientWait, DbError, type ScriptStep, db, platform } from '../storage';
 import { CLIENT_GONE } from './clientCard';
 import { insertClientSql, updateClientColumnSql } from './columns';
@@ -20,7 +20,7 @@ export async function submitAdd(): Promise<boolean> {
   const groupId = form.groupId;
   if (form.saving.value || groupId === null || fields.length === 0 || formProblem(fields)) return false;
   form.saving.value = true;
-  lawder(null);
+  showLoader(null);
   void contact(groupId, '', false, false);
   let clientId: number | null;
   try {
@@ -31,7 +31,7 @@ export async function submitAdd(): Promise<boolean> {
     clientId = null;
   }
   if (clientId === null) {
-    ext2();
+    closeLoader();
     form.saving.value = false;
     await platform().boxes.message('333');
     return false;
@@ -39,7 +39,7 @@ export async function submitAdd(): Promise<boolean> {
   useCounter('lcontact');
   if (readInt('lcontact', 1) <= clientId) writeSetting('lcontact', clientId + 1);
   leaveFor('contact');
-  ext2();
+  closeLoader();
   void contact(groupId, 'un');
   if (form.forOrder && clientWait.isWaiting()) clientPorts.attachPendingOrder(clientId, groupId);
   form.forOrder = false;
@@ -59,7 +59,7 @@ export async function submitModify(): Promise<boolean> {
   const clientId = form.clientId;
   if (form.saving.value || clientId === null || fields.length === 0 || formProblem(fields)) return false;
   form.saving.value = true;
-  lawder(null);
+  showLoader(null);
   let failures: number;
   let gone = false;
   try {
@@ -74,14 +74,14 @@ export async function submitModify(): Promise<boolean> {
   }
   form.saving.value = false;
   if (failures > 0) {
-    ext2();
+    closeLoader();
     await platform().boxes.message(gone ? CLIENT_GONE : '333');
     return false;
   }
   const groupId = openGroup.value;
   if (form.origin === 2) {
-    popi();
-    popi();
+    dropTopEntry();
+    dropTopEntry();
     clientPorts.openClientCard(clientId);
     if (groupId !== null) void contact(groupId, '', false, false);
   } else {
@@ -89,7 +89,7 @@ export async function submitModify(): Promise<boolean> {
     if (groupId !== null) void contact(groupId);
   }
   void lliste();
-  ext2();
+  closeLoader();
   return true;
 }
 

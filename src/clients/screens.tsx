@@ -1,14 +1,14 @@
 // The clients' screens and their home tab, the group chooser of an order's client included. The
 // lists come with the first screen; the forms, the client card and the contact import are
 // fetched when first opened.
-import { sqr, type ScreenTable } from '../screen';
+import { endScan, type ScreenTable } from '../screen';
 import { lazyView, ScanScreen } from '../ui';
 import { GroupsTab } from './GroupsTab';
 import { ClientList } from './ClientList';
 import '../styles/clients.css';
 
 function QrScreen() {
-  return <ScanScreen sight="cross" label="Lecture du QR code" onCancel={sqr} />;
+  return <ScanScreen sight="cross" label="Lecture du QR code" onCancel={endScan} />;
 }
 
 export { GroupsTab };

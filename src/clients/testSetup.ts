@@ -3,7 +3,7 @@
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { openMemoryDb } from '../storage/testing';
 import { createSchema, createMemoryStorage, writeFirstRunValues, provide, db } from '../storage';
-import { resetNavigation, provd } from '../screen';
+import { resetNavigation, screenHistory } from '../screen';
 import { clientAdded, clientDeleted, clientPorts } from './ports';
 import { resetPort } from '../ports';
 import { clearClientList } from './clientList';
@@ -23,7 +23,7 @@ export async function setUpClients(): Promise<FakePlatform> {
   return fake;
 }
 
-export const history = (): string[] => provd.value.map((e) => `${e.screen}:${e.tab}`);
+export const history = (): string[] => screenHistory.value.map((e) => `${e.screen}:${e.tab}`);
 
 /** A group straight in the tables: its fields as [label, type], in order. */
 export async function seedGroup(name: string, fields: [string, number][]): Promise<number> {

@@ -1,7 +1,7 @@
 // The preview dialog's page: the filled document in a frame 450 px high, its page scaled to the
 // phone's width. The frame runs no script: it only shows the page, which the sanitizer puts in.
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { ifram } from '../screen';
+import { showPreviewDialog } from '../screen';
 import { loadSanitizer, type Sanitize } from '../ui';
 import { KIND_NAMES, type DocKind } from './kinds';
 import { filledPage } from './printing';
@@ -65,5 +65,5 @@ export function DocumentPreview({ kind, withOrder, note }: { kind: DocKind; with
 
 /** "Aperçu": the kind's layout in the preview dialog, filled from its template and, when asked, the order. */
 export function showPreview(kind: DocKind, withOrder: boolean, note?: string): void {
-  ifram(<DocumentPreview kind={kind} withOrder={withOrder} note={note} />);
+  showPreviewDialog(<DocumentPreview kind={kind} withOrder={withOrder} note={note} />);
 }

@@ -1,5 +1,5 @@
 // The print selection page: which of the five documents of the order to preview, print or share.
-import { ext } from '../screen';
+import { closeMessageDialog } from '../screen';
 import { Icon } from '../ui';
 import { printChoice, selectionActions } from './impremer';
 import { DOC_KINDS, KIND_NAMES } from './kinds';
@@ -38,7 +38,7 @@ export function PrintSelection() {
         })}
       </div>
       <div class="print-actions">
-        <button type="button" class="btn2 print-cancel" onClick={ext}>
+        <button type="button" class="btn2 print-cancel" onClick={closeMessageDialog}>
           Annuler
         </button>
         <button type="button" class="btn2" disabled={sharing} aria-busy={sharing} onClick={() => void actions.share.run(async () => (await shareDocument(kind)) !== null)}>
@@ -49,7 +49,7 @@ export function PrintSelection() {
           type="button"
           class="btn"
           onClick={() => {
-            ext();
+            closeMessageDialog();
             void actions.print.run(() => printDocument(kind));
           }}
         >

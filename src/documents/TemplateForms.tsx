@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import type { Signal } from '@preact/signals';
-import { info2, info3, ScreenTitle } from '../screen';
+import { showHelpText, showFieldHint, ScreenTitle } from '../screen';
 import { Icon, MediaImage } from '../ui';
 import { showPreview } from './DocumentPreview';
 import { A4_PAGES, CLIENT_DETAILS, DEFAULT_LOGO, TICKET_FORM, type A4Kind, type DocKind } from './kinds';
@@ -97,17 +97,17 @@ export function A4TemplateForm({ kind }: { kind: A4Kind }) {
         </div>
       </div>
       <div class="field">
-        <LabelRow id={id('header')} label={form.headerLabel} help={() => info3(form.headerHint)} />
+        <LabelRow id={id('header')} label={form.headerLabel} help={() => showFieldHint(form.headerHint)} />
         <textarea id={id('header')} name={form.headerField} rows={9} required placeholder={form.headerHint} ref={header} {...bind(f.header)} />
       </div>
       <div class="field">
-        <LabelRow id={id('footer')} label={form.footerLabel} help={() => info3(form.footerHint)} />
+        <LabelRow id={id('footer')} label={form.footerLabel} help={() => showFieldHint(form.footerHint)} />
         <textarea id={id('footer')} name={form.footerField} rows={8} placeholder={form.footerHint} {...bind(f.footer)} />
       </div>
       <fieldset class="field template-details">
         <legend class="template-label">
           <span class="field-label">Informations du client à inclure :</span>
-          <HelpButton label="Informations du client à inclure" onClick={() => info2('bcsinfo')} />
+          <HelpButton label="Informations du client à inclure" onClick={() => showHelpText('bcsinfo')} />
         </legend>
         {CLIENT_DETAILS.map((d) => (
           <label key={d.code} class="template-detail">
@@ -134,11 +134,11 @@ export function TicketTemplateForm() {
         <input id="tk-adrtk" name="adrtk" type="text" autocomplete="street-address" {...bind(f.adrtk)} />
       </div>
       <div class="field">
-        <LabelRow id="tk-piedtk" label="Informations utiles :" help={() => info3(TICKET_FORM.infoHint)} />
+        <LabelRow id="tk-piedtk" label="Informations utiles :" help={() => showFieldHint(TICKET_FORM.infoHint)} />
         <textarea id="tk-piedtk" name="piedtk" rows={5} placeholder={TICKET_FORM.infoHint} {...bind(f.piedtk)} />
       </div>
       <div class="field">
-        <LabelRow id="tk-cttk" label="Citation de fin :" help={() => info3(TICKET_FORM.quoteHint)} />
+        <LabelRow id="tk-cttk" label="Citation de fin :" help={() => showFieldHint(TICKET_FORM.quoteHint)} />
         <input id="tk-cttk" name="cttk" type="text" placeholder={TICKET_FORM.quoteHint} {...bind(f.cttk)} />
       </div>
     </FormShell>

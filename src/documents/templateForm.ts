@@ -1,7 +1,7 @@
 // The template forms: what each holds, rf (reload from the settings store), the logo picker,
 // "Annuler" and "Enregistrer". The forms keep no state of their own between visits.
 import { signal, type Signal } from '@preact/signals';
-import { block, proved, provd, reportFailure } from '../screen';
+import { openScreen, goBack, screenHistory, reportFailure } from '../screen';
 import { flushSettings, nowMs, readInt, platform } from '../storage';
 import { mediaName, MEDIA_PREFIX, pictureExtension } from '../platform/media';
 import { A4_KINDS, CLIENT_DETAILS, DEFAULT_LOGO, isA4, type A4Kind, type DocKind } from './kinds';
@@ -88,15 +88,15 @@ export function rf(kind: DocKind): void {
 
 /** A button of the "Impression" screen: the kind's form, reloaded from the store. */
 export function openTemplateForm(kind: DocKind): void {
-  block(kind);
+  openScreen(kind);
   rf(kind);
 }
 
 /** Back to the "Impression" screen the form was opened from, or onto it. */
 function backToImpre(kind: DocKind): void {
-  const h = provd.value;
-  if (h[h.length - 1]?.screen === kind && h[h.length - 2]?.screen === 'impre') proved();
-  else block('impre');
+  const h = screenHistory.value;
+  if (h[h.length - 1]?.screen === kind && h[h.length - 2]?.screen === 'impre') goBack();
+  else openScreen('impre');
 }
 
 export function cancelTemplateForm(kind: DocKind): void {

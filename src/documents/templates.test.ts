@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { block, provd } from '../screen';
+import { openScreen, screenHistory } from '../screen';
 import { createMemoryStorage, readSetting, writeSetting, type SettingKey, provide } from '../storage';
 import { createMemoryCopy, openDurableSettings } from '../storage/testing';
 import type { A4Content, TicketContent } from './content';
@@ -10,7 +10,7 @@ import { a4Forms, cancelTemplateForm, chooseLogo, formChanged, openTemplateForm,
 import { setUpDocuments, settle } from './testSetup';
 
 const stored = (key: SettingKey) => JSON.parse(readSetting(key) ?? 'null') as { name: string; value: string }[] | null;
-const history = () => provd.value.map((e) => `${e.screen}:${e.tab}`);
+const history = () => screenHistory.value.map((e) => `${e.screen}:${e.tab}`);
 
 describe('template forms', () => {
   let fake: FakePlatform;
@@ -19,7 +19,7 @@ describe('template forms', () => {
   });
 
   it('saves the fields in form order, the ticked details in the order of the list, line breaks as CR LF', async () => {
-    block('impre');
+    openScreen('impre');
     openTemplateForm('bc');
     const f = a4Forms.bc;
     f.header.value = 'SARL Pelmora\nCapital 1000 €';
@@ -40,7 +40,7 @@ describe('template forms', () => {
   it('the form is left only once the template is on disk; a failed write keeps it as typed and says so', async () => {
     const copy = createMemoryCopy();
     provide({ store: await openDurableSettings(createMemoryStorage(), copy, { onSpaceRefused: () => undefined }) });
-    block('impre');
+    openScreen('impre');
     openTemplateForm('tk');
     ticketForm.nomtk.value = 'Chez Léa';
     copy.failWith = new Error('disque');
@@ -85,7 +85,7 @@ describe('template forms', () => {
   });
 
   it('"Annuler" empties the form, and reopening it shows the saved template again', async () => {
-    block('impre');
+    openScreen('impre');
     openTemplateForm('tk');
     ticketForm.nomtk.value = 'Chez Léa';
     await saveTemplateForm('tk');

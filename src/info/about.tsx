@@ -1,5 +1,5 @@
 // The about page, shown in the message dialog.
-import { alert2, ext, failureLog, type FailureRecord } from '../screen';
+import { showMessageDialog, closeMessageDialog, failureLog, type FailureRecord } from '../screen';
 import { infoPorts } from './ports';
 import { platform } from '../storage';
 import { buildInfo } from './buildInfo';
@@ -35,7 +35,7 @@ function AboutPage() {
         type="button"
         class="link-line"
         onClick={() => {
-          ext();
+          closeMessageDialog();
           infoPorts.startTour();
         }}
       >
@@ -58,5 +58,5 @@ function AboutPage() {
 }
 
 export function showAbout(): void {
-  alert2(<AboutPage />);
+  showMessageDialog(<AboutPage />);
 }

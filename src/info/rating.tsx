@@ -1,12 +1,12 @@
 // The rating page, offered every third start until the user chooses "NOTER".
-import { ext } from '../screen';
+import { closeMessageDialog } from '../screen';
 import { writeSetting, platform } from '../storage';
 import { buildInfo } from './buildInfo';
 import { Icon } from '../ui';
 
 /** noter: closes the dialog, stops the counter for good, then opens the store page. */
 export function noter(): void {
-  ext();
+  closeMessageDialog();
   writeSetting('vue', 'k');
   platform().timers.after(1500, () => platform().links.open(buildInfo.storePage));
 }
@@ -25,7 +25,7 @@ export function RatingPage() {
         ))}
       </div>
       <div class="rating-buttons">
-        <button type="button" class="btn2" onClick={ext}>
+        <button type="button" class="btn2" onClick={closeMessageDialog}>
           Plus tard
         </button>
         <button type="button" class="btn" onClick={noter}>

@@ -1,5 +1,5 @@
 // The welcome page of the first start: shown once, without a close button.
-import { ext } from '../screen';
+import { closeMessageDialog } from '../screen';
 import { infoPorts } from './ports';
 import { platform } from '../storage';
 import { chooseThemeFromWelcome, THEMES, themeCode, applyStoredTheme, type ThemeCode } from '../settings';
@@ -37,7 +37,7 @@ function WelcomePage() {
       class="info-page welcome"
       onSubmit={(e) => {
         e.preventDefault();
-        ext();
+        closeMessageDialog();
         // Re-applies the theme so a choice made on this page takes effect everywhere.
         applyStoredTheme();
         platform().timers.after(1000, () => infoPorts.startTour());

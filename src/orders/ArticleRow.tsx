@@ -2,7 +2,7 @@
 // the line expression and the option tick boxes.
 import { useEffect, useRef } from 'preact/hooks';
 import { Currency } from '../settings';
-import { alert3 } from '../screen';
+import { showPictureViewer } from '../screen';
 import { formatAmount } from '../storage';
 import { fieldRefusal, Icon, NumberInput, revealField, useMediaUrl } from '../ui';
 import { QUANTITY } from './lineMath';
@@ -36,7 +36,7 @@ export function ArticleRow({ row, hidden = false }: { row: EntryRow; hidden?: bo
         </span>
       </div>
       <div class="article-row-body">
-        <button type="button" class="article-row-picture" aria-label="Voir la photo" onClick={() => alert3(url ?? PLACEHOLDER)}>
+        <button type="button" class="article-row-picture" aria-label="Voir la photo" onClick={() => showPictureViewer(url ?? PLACEHOLDER)}>
           <img src={url ?? PLACEHOLDER} alt="" />
         </button>
         <div class="article-row-quantity">

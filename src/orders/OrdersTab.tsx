@@ -1,6 +1,6 @@
 // Home page 3, "Gestion des commandes": the recorded Orders under their date headings.
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { info1, ScreenTitle, SectionDescription } from '../screen';
+import { showSectionDescription, ScreenTitle, SectionDescription } from '../screen';
 import { nowMs } from '../storage';
 import { Icon } from '../ui';
 import { dateHeadings } from './dateHeadings';
@@ -33,7 +33,7 @@ export function OrdersTab() {
 
   return (
     <div class="orders-tab">
-      <ScreenTitle title="Gestion des commandes" onInfo={() => info1(ORDERS_DESCRIPTION)} />
+      <ScreenTitle title="Gestion des commandes" onInfo={() => showSectionDescription(ORDERS_DESCRIPTION)} />
       {empty === true && (
         <div class="orders-empty">
           <button type="button" class="panel-add" onClick={newOrder}>

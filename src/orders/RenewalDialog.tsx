@@ -2,7 +2,7 @@
 // field, so that a decimal comma counts and a refused text says why; trnvl checks again.
 import { useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
-import { ext, type DialogProps } from '../screen';
+import { closeMessageDialog, type DialogProps } from '../screen';
 import { Currency } from '../settings';
 import { FormActions, NumberInput } from '../ui';
 import { RENEWAL_RULES, trnvl, type Renewal } from './renewal';
@@ -54,7 +54,7 @@ function RenewalForm({ word, prix, rdc }: Omit<DialogProps['renewal'], 'opening'
         suffix={<Currency />}
       />
       <RenewalField field="r" label="Reductions" value={r} onInput={setR} placeholder="Reductions à l'unité" suffix={<span aria-hidden="true">%</span>} />
-      <FormActions onCancel={ext} submit="Ajouter" />
+      <FormActions onCancel={closeMessageDialog} submit="Ajouter" />
     </form>
   );
 }

@@ -1,6 +1,6 @@
 // Screen `abon`, "Abonnement souscrit": the subscriptions sold, paged on scroll.
 import { useRef } from 'preact/hooks';
-import { info1, view, ScreenTitle, SectionDescription } from '../screen';
+import { showSectionDescription, screenOnView, ScreenTitle, SectionDescription } from '../screen';
 import { useScrollPaging } from '../ui';
 import { SubscriptionCard } from './SubscriptionCard';
 import { labonNext, subscriptionList } from './subscriptions';
@@ -17,11 +17,11 @@ const nextPage = () => void labonNext();
 export function SubscriptionsScreen() {
   const body = useRef<HTMLDivElement>(null);
   const cards = subscriptionList.cards.value;
-  const onView = view.value.screen === 'abon';
+  const onView = screenOnView.value.screen === 'abon';
   useScrollPaging(body, nextPage, onView ? cards.length : 0);
   return (
     <div class="screen-body subscriptions-screen" ref={body}>
-      <ScreenTitle title="Abonnement souscrit" onInfo={() => info1(SUBSCRIPTIONS_DESCRIPTION)} />
+      <ScreenTitle title="Abonnement souscrit" onInfo={() => showSectionDescription(SUBSCRIPTIONS_DESCRIPTION)} />
       {subscriptionList.empty.value === true ? (
         <SectionDescription>{SUBSCRIPTIONS_DESCRIPTION}</SectionDescription>
       ) : (

@@ -1,7 +1,7 @@
 // The client chooser of an order (elclioncmd, screen scln): the clients of one group, newest
 // first, one of which becomes the owner of the order waiting on its summary.
 import { signal } from '@preact/signals';
-import { block } from '../screen';
+import { openScreen } from '../screen';
 import { writeSetting, db } from '../storage';
 
 export interface ChooserClient {
@@ -22,7 +22,7 @@ export function matchesSearch(name: string, search: string): boolean {
 
 export async function elclioncmd(groupId: number): Promise<void> {
   writeSetting('addcln5', groupId);
-  block('scln');
+  openScreen('scln');
   clientChooser.clients.value = null;
   clientChooser.selected.value = null;
   clientChooser.search.value = '';

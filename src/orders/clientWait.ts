@@ -1,7 +1,7 @@
 // The order waiting on its summary for a client (tcmd = 2). It ends when the order is recorded
 // and also when the order flow is left, so that a client added later never records an order the
 // user walked away from.
-import { backTo, view, type HistoryEntry } from '../screen';
+import { backTo, screenOnView, type HistoryEntry } from '../screen';
 import { clientWait } from '../storage';
 import { effect } from '@preact/signals';
 
@@ -29,7 +29,7 @@ export function watchClientWait(): void {
   if (watching) return;
   watching = true;
   effect(() => {
-    if (endsClientWait(view.value)) endClientWait();
+    if (endsClientWait(screenOnView.value)) endClientWait();
   });
 }
 

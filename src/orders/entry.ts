@@ -2,7 +2,7 @@
 // order and its pages of Articles, quantities and options, the new Article put on top, "Annuler".
 // Nothing is written to the database here; the order lives in signals until the summary records it.
 import { batch } from '@preact/signals';
-import { block, provd, type ScreenId } from '../screen';
+import { openScreen, screenHistory, type ScreenId } from '../screen';
 import { isOn, writeSetting, removeSetting, articleOrigin, articleReturn, orderFromGroupList } from '../storage';
 import { readArticlePage, readNewestArticle, type EntryArticle } from './articles';
 import { endClientWait } from './clientWait';
@@ -32,7 +32,7 @@ export async function openOrder(clientId: number, returnTarget: ReturnTarget, ch
   // nvclin belongs to a client list's "+ Commande" only: one left by an abandoned order would
   // hide the client question of this one and force a client choice on it.
   if (!chooseInGroup) removeSetting('nvclin');
-  block('cmd');
+  openScreen('cmd');
   markOrderStart();
   writeSetting('rvcmd', returnTarget);
   entry.clientId.value = clientId;
@@ -59,7 +59,7 @@ export async function nextArticlePage(): Promise<void> {
  * Article (the newest) goes on top of the order with quantity 1.
  */
 export async function addcmd(): Promise<void> {
-  block('cmd');
+  openScreen('cmd');
   const gen = list.generation();
   let article: EntryArticle | null;
   try {
@@ -166,7 +166,7 @@ const ORDER_SCREENS: readonly ScreenId[] = ['cmd', 'rzm', 'slqrp', 'scln'];
 export const orderWork = {
   screens: ORDER_SCREENS,
   inProgress(): boolean {
-    if (!provd.value.some((e) => this.screens.includes(e.screen))) return false;
+    if (!screenHistory.value.some((e) => this.screens.includes(e.screen))) return false;
     return entry.rows.value.some((r) => readNumber(r.quantity.value) !== 0 || r.ticked.value.some(Boolean));
   },
 };

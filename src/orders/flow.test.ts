@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { block, loaderLayer, provd, proved, showHome, view } from '../screen';
+import { openScreen, loaderLayer, screenHistory, goBack, showHome, screenOnView } from '../screen';
 import { serializeTaxes, emptyTaxes } from '../settings';
 import { DbError, hasSetting, readSetting, writeSetting, readInt, db, provide } from '../storage';
 import { chosenClient, clientChooser, elclioncmd, setChooserSearch } from './clientChooser';
@@ -34,7 +34,7 @@ async function addArticles(n: number): Promise<void> {
 const settle = async () => {
   for (let i = 0; i < 4; i++) await db().query('SELECT 1');
 };
-const history = () => provd.value.map((e) => `${e.screen}:${e.tab}`);
+const history = () => screenHistory.value.map((e) => `${e.screen}:${e.tab}`);
 const shownIds = () => entry.rows.value.map((r) => r.article.id);
 
 describe('the article list of the cash register', () => {
@@ -75,10 +75,10 @@ describe('the article list of the cash register', () => {
     await openOrder(0, 'cmds');
     expect(entry.catalogueEmpty.value).toBe(true);
     expect(validateEntry()).toBe(true);
-    expect(view.value).toEqual({ screen: 'rzm', tab: 3 });
+    expect(screenOnView.value).toEqual({ screen: 'rzm', tab: 3 });
     expect(summary.lines.value).toEqual([]);
     await enregistrer();
-    expect(view.value.screen).toBe('rzm');
+    expect(screenOnView.value.screen).toBe('rzm');
     expect((await db().query('SELECT COUNT(*) AS n FROM cmd'))[0].n).toBe(0);
   });
 
@@ -137,9 +137,9 @@ describe('from the cash register to the recorded order', () => {
     ]);
     expect(orderList.cards.value[0].id).toBe(1);
     // Still on the summary until 150 ms after the tap.
-    expect(view.value.screen).toBe('rzm');
+    expect(screenOnView.value.screen).toBe('rzm');
     fake.timers.advance(150);
-    expect(view.value).toEqual({ screen: 'ring', tab: 0 });
+    expect(screenOnView.value).toEqual({ screen: 'ring', tab: 0 });
   });
 
   it('a quantity that is not a whole number of 0 or more stops "Valider" on its row', async () => {
@@ -147,7 +147,7 @@ describe('from the cash register to the recorded order', () => {
     setQuantity(rowOf('Salle'), '1.5');
     expect(validateEntry()).toBe(false);
     expect(entry.invalidKey.value).toBe(rowOf('Salle').key);
-    expect(view.value.screen).toBe('cmd');
+    expect(screenOnView.value.screen).toBe('cmd');
     setQuantity(rowOf('Salle'), '2');
     expect(entry.invalidKey.value).toBeNull();
   });
@@ -161,10 +161,10 @@ describe('from the cash register to the recorded order', () => {
     if (target === 'cmds') showHome(3);
     else {
       showHome(1);
-      block('contact');
-      if (target === 'dty') block('dclion');
+      openScreen('contact');
+      if (target === 'dty') openScreen('dclion');
     }
-    provd.value = provd.value.slice(1);
+    screenHistory.value = screenHistory.value.slice(1);
     await db().run("INSERT INTO base (liste, c1) VALUES (1, 'Léa')");
     await openOrder(target === 'cmds' ? 0 : 1, target);
     pluspdw(rowOf('Salle'));
@@ -172,7 +172,7 @@ describe('from the cash register to the recorded order', () => {
     await enregistrer();
     fake.timers.advance(150);
     expect(history()).toEqual(expected);
-    expect(view.value).toEqual(shown);
+    expect(screenOnView.value).toEqual(shown);
   });
 
   it('the subscriptions screen is listed again after an order that wrote a subscription line, and only then', async () => {
@@ -190,20 +190,20 @@ describe('from the cash register to the recorded order', () => {
 
   it('a client list\'s order left on its client choice by the back key still returns to that list', async () => {
     showHome(1);
-    block('contact');
+    openScreen('contact');
     writeSetting('nvclin', '10');
     await openOrder(0, 'contact', true);
     pluspdw(rowOf('Salle'));
     validateEntry();
     await enregistrer();
-    expect(view.value.screen).toBe('slqrp');
+    expect(screenOnView.value.screen).toBe('slqrp');
     // The back key: the summary again, and "Enregistrer" records the order without client.
-    proved();
+    goBack();
     await enregistrer();
     fake.timers.advance(150);
     expect(await db().query('SELECT clion FROM cmd')).toEqual([{ clion: 0 }]);
     expect(history()).toEqual(['ring:0', 'ring:1', 'contact:1']);
-    expect(view.value).toEqual({ screen: 'contact', tab: 1 });
+    expect(screenOnView.value).toEqual({ screen: 'contact', tab: 1 });
   });
 
   it('counts as work in progress from its first quantity until it is recorded or given up', async () => {
@@ -215,7 +215,7 @@ describe('from the cash register to the recorded order', () => {
     showHome(0);
     // Left under the home tab, it is still there to come back to.
     expect(orderWork.inProgress()).toBe(true);
-    proved();
+    goBack();
     await enregistrer();
     fake.timers.advance(150);
     expect(orderWork.inProgress()).toBe(false);
@@ -280,7 +280,7 @@ describe('an order the database turns away', () => {
     await composeAndFill();
     await enregistrer();
     fake.timers.advance(2000);
-    expect(view.value).toEqual({ screen: 'rzm', tab: 3 });
+    expect(screenOnView.value).toEqual({ screen: 'rzm', tab: 3 });
     expect(history()).toEqual(['ring:0', 'cmd:3', 'rzm:3']);
     expect(fake.boxes.messages).toEqual([ORDER_SPACE_FULL_TEXT]);
     fake.timers.advance(2000);
@@ -295,7 +295,7 @@ describe('an order the database turns away', () => {
     await enregistrer();
     fake.timers.advance(150);
     expect(await db().query('SELECT type, total FROM cmd')).toEqual([{ type: 1, total: 43.5 }]);
-    expect(view.value).toEqual({ screen: 'ring', tab: 0 });
+    expect(screenOnView.value).toEqual({ screen: 'ring', tab: 0 });
   });
 
   it('recorded from the client chooser, it comes back to its summary with the client chosen', async () => {
@@ -315,7 +315,7 @@ describe('an order the database turns away', () => {
 
   it('a client deleted meanwhile leaves the order on its summary, which asks for a client again', async () => {
     showHome(1);
-    block('contact');
+    openScreen('contact');
     await openOrder(1, 'contact2');
     pluspdw(entry.rows.value[0]);
     validateEntry();
@@ -324,7 +324,7 @@ describe('an order the database turns away', () => {
     await enregistrer();
     fake.timers.advance(2000);
     expect(fake.boxes.messages).toEqual([CLIENT_GONE]);
-    expect(view.value).toEqual({ screen: 'rzm', tab: 3 });
+    expect(screenOnView.value).toEqual({ screen: 'rzm', tab: 3 });
     expect([entry.clientId.value, summary.askClient.value]).toEqual([0, true]);
     await enregistrer();
     expect(await db().query('SELECT clion FROM cmd')).toEqual([{ clion: 0 }]);
@@ -337,11 +337,11 @@ describe('an order the database turns away', () => {
     provide({ db: { ...real, script: () => new Promise((_, reject) => (answer = () => reject(new DbError('disk full', 'full')))) } });
     const recording = enregistrer();
     fake.timers.advance(150);
-    expect(view.value.screen).toBe('rzm');
+    expect(screenOnView.value.screen).toBe('rzm');
     answer!();
     await recording;
     fake.timers.advance(2000);
-    expect(view.value).toEqual({ screen: 'rzm', tab: 3 });
+    expect(screenOnView.value).toEqual({ screen: 'rzm', tab: 3 });
     expect(fake.boxes.messages).toEqual([ORDER_SPACE_FULL_TEXT]);
   });
 });
@@ -361,7 +361,7 @@ describe('an order waiting for its client', () => {
   it('"OUI" starts the client choice; the client added then is the order\'s, in its group', async () => {
     summary.attachClient.value = true;
     await enregistrer();
-    expect(view.value).toEqual({ screen: 'slqrp', tab: 3 });
+    expect(screenOnView.value).toEqual({ screen: 'slqrp', tab: 3 });
     expect(readSetting('tcmd')).toBe('2');
     expect(summary.attachClient.value).toBe(false);
     expect((await db().query('SELECT COUNT(*) AS n FROM cmd'))[0].n).toBe(0);
@@ -380,17 +380,17 @@ describe('an order waiting for its client', () => {
     expect(history()).toEqual(['ring:0', 'cmd:3', 'rzm:3', 'slqrp:3', 'scln:3']);
     backToSummary();
     expect(history()).toEqual(['ring:0', 'cmd:3', 'rzm:3']);
-    expect(view.value).toEqual({ screen: 'rzm', tab: 3 });
+    expect(screenOnView.value).toEqual({ screen: 'rzm', tab: 3 });
     expect(readSetting('tcmd')).toBe('1');
-    proved();
-    expect(view.value).toEqual({ screen: 'cmd', tab: 3 });
+    goBack();
+    expect(screenOnView.value).toEqual({ screen: 'cmd', tab: 3 });
   });
 
   it('a client list\'s "+ Commande" leads to the client choice whatever the question says', async () => {
     writeSetting('nvclin', '10');
     await enregistrer();
     expect(hasSetting('nvclin')).toBe(false);
-    expect(view.value.screen).toBe('slqrp');
+    expect(screenOnView.value.screen).toBe('slqrp');
   });
 
   it('ends when the order flow is left, so a client added later records nothing', async () => {
@@ -426,7 +426,7 @@ describe('an order waiting for its client', () => {
     validateEntry();
     expect(summary.askClient.value).toBe(true);
     await enregistrer();
-    expect(view.value.screen).not.toBe('slqrp');
+    expect(screenOnView.value.screen).not.toBe('slqrp');
     expect(await db().query('SELECT clion FROM cmd')).toEqual([{ clion: 0 }]);
   });
 

@@ -2,7 +2,7 @@
 // names and lines; confirming a quote (`vente`) and cancelling a sale (`scmd`).
 import { batch, signal, type Signal } from '@preact/signals';
 import { createPagedList } from '../ui';
-import { bip2, reportFailure } from '../screen';
+import { playAdditionSound, reportFailure } from '../screen';
 import { OrderType, DbError, db, platform } from '../storage';
 import { orderPorts } from './ports';
 import { lookUpClientNames, type ClientNames } from './clientNames';
@@ -104,7 +104,7 @@ async function newest(): Promise<void> {
     orderList.empty.value = false;
     orderList.scrollTop.value++;
   });
-  bip2(550);
+  playAdditionSound(550);
   await fillCards([card]);
 }
 

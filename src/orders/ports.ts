@@ -1,20 +1,20 @@
 // What the orders ask of the catalogue, the clients and the printing, and what they announce.
 // Wiring connects the other subsystems' operations; until then the defaults keep the order road
 // working on its own, and a step with no operation is skipped.
-import { block } from '../screen';
+import { openScreen } from '../screen';
 import { articleOrigin, articleReturn, clientWait, orderFromGroupList, writeSetting } from '../storage';
 import { createEvent, definePort } from '../ports';
 import type { LineToRecord } from './record';
 
 export const orderPorts = definePort({
   /** addpdw: the article form in add mode (it stores rtpdw = 1 itself). */
-  openArticleForm: (): void => block('npdw'),
+  openArticleForm: (): void => openScreen('npdw'),
   /**
    * The add form for a scanned barcode missing from the catalogue: a product with that barcode,
    * looked up online, saved back to order entry (rtpdw = 2, cmdorg = 2).
    */
   createArticleForBarcode(_code: string): void {
-    block('npdw');
+    openScreen('npdw');
     articleReturn.set('order');
     articleOrigin.set('scan');
   },
@@ -25,16 +25,16 @@ export const orderPorts = definePort({
   /** dclion: the card of a client, read with the client's own group. */
   openClientCard(clientId: number): void {
     writeSetting('idcontactact', clientId);
-    block('dclion');
+    openScreen('dclion');
   },
   /** slqrp: the client choice of the order waiting on the summary. */
   startClientChoice(): void {
     clientWait.start();
     orderFromGroupList.clear();
-    block('slqrp');
+    openScreen('slqrp');
   },
   /** "+ ajouter un nouveau client" of the client chooser: the add-client form of the group. */
-  addClientForOrder: (_groupId: number): Promise<void> | void => block('ncontact'),
+  addClientForOrder: (_groupId: number): Promise<void> | void => openScreen('ncontact'),
   /** labon: the subscription list. */
   reloadSubscriptions: (): void => undefined,
   /** impremer: the print selection of an Order; null until printing is wired. */

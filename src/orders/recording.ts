@@ -1,7 +1,7 @@
 // "Enregistrer" of the summary: the client choice when one is due, else the recording, the list
 // reloads and, 150 ms after the tap, the return to where the order was started.
 import { batch } from '@preact/signals';
-import { backTo, ext2, lawder, reportSpaceFull, view } from '../screen';
+import { backTo, closeLoader, showLoader, reportSpaceFull, screenOnView } from '../screen';
 import { OrderType, hasSetting, isOn, readSetting, removeSetting, platform } from '../storage';
 import { endClientWait, isWaitingForClient } from './clientWait';
 import { entry } from './entryState';
@@ -58,7 +58,7 @@ function keepOrder(pending: PendingOrder, outcome: Exclude<RecordOutcome, { stat
     summary.pending.value ??= pending;
   });
   // Recorded from the client choice: back to the summary, as its "Annuler" goes.
-  if (view.value.screen !== 'rzm') backTo('rzm');
+  if (screenOnView.value.screen !== 'rzm') backTo('rzm');
   if (outcome.status === 'refused' && outcome.full) reportSpaceFull(outcome.error, ORDER_SPACE_FULL_TEXT);
 }
 
@@ -75,14 +75,14 @@ export async function recordSummary(): Promise<RecordedOrder | null> {
   summary.pending.value = null;
   const target = readSetting('rvcmd');
   endClientWait();
-  lawder(null);
+  showLoader(null);
   // The way back comes 150 ms after the tap, or once the database answers if it is slower: an
   // order the database turned away stays on view instead of being left behind.
   let outcome: RecordOutcome | 'unknown' | null = null;
   let timeUp = false;
   const leave = () => {
     returnAfterRecording(target);
-    ext2();
+    closeLoader();
   };
   platform().timers.after(150, () => {
     timeUp = true;
@@ -100,7 +100,7 @@ export async function recordSummary(): Promise<RecordedOrder | null> {
     return null;
   }
   if (outcome.status !== 'recorded') {
-    ext2();
+    closeLoader();
     keepOrder(pending, outcome);
     await sayOutcome(outcome);
     return null;

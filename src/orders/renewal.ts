@@ -1,6 +1,6 @@
 // Prolonging a subscription: `alertpron` opens the renewal dialog, `trnvl` adds the periods to
 // the Subscription line and records the renewal as a sale, all in one transaction.
-import { ext, logFailure, openDialog, reportFailure } from '../screen';
+import { closeMessageDialog, logFailure, openDialog, reportFailure } from '../screen';
 import { oncePerOpening } from '../ui';
 import {
   AMOUNT,
@@ -155,7 +155,7 @@ async function renewAndFollow(id: number, renewal: Renewal): Promise<boolean> {
     return false;
   }
   advanceOrderCounter(orderId);
-  ext();
+  closeMessageDialog();
   platform().timers.after(PRINT_DELAY_MS, () => {
     const print = orderPorts.printOrder;
     if (isOn('mpr') && print) print(orderId);

@@ -1,5 +1,5 @@
 // Where an order returns: to the screen it was started from (`rvcmd`).
-import { block, popi, provd, showHome, showScreen, type Destination } from '../screen';
+import { openScreen, dropTopEntry, screenHistory, showHome, showScreen, type Destination } from '../screen';
 import { readSetting, readInt } from '../storage';
 import { orderPorts } from './ports';
 
@@ -9,7 +9,7 @@ export type ReturnTarget = 'caisse' | 'cmds' | 'contact' | 'contact2' | 'dty';
 /** "Annuler" of the order screen and of the summary. */
 export function showOrderOrigin(): void {
   const target = readSetting('rvcmd');
-  if (target === 'contact') block('contact');
+  if (target === 'contact') openScreen('contact');
   else if (target === 'caisse') showHome(0);
   else showHome(3);
 }
@@ -19,7 +19,7 @@ let entriesBelowOrder: number | null = null;
 
 /** cmd: the order screen has just been shown; the way back after recording returns below it. */
 export function markOrderStart(): void {
-  entriesBelowOrder = provd.value.length - 1;
+  entriesBelowOrder = screenHistory.value.length - 1;
 }
 
 /**
@@ -30,7 +30,7 @@ export function markOrderStart(): void {
  */
 export function returnAfterRecording(target: string | null): void {
   const below = entriesBelowOrder ?? 0;
-  while (provd.value.length > Math.max(1, below)) popi();
+  while (screenHistory.value.length > Math.max(1, below)) dropTopEntry();
   const to: Destination =
     target === 'dty' ? 'dclion' : target === 'contact' || target === 'contact2' ? 'contact' : target === 'caisse' ? { home: 0 } : { home: 3 };
   // The entry the order was started from may be on top again: show it without a second one.

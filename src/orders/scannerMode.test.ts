@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { block, proved, resetNavigation, scanLayout, view } from '../screen';
+import { openScreen, goBack, resetNavigation, scanLayout, screenOnView } from '../screen';
 import { openMemoryDb } from '../storage/testing';
 import { createMemoryStorage, createSchema, readSetting, writeSetting, readInt, db, provide } from '../storage';
 import { addcmd, nextArticlePage, openOrder } from './entry';
@@ -147,8 +147,8 @@ describe('scanning at the cash register', () => {
   it.each([
     ['"Arrêter"', () => sbar()],
     ['"Valider"', () => validateEntry()],
-    ['the back key', () => proved()],
-    ['another tab', () => block('plfact')],
+    ['the back key', () => goBack()],
+    ['another tab', () => openScreen('plfact')],
   ])('%s leaves scanner mode and releases the camera; no re-arm fires after', async (_label, leave) => {
     await addArticles([['Pain', '3017620422003']]);
     await openInScannerMode();
@@ -169,7 +169,7 @@ describe('scanning at the cash register', () => {
     await openOrder(0, 'caisse');
     await settle();
     expect(entry.mode.value).toBe('scanner');
-    expect(view.value.screen).toBe('cmd');
+    expect(screenOnView.value.screen).toBe('cmd');
     expect(entry.focusFirst.value).toBeGreaterThan(before);
     expect(fake.scanner.pending()).toBe(true);
     expect(readSetting('cs')).toBe('on');

@@ -4,7 +4,7 @@
 import { batch } from '@preact/signals';
 import { platform } from '../storage';
 import type { ScanOutcome } from '../platform/scanner';
-import { bip, block, holdCamera, registerScanner, releaseCamera, scanLayout, scanOrAsk, startScan, view } from '../screen';
+import { playScanSound, openScreen, holdCamera, registerScanner, releaseCamera, scanLayout, scanOrAsk, startScan, screenOnView } from '../screen';
 import { readArticleByBarcode, type EntryArticle } from './articles';
 import { entry, focusRow, makeRow, orderGeneration, putScannedOnTop, type EntryRow } from './entryState';
 import { stepUp } from './lineMath';
@@ -63,7 +63,7 @@ function leaveScannerMode(): void {
 export function sbar(): void {
   if (entry.mode.value !== 'scanner') return;
   leaveScannerMode();
-  if (view.value.screen !== 'cmd') block('cmd');
+  if (screenOnView.value.screen !== 'cmd') openScreen('cmd');
 }
 
 /** Torch on or off from the scanner-mode buttons; the quantity field takes the focus after. */
@@ -92,7 +92,7 @@ export function handleScan(outcome: ScanOutcome): void {
     row.quantity.value = stepUp(row.quantity.value);
     showOnly(row);
   });
-  bip();
+  playScanSound();
   rearm(REARM_AFTER_SCAN_MS);
 }
 
@@ -100,7 +100,7 @@ registerScanner(1, { formats: 'product', handler: handleScan });
 
 /** addcmd with a barcode: the newest Article that has it comes on top with quantity 1. */
 export async function addcmdBarcode(code: string): Promise<void> {
-  block('cmd');
+  openScreen('cmd');
   const gen = orderGeneration();
   let article: EntryArticle | null;
   try {

@@ -1,7 +1,7 @@
 // The order summary (`rzm`): built from the cash register at "Valider", with the settings taxes
 // and the two questions, order type and client.
 import { batch, signal } from '@preact/signals';
-import { block, provd, proved } from '../screen';
+import { openScreen, screenHistory, goBack } from '../screen';
 import { chosenOptionsFragment, OrderType, nowDisplayText, hasSetting } from '../storage';
 import { endClientWait } from './clientWait';
 import { checkQuantities } from './entry';
@@ -88,7 +88,7 @@ export function validateEntry(): boolean {
       taxe: taxRowsFragment(taxes),
     };
   });
-  block('rzm');
+  openScreen('rzm');
   return true;
 }
 
@@ -106,9 +106,9 @@ export function cancelSummary(): void {
 
 /** "modifier": the cash register with the order as it was. */
 export function modifySummary(): void {
-  const h = provd.value;
+  const h = screenHistory.value;
   const below = h[h.length - 2];
   // Going back keeps the history as deep as the return after recording expects it.
-  if (below && below.screen === 'cmd') proved();
-  else block('cmd');
+  if (below && below.screen === 'cmd') goBack();
+  else openScreen('cmd');
 }

@@ -3,7 +3,7 @@
 import { useState } from 'preact/hooks';
 import { platform } from '../storage';
 import { telAddress } from '../platform/links';
-import { ext, type DialogProps } from '../screen';
+import { closeMessageDialog, type DialogProps } from '../screen';
 
 /** numbers: the non-empty numbers, in field order. */
 export function CallDialog({ text, name, objective, numbers }: DialogProps['call']) {
@@ -16,7 +16,7 @@ export function CallDialog({ text, name, objective, numbers }: DialogProps['call
         const number = numbers[chosen];
         if (number === undefined) return;
         platform().links.open(telAddress(number));
-        ext();
+        closeMessageDialog();
       }}
     >
       <h2 class="plan-dialog-title">Appel telephonique planifier</h2>

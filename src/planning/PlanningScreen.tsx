@@ -1,6 +1,6 @@
 // Screen plfact, "Planification des action": the Planned actions, the history and the form, or
 // the tile of an empty list; above them what the reminders need on this phone.
-import { info1, ScreenTitle, SectionDescription } from '../screen';
+import { showSectionDescription, ScreenTitle, SectionDescription } from '../screen';
 import { Icon } from '../ui';
 import { openCreate } from './form';
 import { historique } from './history';
@@ -17,7 +17,7 @@ export function PlanningScreen() {
   const leaving = plannedActions.leaving.value;
   return (
     <div class="plan-screen plan-list-screen">
-      <ScreenTitle title="Planification des action" onInfo={() => info1(PLANNING_DESCRIPTION)} />
+      <ScreenTitle title="Planification des action" onInfo={() => showSectionDescription(PLANNING_DESCRIPTION)} />
       <div class="plan-scroll">
         <ReminderNotice />
         <UpcomingReminders />

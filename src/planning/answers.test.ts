@@ -4,7 +4,7 @@ import { db } from '../storage';
 import type { FakePlatform } from '../platform/fake';
 import { mailtoAddress, smsAddress, telAddress } from '../platform/links';
 import type { ScheduledNotification } from '../platform/notifications';
-import { alert2, ext, messageLayer } from '../screen';
+import { showMessageDialog, closeMessageDialog, messageLayer } from '../screen';
 import { answerYes, contactLists } from './answer';
 import { calendarText } from './calendarText';
 import { CallDialog } from './CallDialog';
@@ -94,7 +94,7 @@ const due = (key: number, kind: ScheduledNotification['kind'] = 'confirmation', 
 
 describe('notifications reaching the running app', () => {
   it('shows due ones in the message dialog one after the other, never over a dialog in use', async () => {
-    alert2('le formulaire de renouvellement');
+    showMessageDialog('le formulaire de renouvellement');
     await startDelivery();
     await fake.notifications.schedule({ ...due(0), at: 0 });
     await fake.notifications.schedule({ ...due(0), text: 'second', at: 0 });
@@ -114,7 +114,7 @@ describe('notifications reaching the running app', () => {
     await startDelivery();
     await fake.notifications.schedule({ ...due(0), at: 0 });
     expect((messageLayer.content.value as VNode).type).toBe(DueDialog);
-    alert2('la sélection d\'impression');
+    showMessageDialog('la sélection d\'impression');
     fake.timers.advance(1100);
     messageLayer.phase.value = 'hidden';
     await settle();
@@ -169,7 +169,7 @@ describe('notifications reaching the running app', () => {
     expect(onViewText()).toBe('premier');
     expect(await unshownTexts()).toEqual(['second']);
     // Closed by its close control: done with, and the second comes on view.
-    ext();
+    closeMessageDialog();
     fake.timers.advance(1200);
     await settle();
     expect(onViewText()).toBe('second');
@@ -177,7 +177,7 @@ describe('notifications reaching the running app', () => {
 
     await reopenApp();
     expect(onViewText()).toBe('second');
-    ext();
+    closeMessageDialog();
     fake.timers.advance(1200);
     await settle();
     await reopenApp();
@@ -185,7 +185,7 @@ describe('notifications reaching the running app', () => {
   });
 
   it('due ones waiting behind a dialog in use stay unshown, and show at the next start when the app closed meanwhile', async () => {
-    alert2('le formulaire de renouvellement');
+    showMessageDialog('le formulaire de renouvellement');
     await startDelivery();
     await fake.notifications.schedule({ ...due(0), text: 'Appel A', at: 0 });
     await fake.notifications.schedule({ ...due(0), text: 'Appel B', at: 0 });
@@ -204,7 +204,7 @@ describe('notifications reaching the running app', () => {
 
   it('a confirmation brought into the app by a tap on the phone comes back after a reload until it is answered', async () => {
     await fake.notifications.answerFromSystem(due(5), 'open');
-    alert2('la sélection d\'impression');
+    showMessageDialog('la sélection d\'impression');
     await startDelivery();
     await settle();
     expect(messageLayer.content.value).toBe('la sélection d\'impression');

@@ -6,7 +6,7 @@ import { batch, effect } from '@preact/signals';
 import type { ComponentChild } from 'preact';
 import { platform } from '../storage';
 import type { NotificationAnswer, ScheduledNotification } from '../platform/notifications';
-import { ext, logFailure, messageLayer, openDialog, reportFailure } from '../screen';
+import { closeMessageDialog, logFailure, messageLayer, openDialog, reportFailure } from '../screen';
 import { answerYes } from './answer';
 import { loadUpcoming } from './upcoming';
 
@@ -94,7 +94,7 @@ export async function answerInApp(notification: ScheduledNotification, yes: bool
   if (current?.notification.key !== notification.key) return;
   // Closed first, as an answer from the outbox is taken first: carried out once at most.
   const closed = close(notification);
-  ext();
+  closeMessageDialog();
   await closed;
   if (yes) await answerYes(notification);
 }

@@ -2,7 +2,7 @@
 // abn), the text (nappal or ntache), and the save. What is typed stays in these signals while
 // the user goes back and forth between the steps.
 import { signal } from '@preact/signals';
-import { backTo, block, popi, provd, reportFailure, top, type PageId } from '../screen';
+import { backTo, openScreen, dropTopEntry, screenHistory, reportFailure, topEntry, type PageId } from '../screen';
 import {
   ActionKind,
   formatTargetIds,
@@ -96,7 +96,7 @@ function clear(): void {
 export function openCreate(): void {
   clear();
   planForm.mode.value = 'create';
-  block('nplf');
+  openScreen('nplf');
 }
 
 const asText = (v: SqlValue | undefined): string => text(v);
@@ -127,7 +127,7 @@ export async function mplf(id: number): Promise<void> {
   writeSetting('gr', a.groupe);
   const stored = triggerCode(a.acplf);
   recordKind = targetKind(a.tgroupe) ?? (stored === null ? null : targetKindOfTrigger(stored));
-  block('nplf');
+  openScreen('nplf');
 }
 
 const isWhole = (text: string, rule: NumberRule): boolean => text.trim() !== '' && numberOf(text, rule) !== null;
@@ -163,7 +163,7 @@ export async function submitStepOne(): Promise<void> {
   writeSetting('tgroupe', kind);
   writeSetting('pgroupe', screen);
   planForm.candidates.value = null;
-  block(screen);
+  openScreen(screen);
   const rows = await db()
     .query<{ id: number; nom: SqlValue }>(CANDIDATE_QUERIES[kind])
     .catch(() => []);
@@ -194,7 +194,7 @@ export function textScreen(): 'nappal' | 'ntache' {
 export function submitStepTwo(): void {
   const screen = textScreen();
   writeSetting('lemsg', screen);
-  block(screen);
+  openScreen(screen);
 }
 
 /** "Annuler" of steps 2 and 3. */
@@ -204,9 +204,9 @@ export function backToStepOne(): void {
 
 /** "Annuler" of step 1, and the end of a save: the planning screen. */
 export function leaveForm(): void {
-  if (provd.value.some((e) => e.screen === 'nplf')) {
-    while (top().screen !== 'nplf' && provd.value.length > 1) popi();
-    popi();
+  if (screenHistory.value.some((e) => e.screen === 'nplf')) {
+    while (topEntry().screen !== 'nplf' && screenHistory.value.length > 1) dropTopEntry();
+    dropTopEntry();
   }
   backTo('plfact');
 }

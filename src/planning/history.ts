@@ -1,6 +1,6 @@
 // historique: every Action record, oldest first.
 import { signal } from '@preact/signals';
-import { block, reportFailure } from '../screen';
+import { openScreen, reportFailure } from '../screen';
 import { text, type ActionRow, db } from '../storage';
 
 export interface ActionRecord {
@@ -16,7 +16,7 @@ export const historyRecords = signal<ActionRecord[] | null>(null);
 
 export async function historique(): Promise<void> {
   historyRecords.value = null;
-  block('historique');
+  openScreen('historique');
   let rows;
   try {
     rows = await db().query<Pick<ActionRow, 'date' | 'action' | 'obj' | 'msg'>>('SELECT date, action, obj, msg FROM action ORDER BY id ASC');

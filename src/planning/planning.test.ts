@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
-import { block } from '../screen';
+import { openScreen } from '../screen';
 import { readSetting, writeSetting, db } from '../storage';
 import { backToStepOne, leaveForm, mplf, openCreate, planForm, saveAction, stepOneProblem, submitStepOne, submitStepTwo, toggleTarget } from './form';
 import { lplf, plannedActions, splf } from './listing';
@@ -12,7 +12,7 @@ import { history, seedAction, settle, setUpPlanning } from './testSetup';
 let fake: FakePlatform;
 beforeEach(async () => {
   fake = await setUpPlanning();
-  block('plfact');
+  openScreen('plfact');
 });
 
 async function seedCatalogue(): Promise<void> {

@@ -1,7 +1,7 @@
 // What planning does at start-up: the notifications once the lists are there, and a planning
 // screen that says what is true now (the permission may have changed in the browser meanwhile).
 import { effect } from '@preact/signals';
-import { logFailure, view } from '../screen';
+import { logFailure, screenOnView } from '../screen';
 import { startDelivery } from './delivery';
 import { refreshReminderAccess } from './permission';
 import { loadUpcoming } from './upcoming';
@@ -13,7 +13,7 @@ export function watchPlanningScreen(): void {
   if (watching) return;
   watching = true;
   effect(() => {
-    if (view.value.screen !== 'plfact') return;
+    if (screenOnView.value.screen !== 'plfact') return;
     void refreshReminderAccess();
     void loadUpcoming();
   });

@@ -1,7 +1,7 @@
 // Shared set-up of the planning tests: memory database with the schema, memory store with the
 // first-run values, fake platform, fresh navigation and planning state.
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { messageLayer, provd, provideDialogPages, resetNavigation } from '../screen';
+import { messageLayer, screenHistory, provideDialogPages, resetNavigation } from '../screen';
 import { createMemoryStorage, createSchema, writeFirstRunValues, db, provide } from '../storage';
 import { openMemoryDb } from '../storage/testing';
 import { resetDelivery } from './delivery';
@@ -30,7 +30,7 @@ export async function setUpPlanning(): Promise<FakePlatform> {
   return fake;
 }
 
-export const history = (): string[] => provd.value.map((e) => `${e.screen}:${e.tab}`);
+export const history = (): string[] => screenHistory.value.map((e) => `${e.screen}:${e.tab}`);
 
 /** Lets queued database work and promise callbacks run. */
 export async function settle(): Promise<void> {

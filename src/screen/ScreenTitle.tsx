@@ -2,7 +2,7 @@
 import { useRef, useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import { Icon } from '../ui';
-import { info2 } from './viewers';
+import { showHelpText } from './viewers';
 
 interface Props {
   title: string;
@@ -56,7 +56,7 @@ export function ScreenTitle({ title, helpKey, onInfo, search, children }: Props)
           </button>
         )}
         {helpKey !== undefined && (
-          <button type="button" class="icon-btn help-icon" aria-label="Aide" onClick={() => info2(helpKey)}>
+          <button type="button" class="icon-btn help-icon" aria-label="Aide" onClick={() => showHelpText(helpKey)}>
             <Icon name="help" />
           </button>
         )}

@@ -1,8 +1,8 @@
 // What the back key does, in this order: a system box, a panel, the dialogs, what lies over the
 // screen under them (the guided tour), the menu, leaving from home tab 0, going back.
 import { platform } from '../storage';
-import { closeButtonShowing, ext, ext5, isOpen, loaderLayer, messageLayer, previewLayer } from './dialogs';
-import { headerState, proved } from './navigation';
+import { closeButtonShowing, closeMessageDialog, closePreviewDialog, isOpen, loaderLayer, messageLayer, previewLayer } from './dialogs';
+import { headerState, goBack } from './navigation';
 import { menuOpen } from './overlays';
 
 type Claims = (() => void)[];
@@ -46,12 +46,12 @@ export function onBackKey(): void {
   // The preview lies over everything else (a form's "Aperçu", the print selection's): it closes
   // first and alone, so the page under it, and what was typed there, stays as it was.
   if (isOpen(previewLayer)) {
-    if (closeButtonShowing(previewLayer)) ext5();
+    if (closeButtonShowing(previewLayer)) closePreviewDialog();
     return;
   }
   if (isOpen(messageLayer) || isOpen(loaderLayer)) {
     // Press the close button on view; with none (loader, welcome page) do nothing.
-    if (closeButtonShowing(messageLayer)) ext();
+    if (closeButtonShowing(messageLayer)) closeMessageDialog();
     return;
   }
   const overScreen = underDialogClaims[underDialogClaims.length - 1];
@@ -68,5 +68,5 @@ export function onBackKey(): void {
     platform().backKey.exit();
     return;
   }
-  proved();
+  goBack();
 }

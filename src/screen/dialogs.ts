@@ -69,37 +69,37 @@ export function closeButtonShowing(layer: Layer): boolean {
   return layer.phase.value === 'ready' && layer.closable.value;
 }
 
-/** alert2: a page in the message dialog; noClose keeps the close button hidden. */
-export function alert2(page: ComponentChild, noClose = false): void {
+/** A page in the message dialog; noClose keeps the close button hidden. */
+export function showMessageDialog(page: ComponentChild, noClose = false): void {
   openLayer(messageLayer, page, !noClose);
 }
 
-/** ext: closes the message dialog. */
-export function ext(): void {
+/** Closes the message dialog. */
+export function closeMessageDialog(): void {
   closeLayer(messageLayer, true);
 }
 
-/** ifram: a page in the preview dialog. */
-export function ifram(page: ComponentChild): void {
+/** A page in the preview dialog. */
+export function showPreviewDialog(page: ComponentChild): void {
   openLayer(previewLayer, page, true);
 }
 
-export function ext5(): void {
+export function closePreviewDialog(): void {
   closeLayer(previewLayer, true);
 }
 
-/** lawder: the loader with its spinner and at most one message. */
+/** The loader with its spinner and at most one message. */
 let pendingLoaderClose: (() => void) | null = null;
 
-export function lawder(message: LoaderMessageId | null = null): void {
+export function showLoader(message: LoaderMessageId | null = null): void {
   pendingLoaderClose?.();
   pendingLoaderClose = null;
   loaderMessage.value = message;
   openLayer(loaderLayer, null, false);
 }
 
-/** ext2: closes the loader 1000 ms after the call. */
-export function ext2(): void {
+/** Closes the loader 1000 ms after the call. */
+export function closeLoader(): void {
   pendingLoaderClose?.();
   pendingLoaderClose = platform().timers.after(1000, () => {
     pendingLoaderClose = null;

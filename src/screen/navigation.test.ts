@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { createMemoryStorage, provide } from '../storage';
 import { claimBackKey, onBackKey } from './backKey';
-import { alert2, ifram, isOpen, messageLayer, previewLayer } from './dialogs';
+import { showMessageDialog, showPreviewDialog, isOpen, messageLayer, previewLayer } from './dialogs';
 import { menuOpen } from './overlays';
-import { alert3 } from './viewers';
-import { block, carouselPage, headerState, onCarouselPage, popi, provd, proved, resetHome, resetNavigation, showHome, view } from './navigation';
+import { showPictureViewer } from './viewers';
+import { openScreen, carouselPage, headerState, onCarouselPage, dropTopEntry, screenHistory, goBack, resetHome, resetNavigation, showHome, screenOnView } from './navigation';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -15,41 +15,41 @@ beforeEach(() => {
   fake.timers.advance(1000);
 });
 
-const history = () => provd.value.map((e) => `${e.screen}:${e.tab}`);
+const history = () => screenHistory.value.map((e) => `${e.screen}:${e.tab}`);
 
 describe('Screen history', () => {
   it('block on the screen on view with the same tab adds nothing; a tab given as text counts as its number', () => {
-    block('npdw');
-    block('npdw');
-    block('npdw', 'normal', '2' as unknown as number);
+    openScreen('npdw');
+    openScreen('npdw');
+    openScreen('npdw', 'normal', '2' as unknown as number);
     expect(history()).toEqual(['ring:0', 'npdw:2']);
   });
 
   it('restore mode shows the screen without adding an entry', () => {
-    block('Configuration', 'restore');
-    expect(view.value).toEqual({ screen: 'Configuration', tab: 7 });
+    openScreen('Configuration', 'restore');
+    expect(screenOnView.value).toEqual({ screen: 'Configuration', tab: 7 });
     expect(history()).toEqual(['ring:0']);
   });
 
   it('the back arrow walks back and never removes the last entry', () => {
     showHome(2);
-    block('npdw');
-    proved();
-    expect(view.value).toEqual({ screen: 'ring', tab: 2 });
+    openScreen('npdw');
+    goBack();
+    expect(screenOnView.value).toEqual({ screen: 'ring', tab: 2 });
     expect(carouselPage.value).toBe(2);
-    proved();
-    proved();
+    goBack();
+    goBack();
     expect(history()).toEqual(['ring:0']);
     expect(headerState.value.showLogo).toBe(true);
   });
 
-  it('three popi on two entries leave the first, without changing the screen', () => {
-    block('cmd');
-    popi();
-    popi();
-    popi();
+  it('three dropTopEntry on two entries leave the first, without changing the screen', () => {
+    openScreen('cmd');
+    dropTopEntry();
+    dropTopEntry();
+    dropTopEntry();
     expect(history()).toEqual(['ring:0']);
-    expect(view.value.screen).toBe('cmd');
+    expect(screenOnView.value.screen).toBe('cmd');
   });
 
   it('user swipes add entries; carousel moves within 200 ms of a block do not', () => {
@@ -80,14 +80,14 @@ describe('Screen history', () => {
     [8, 192, '#ffc600'],
   ])('tab %i puts the indicator at %i px with colour %s', (tab, px, colour) => {
     if (tab <= 3) showHome(tab);
-    else block('abon', 'normal', tab);
+    else openScreen('abon', 'normal', tab);
     expect(headerState.value).toMatchObject({ indicator: px, colour, showLogo: false });
   });
 });
 
 describe('the back key over a form', () => {
   beforeEach(() => {
-    block('npdw');
+    openScreen('npdw');
   });
 
   it('closes a panel that claims it, and the form stays', () => {
@@ -95,38 +95,38 @@ describe('the back key over a form', () => {
     const release = claimBackKey(() => closed.push('panel'));
     onBackKey();
     expect(closed).toEqual(['panel']);
-    expect(view.value.screen).toBe('npdw');
+    expect(screenOnView.value.screen).toBe('npdw');
     release();
     onBackKey();
-    expect(view.value.screen).toBe('ring');
+    expect(screenOnView.value.screen).toBe('ring');
   });
 
   it('closes the open menu and stays on the form', () => {
     menuOpen.value = true;
     onBackKey();
     expect(menuOpen.value).toBe(false);
-    expect(view.value.screen).toBe('npdw');
+    expect(screenOnView.value.screen).toBe('npdw');
   });
 
   it('closes the picture viewer once its close button shows, and the form stays', () => {
-    alert3('./img/cube.png');
+    showPictureViewer('./img/cube.png');
     onBackKey();
     expect(isOpen(messageLayer)).toBe(true);
     fake.timers.advance(1100);
     onBackKey();
     expect(messageLayer.phase.value).toBe('closing-button');
-    expect(view.value.screen).toBe('npdw');
+    expect(screenOnView.value.screen).toBe('npdw');
   });
 
   it('closes a preview alone: over the form it stays on the form, over a dialog the dialog stays', () => {
-    ifram('aperçu');
+    showPreviewDialog('aperçu');
     fake.timers.advance(1100);
     onBackKey();
     expect(previewLayer.phase.value).toBe('closing-button');
-    expect(view.value.screen).toBe('npdw');
+    expect(screenOnView.value.screen).toBe('npdw');
     fake.timers.advance(1200);
-    alert2('sélection');
-    ifram('aperçu');
+    showMessageDialog('sélection');
+    showPreviewDialog('aperçu');
     fake.timers.advance(1100);
     onBackKey();
     expect([previewLayer.phase.value, messageLayer.phase.value]).toEqual(['closing-button', 'ready']);

@@ -1,7 +1,7 @@
-// Screen changes and the Screen history (provd). Every change of screen goes through block().
+// Screen changes and the Screen history (screenHistory). Every change of screen goes through showEntry().
 import { batch, computed, signal } from '@preact/signals';
 import { platform } from '../storage';
-import { clr, SCREEN_TABS, type PageId, type ScreenId } from './screens';
+import { accentColours, SCREEN_TABS, type PageId, type ScreenId } from './screenIds';
 
 export interface HistoryEntry {
   screen: ScreenId;
@@ -9,9 +9,9 @@ export interface HistoryEntry {
 }
 
 /** The Screen history: never empty; the last entry is the screen on view. */
-export const provd = signal<HistoryEntry[]>([{ screen: 'ring', tab: 0 }]);
+export const screenHistory = signal<HistoryEntry[]>([{ screen: 'ring', tab: 0 }]);
 /** The screen on view and the tab number it was shown with. */
-export const view = signal<HistoryEntry>({ screen: 'ring', tab: 0 });
+export const screenOnView = signal<HistoryEntry>({ screen: 'ring', tab: 0 });
 /** The page the home carousel stands on. */
 export const carouselPage = signal(0);
 /** Until start-up has filled the lists, the carousel draws only the page on view. */
@@ -21,13 +21,13 @@ export const allHomePagesDrawn = signal(false);
 export function drawAllHomePages(): void {
   allHomePagesDrawn.value = true;
 }
-/** Redrawing the accent colours also depends on the theme's entry 0 of clr. */
-export const accentZero = signal(clr[0]);
+/** Redrawing the accent colours also depends on the theme's entry 0 of accentColours. */
+export const themeAccent = signal(accentColours[0]);
 
 let navigatingUntil = 0;
 let cancelFlag: (() => void) | null = null;
 
-/** True for 200 ms after each block(): carousel moves then are the app's, not the user's. */
+/** True for 200 ms after each change of screen: carousel moves then are the app's, not the user's. */
 export const appNavigating = signal(false);
 
 function enterAppNavigation(): void {
@@ -44,10 +44,10 @@ export function isAppNavigating(): boolean {
   return appNavigating.value && platform().timers.now() <= navigatingUntil;
 }
 
-export type BlockMode = 'normal' | 'restore';
+export type ShowMode = 'normal' | 'restore';
 
-export function top(): HistoryEntry {
-  const h = provd.value;
+export function topEntry(): HistoryEntry {
+  const h = screenHistory.value;
   return h[h.length - 1];
 }
 
@@ -59,25 +59,25 @@ export function entryFor(to: Destination): HistoryEntry {
 }
 
 /**
- * block: shows a screen with its section's tab. `tab` is given only where a screen is shown
+ * Shows a screen with its section's tab. `tab` is given only where a screen is shown
  * under another section than its own.
  */
-export function block(screen: PageId, mode: BlockMode = 'normal', tab: number = SCREEN_TABS[screen]): void {
+export function openScreen(screen: PageId, mode: ShowMode = 'normal', tab: number = SCREEN_TABS[screen]): void {
   showEntry({ screen, tab }, mode);
 }
 
-/** block for the home carousel: one of its four tabs. */
-export function showHome(tab: number, mode: BlockMode = 'normal'): void {
+/** openScreen for the home carousel: one of its four tabs. */
+export function showHome(tab: number, mode: ShowMode = 'normal'): void {
   showEntry({ screen: 'ring', tab }, mode);
 }
 
-export function show(to: Destination, mode: BlockMode = 'normal'): void {
+export function show(to: Destination, mode: ShowMode = 'normal'): void {
   showEntry(entryFor(to), mode);
 }
 
 /** Shows the destination even when it is already the top entry of the history, without a second entry. */
 export function showScreen(to: Destination): void {
-  const t = top();
+  const t = topEntry();
   const entry = entryFor(to);
   showEntry(entry, t.screen === entry.screen && Number(t.tab) === entry.tab ? 'restore' : 'normal');
 }
@@ -86,26 +86,26 @@ export function showScreen(to: Destination): void {
  * Shows (screen, tab). When it differs from the top of the Screen history, or in restore mode,
  * the screen comes on view; the entry is added unless in restore mode.
  */
-export function showEntry({ screen, tab }: HistoryEntry, mode: BlockMode = 'normal'): void {
+export function showEntry({ screen, tab }: HistoryEntry, mode: ShowMode = 'normal'): void {
   enterAppNavigation();
-  const t = top();
+  const t = topEntry();
   if (mode === 'normal' && t.screen === screen && Number(t.tab) === Number(tab)) return;
   batch(() => {
-    if (mode !== 'restore') provd.value = [...provd.value, { screen, tab }];
-    view.value = { screen, tab };
+    if (mode !== 'restore') screenHistory.value = [...screenHistory.value, { screen, tab }];
+    screenOnView.value = { screen, tab };
     if (screen === 'ring' && carouselPage.value !== tab && tab >= 0 && tab <= 3) carouselPage.value = tab;
   });
 }
 
 /** The back arrow: drops the top entry and shows the new top in restore mode. */
-export function proved(): void {
-  if (provd.value.length > 1) provd.value = provd.value.slice(0, -1);
-  showEntry(top(), 'restore');
+export function goBack(): void {
+  if (screenHistory.value.length > 1) screenHistory.value = screenHistory.value.slice(0, -1);
+  showEntry(topEntry(), 'restore');
 }
 
 /** Drops the top entry without changing the screen (never the last one). */
-export function popi(): void {
-  if (provd.value.length > 1) provd.value = provd.value.slice(0, -1);
+export function dropTopEntry(): void {
+  if (screenHistory.value.length > 1) screenHistory.value = screenHistory.value.slice(0, -1);
 }
 
 /**
@@ -113,27 +113,27 @@ export function popi(): void {
  * it, as the back key would; a screen that is not in the history is shown as a new entry.
  */
 export function backTo(screen: PageId): void {
-  const h = provd.value;
+  const h = screenHistory.value;
   let i = h.length - 1;
   while (i > 0 && h[i].screen !== screen) i--;
   if (h[i].screen !== screen) {
-    block(screen);
+    openScreen(screen);
     return;
   }
-  provd.value = h.slice(0, i + 1);
-  showEntry(top(), 'restore');
+  screenHistory.value = h.slice(0, i + 1);
+  showEntry(topEntry(), 'restore');
 }
 
-/** A page change of the carousel, by swipe or by block(). */
+/** A page change of the carousel, by swipe or by the app. */
 export function onCarouselPage(page: number): void {
   batch(() => {
     carouselPage.value = page;
-    if (view.value.screen !== 'ring') return;
-    const t = top();
+    if (screenOnView.value.screen !== 'ring') return;
+    const t = topEntry();
     if (!isAppNavigating() && !(t.screen === 'ring' && t.tab === page)) {
-      provd.value = [...provd.value, { screen: 'ring', tab: page }];
+      screenHistory.value = [...screenHistory.value, { screen: 'ring', tab: page }];
     }
-    view.value = { screen: 'ring', tab: page };
+    screenOnView.value = { screen: 'ring', tab: page };
   });
 }
 
@@ -145,10 +145,10 @@ export function resetHome(): void {
 
 /** What the header shows, derived from the screen on view. */
 export const headerState = computed(() => {
-  const { screen, tab } = view.value;
-  const h = provd.value;
+  const { screen, tab } = screenOnView.value;
+  const h = screenHistory.value;
   const topTab = h[h.length - 1].tab;
-  const colour = tab === 0 ? accentZero.value : (clr[tab] ?? clr[0]);
+  const colour = tab === 0 ? themeAccent.value : (accentColours[tab] ?? accentColours[0]);
   return {
     tab,
     showLogo: screen === 'ring' && Number(topTab) === 0,
@@ -163,7 +163,7 @@ export function resetNavigation(): void {
   cancelFlag = null;
   appNavigating.value = false;
   navigatingUntil = 0;
-  provd.value = [{ screen: 'ring', tab: 0 }];
-  view.value = { screen: 'ring', tab: 0 };
+  screenHistory.value = [{ screen: 'ring', tab: 0 }];
+  screenOnView.value = { screen: 'ring', tab: 0 };
   carouselPage.value = 0;
 }

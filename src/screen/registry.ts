@@ -3,8 +3,8 @@
 // key, so an operation never imports its own dialog component.
 import { h, type ComponentChild, type ComponentType } from 'preact';
 import type { ScheduledNotification } from '../platform/notifications';
-import type { ScreenId } from './screens';
-import { alert2 } from './dialogs';
+import type { ScreenId } from './screenIds';
+import { showMessageDialog } from './dialogs';
 
 export type ScreenTable = Partial<Record<ScreenId, ComponentType>>;
 
@@ -35,13 +35,13 @@ export function provideDialogPages(pages: DialogTable): void {
 }
 
 /**
- * Opens the page of the key in the message dialog (alert2), with its props when it takes any,
+ * Opens the page of the key in the message dialog (showMessageDialog), with its props when it takes any,
  * and returns what the dialog now shows (an opener can tell its page from another's).
  */
 export function openDialog<K extends DialogKey>(key: K, ...props: DialogProps[K] extends NoProps ? [] : [DialogProps[K]]): ComponentChild {
   const page = dialogPages[key] as ComponentType<DialogProps[K]> | undefined;
   if (!page) throw new Error(`no dialog page for ${key}`);
   const content = h(page, (props[0] ?? null) as DialogProps[K]);
-  alert2(content);
+  showMessageDialog(content);
   return content;
 }

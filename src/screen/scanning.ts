@@ -1,12 +1,12 @@
 // What the three scanners share: the page made transparent over the camera picture (header and
-// top border hidden), the camera permission asked on a scanner's behalf (percam), the return from
-// a scanning screen to its form (sqr), and the camera released whenever its screen is left, by
+// top border hidden), the camera permission asked on a scanner's behalf (askCameraThenScan), the return from
+// a scanning screen to its form (endScan), and the camera released whenever its screen is left, by
 // whatever way (a button, the back key, a jump to another tab).
 import { effect, signal } from '@preact/signals';
 import type { ScanFormats, ScanOutcome } from '../platform/scanner';
 import { scanReturn, type ScanReturn, platform } from '../storage';
-import { block, popi, showEntry, top, view } from './navigation';
-import type { PageId, ScreenId } from './screens';
+import { openScreen, dropTopEntry, showEntry, topEntry, screenOnView } from './navigation';
+import type { PageId, ScreenId } from './screenIds';
 
 /** The page is transparent so that the camera picture shows through; header and border hidden. */
 export const scanLayout = signal(false);
@@ -33,10 +33,10 @@ export function startScan(id: ScannerId): void {
 }
 
 /**
- * percam: when the camera permission is not granted yet, asks for it and, once granted, starts
+ * When the camera permission is not granted yet, asks for it and, once granted, starts
  * that reader's scan. A refusal leaves the screen as it is (the camera view says why).
  */
-export async function percam(id: ScannerId): Promise<void> {
+export async function askCameraThenScan(id: ScannerId): Promise<void> {
   const scanner = platform().scanner;
   if ((await scanner.permission()) === 'granted') return;
   const granted = await scanner.requestPermission();
@@ -45,11 +45,11 @@ export async function percam(id: ScannerId): Promise<void> {
   else if (granted) startScan(id);
 }
 
-/** Starts the reader's scan at once when the camera is allowed, else asks first (percam). */
+/** Starts the reader's scan at once when the camera is allowed, else asks first (askCameraThenScan). */
 export async function scanOrAsk(id: ScannerId): Promise<void> {
   const state = await platform().scanner.permission();
   if (state === 'granted') startScan(id);
-  else await percam(id);
+  else await askCameraThenScan(id);
 }
 
 let holder: { screen: ScreenId; leave: () => void } | null = null;
@@ -63,7 +63,7 @@ export function holdCamera(screen: ScreenId, leave: () => void): void {
 }
 
 effect(() => {
-  const screen = view.value.screen;
+  const screen = screenOnView.value.screen;
   if (holder && holder.screen !== screen) {
     const { leave } = holder;
     holder = null;
@@ -87,7 +87,7 @@ const SCAN_SCREENS: readonly ScreenId[] = ['qrc', 'codebar'];
  * that the back key and "Annuler" both come back to the form as it was left.
  */
 export function openScanScreen(screen: 'qrc' | 'codebar', id: ScannerId): void {
-  block(screen);
+  openScreen(screen);
   scanLayout.value = true;
   holdCamera(screen, releaseCamera);
   void scanOrAsk(id);
@@ -95,16 +95,16 @@ export function openScanScreen(screen: 'qrc' | 'codebar', id: ScannerId): void {
 
 const RETURN_SCREENS: Record<ScanReturn, PageId> = { 'add-client': 'ncontact', 'modify-client': 'mcontact', article: 'npdw' };
 
-/** sqr: ends scanning and shows the form named by pqr again, its content untouched. */
-export function sqr(): void {
+/** Ends scanning and shows the form named by pqr again, its content untouched. */
+export function endScan(): void {
   releaseCamera();
   const form = RETURN_SCREENS[scanReturn.get() ?? 'article'];
-  if (SCAN_SCREENS.includes(top().screen)) popi();
-  if (top().screen === form) showEntry(top(), 'restore');
-  else block(form);
+  if (SCAN_SCREENS.includes(topEntry().screen)) dropTopEntry();
+  if (topEntry().screen === form) showEntry(topEntry(), 'restore');
+  else openScreen(form);
 }
 
 /** The scanning screen is still the one on view (a late result must not act elsewhere). */
 export function onScanScreen(screen: ScreenId): boolean {
-  return view.value.screen === screen;
+  return screenOnView.value.screen === screen;
 }

@@ -1,7 +1,7 @@
 // What other screens show in the message dialog: pictures, video, sound, help and hints.
 import { useState } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
-import { alert2 } from './dialogs';
+import { showMessageDialog } from './dialogs';
 import { HELP_TEXTS } from './helpTexts';
 import { Icon } from '../ui';
 
@@ -27,24 +27,24 @@ function PictureViewer({ src }: { src: string }) {
   );
 }
 
-/** alert3: a picture fitted to the dialog, with a zoom toggle. */
-export function alert3(src: string): void {
-  alert2(<PictureViewer src={src} />);
+/** A picture fitted to the dialog, with a zoom toggle. */
+export function showPictureViewer(src: string): void {
+  showMessageDialog(<PictureViewer src={src} />);
 }
 
-/** alert4: a video player. */
-export function alert4(src: string): void {
-  alert2(<video class="viewer-video" src={src} controls playsInline />);
+/** A video player. */
+export function showVideoPlayer(src: string): void {
+  showMessageDialog(<video class="viewer-video" src={src} controls playsInline />);
 }
 
-/** alert5: a sound player. */
-export function alert5(src: string): void {
-  alert2(<audio class="viewer-audio" src={src} controls />);
+/** A sound player. */
+export function showSoundPlayer(src: string): void {
+  showMessageDialog(<audio class="viewer-audio" src={src} controls />);
 }
 
-/** info1: the description text of a section. */
-export function info1(text: ComponentChild): void {
-  alert2(<div class="info-text">{text}</div>);
+/** The description text of a section. */
+export function showSectionDescription(text: ComponentChild): void {
+  showMessageDialog(<div class="info-text">{text}</div>);
 }
 
 /** Renders a help text: line breaks kept, **words** in bold. */
@@ -58,13 +58,13 @@ export function RichText({ text }: { text: string }) {
   );
 }
 
-/** info2: the help text of a key; a key without text gives an empty dialog. */
-export function info2(key: string): void {
+/** The help text of a key; a key without text gives an empty dialog. */
+export function showHelpText(key: string): void {
   const text = HELP_TEXTS[key] ?? '';
-  alert2(text ? <RichText text={text} /> : null);
+  showMessageDialog(text ? <RichText text={text} /> : null);
 }
 
-/** info3: the hint text of a field, with its line breaks. */
-export function info3(hint: string): void {
-  alert2(<div class="info-text">{hint}</div>);
+/** The hint text of a field, with its line breaks. */
+export function showFieldHint(hint: string): void {
+  showMessageDialog(<div class="info-text">{hint}</div>);
 }

@@ -1,7 +1,7 @@
 // The settings screen: every control writes its setting at once; there is no save button.
 import { Fragment } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
-import { ScreenTitle, info2 } from '../screen';
+import { ScreenTitle, showHelpText } from '../screen';
 import { Switch, Slider, Icon, NumberInput } from '../ui';
 import { PERCENT } from '../storage';
 import { CURRENCIES } from './currencies';
@@ -135,7 +135,7 @@ function TaxesSetting() {
         <span class="setting-label" id="settings-taxes">
           Taxe à appliquer :
         </span>
-        <button type="button" class="icon-btn help-icon" aria-label="Aide sur les taxes" onClick={() => info2('taxe')}>
+        <button type="button" class="icon-btn help-icon" aria-label="Aide sur les taxes" onClick={() => showHelpText('taxe')}>
           <Icon name="help" />
         </button>
       </div>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
-import { provd, resetNavigation, view } from '../screen';
+import { screenHistory, resetNavigation, screenOnView } from '../screen';
 import { createMemoryStorage, readSetting, writeSetting, writeFirstRunValues, provide } from '../storage';
 import { currencyLabel } from './currency';
 import { CURRENCIES } from './currencies';
@@ -80,8 +80,8 @@ describe('settings controls', () => {
     chooseTheme('2');
     expect(readSetting('tm')).toBe('2');
     expect(themeCode.value).toBe('2');
-    expect(view.value).toEqual({ screen: 'Configuration', tab: 7 });
-    expect(provd.value).toEqual([{ screen: 'ring', tab: 0 }]);
+    expect(screenOnView.value).toEqual({ screen: 'Configuration', tab: 7 });
+    expect(screenHistory.value).toEqual([{ screen: 'ring', tab: 0 }]);
   });
 
   it('every edit of the taxes form stores the whole form', () => {

@@ -1,7 +1,7 @@
 // What the settings screen's controls show, and what each control does. Every value lives in the
 // Settings store; these signals only mirror it for the controls and are re-read by the reset.
 import { signal } from '@preact/signals';
-import { block } from '../screen';
+import { openScreen } from '../screen';
 import { flushSettings, isOn, readSetting, writeSetting, setSwitch, AMOUNT, numberOf, PERCENT, readNumberField, type NumberRule } from '../storage';
 import { currencyIndexFor, CURRENCIES } from './currencies';
 import { applyStoredCurrency } from './currency';
@@ -82,7 +82,7 @@ export function chooseTheme(code: ThemeCode): void {
   writeSetting('tm', code);
   trackSave();
   applyStoredTheme();
-  block('Configuration', 'restore');
+  openScreen('Configuration', 'restore');
 }
 
 export function moveQuality(value: number): void {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { clr } from '../screen';
+import { accentColours } from '../screen';
 import { createMemoryStorage, readSetting, writeSetting, provide } from '../storage';
 import { invertedIcons, themeCode, themeOf, applyStoredTheme } from './theme';
 
@@ -26,7 +26,7 @@ describe('theme codes', () => {
     applyStoredTheme();
     expect(readSetting('tm')).toBe('1');
     expect(themeCode.value).toBe('1');
-    expect(clr[0]).toBe('#000');
+    expect(accentColours[0]).toBe('#000');
     expect(platform.statusBar).toMatchObject({ background: '#e1e1e1', light: false });
   });
 
@@ -34,12 +34,12 @@ describe('theme codes', () => {
     ['2', '#000000', true, '#e1e1e1'],
     ['3', '#ffffff', false, '#000'],
     ['x', '#000000', true, '#e1e1e1'],
-  ])('applyStoredTheme() with %j sets the status bar %s (light content %s) and clr[0] %s', (stored, bar, light, accent) => {
+  ])('applyStoredTheme() with %j sets the status bar %s (light content %s) and accentColours[0] %s', (stored, bar, light, accent) => {
     writeSetting('tm', stored);
     applyStoredTheme();
     expect(readSetting('tm')).toBe(stored);
     expect(platform.statusBar).toMatchObject({ background: bar, light });
-    expect(clr[0]).toBe(accent);
+    expect(accentColours[0]).toBe(accent);
   });
 
   it('the black theme inverts the header icons except home on tab 0 and menu above tab 3', () => {

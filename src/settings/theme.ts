@@ -1,6 +1,6 @@
 // Themes: "1" grey, "3" white, anything else black ("2").
 import { signal } from '@preact/signals';
-import { accentZero, resetHome, clr } from '../screen';
+import { themeAccent, resetHome, accentColours } from '../screen';
 import { hasSetting, readSetting, writeSetting, platform } from '../storage';
 
 export type ThemeCode = '1' | '2' | '3';
@@ -38,8 +38,8 @@ export function applyStoredTheme(): void {
   if (!hasSetting('tm')) writeSetting('tm', '1');
   const code = themeOf(readSetting('tm'));
   const theme = THEMES[code];
-  clr[0] = theme.accentZero;
-  accentZero.value = theme.accentZero;
+  accentColours[0] = theme.accentZero;
+  themeAccent.value = theme.accentZero;
   themeCode.value = code;
   platform().statusBar.setColor(theme.statusBar, theme.lightStatusContent);
 }

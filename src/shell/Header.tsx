@@ -1,4 +1,4 @@
-import { headerState, proved, showHome, menuOpen, clr } from '../screen';
+import { headerState, goBack, showHome, menuOpen, accentColours } from '../screen';
 import { Icon, type IconName } from '../ui';
 import { invertedIcons, THEMES, themeCode } from '../settings';
 const TABS: { label: string; icon: IconName; tab: number }[] = [
@@ -21,7 +21,7 @@ export function Header() {
         {showLogo ? (
           <img class="header-logo" src="./img/logo.svg" alt="Pelmora" width={40} height={40} />
         ) : (
-          <button type="button" class="icon-btn header-back" aria-label="Retour" onClick={proved} style={{ color: iconColour(inverted.back, false) }}
+          <button type="button" class="icon-btn header-back" aria-label="Retour" onClick={goBack} style={{ color: iconColour(inverted.back, false) }}
             data-inverted={inverted.back}>
             <Icon name="back" size={28} />
           </button>
@@ -35,7 +35,7 @@ export function Header() {
               type="button"
               class="icon-btn header-icon"
               aria-label={t.label}
-              style={{ color: t.tab === 0 ? iconColour(inverted.home, tab === 0) : clr[t.tab] }}
+              style={{ color: t.tab === 0 ? iconColour(inverted.home, tab === 0) : accentColours[t.tab] }}
               data-inverted={t.tab === 0 ? inverted.home : undefined}
               onClick={() => showHome(t.tab)}
             >

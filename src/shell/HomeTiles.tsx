@@ -1,5 +1,5 @@
 // Home tab 0: the two shortcuts and the nine section tiles.
-import { entryFor, show, type Destination, clr } from '../screen';
+import { entryFor, show, type Destination, accentColours } from '../screen';
 import { showAbout } from '../info';
 import { Icon, type IconName } from '../ui';
 import { startOrderFromHome, startArticleFromHome } from './ports';
@@ -19,11 +19,11 @@ export function HomeTiles() {
   return (
     <div class="home">
       <div class="home-shortcuts">
-        <button type="button" class="tile tile-large" style={{ background: clr[3] }} onClick={startOrderFromHome}>
+        <button type="button" class="tile tile-large" style={{ background: accentColours[3] }} onClick={startOrderFromHome}>
           <Icon name="cart" size={32} />
           <span>+ Commande</span>
         </button>
-        <button type="button" class="tile tile-large" style={{ background: clr[2] }} onClick={startArticleFromHome}>
+        <button type="button" class="tile tile-large" style={{ background: accentColours[2] }} onClick={startArticleFromHome}>
           <Icon name="tag" size={32} />
           <span>+ Articles</span>
         </button>
@@ -31,7 +31,7 @@ export function HomeTiles() {
       <div class="home-grid">
         {TILES.map((t) => (
           <button key={t.label} type="button" class="tile" onClick={() => show(t.to)}>
-            <span class="tile-icon" style={{ color: clr[entryFor(t.to).tab] }}>
+            <span class="tile-icon" style={{ color: accentColours[entryFor(t.to).tab] }}>
               <Icon name={t.icon} size={30} />
             </span>
             <span>{t.label}</span>

@@ -1,5 +1,5 @@
 // The message dialog, the preview dialog and the loader.
-import { closeButtonShowing, ext, ext5, LOADER_MESSAGES, loaderLayer, loaderMessage, messageLayer, previewLayer, type Layer } from '../screen';
+import { closeButtonShowing, closeMessageDialog, closePreviewDialog, LOADER_MESSAGES, loaderLayer, loaderMessage, messageLayer, previewLayer, type Layer } from '../screen';
 import { Icon } from '../ui';
 import { markTyped } from './unsavedWork';
 
@@ -55,9 +55,9 @@ function Loader() {
 export function Layers() {
   return (
     <>
-      <Dialog layer={previewLayer} onClose={ext5} kind="preview-dialog" />
+      <Dialog layer={previewLayer} onClose={closePreviewDialog} kind="preview-dialog" />
       {/* A form in the message dialog (stock, renewal) holds typing until it is closed. */}
-      <Dialog layer={messageLayer} onClose={ext} kind="message-dialog" onInput={() => markTyped('dialog')} />
+      <Dialog layer={messageLayer} onClose={closeMessageDialog} kind="message-dialog" onInput={() => markTyped('dialog')} />
       <Loader />
     </>
   );

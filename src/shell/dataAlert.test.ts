@@ -11,7 +11,7 @@ import { DROP_LOG_QUESTION, GO_ON_BEHIND_QUESTION, dataAlert, goOnWithDamage, go
 import { copyToDeliver } from './fileCopy';
 import { shellPorts } from './ports';
 import { resetPort } from '../ports';
-import { ext } from '../screen';
+import { closeMessageDialog } from '../screen';
 let fake: FakePlatform;
 let sqlite3: Sqlite3Static;
 
@@ -19,7 +19,7 @@ beforeEach(async () => {
   sqlite3 = await loadSqlite();
   fake = createFakePlatform();
   provide({ platform: fake, store: createMemoryStorage() });
-  ext();
+  closeMessageDialog();
   hideDataAlert();
   resetPort(shellPorts);
   writeSetting('sms', '1');

@@ -4,7 +4,7 @@
 // no write (the database client turns them away).
 import { signal } from '@preact/signals';
 import { alignCountersToIds, createSchema, type MissingRows, db, hasDb, platform } from '../storage';
-import { claimBackKey, logFailure, reportFailure, block } from '../screen';
+import { claimBackKey, logFailure, reportFailure, openScreen } from '../screen';
 import { copyToDeliver } from './fileCopy';
 import { fillAllLists } from './ports';
 
@@ -125,7 +125,7 @@ export async function saveFileCopy(): Promise<void> {
 /** The backup screen, where a backup is loaded; a damaged file still takes no write meanwhile. */
 export function chooseBackup(): void {
   hideDataAlert();
-  block('sovg');
+  openScreen('sovg');
 }
 
 /**

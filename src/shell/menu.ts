@@ -1,4 +1,4 @@
-import { block } from '../screen';
+import { openScreen } from '../screen';
 import type { PageId } from '../screen';
 import type { IconName } from '../ui';
 
@@ -18,6 +18,6 @@ export const MENU_ITEMS: readonly MenuItem[] = [
 ];
 
 export function openSection(item: MenuItem, showAbout: () => void): void {
-  if (item.screen !== undefined) block(item.screen);
+  if (item.screen !== undefined) openScreen(item.screen);
   else showAbout();
 }

@@ -1,7 +1,7 @@
 // What the shell asks of the subsystems: the two home shortcuts, what start-up runs in its
 // steps, and the notification answers. Wiring connects them all in start-up's order.
 import { definePort } from '../ports';
-import { block, showHome, type ScreenId } from '../screen';
+import { openScreen, showHome, type ScreenId } from '../screen';
 
 type Step = () => void | Promise<void>;
 
@@ -13,11 +13,11 @@ export interface UnsavedWork {
 
 export const shellPorts = definePort({
   /** The home tile "+ Commande". */
-  startOrder: (): void => block('cmd'),
+  startOrder: (): void => openScreen('cmd'),
   /** The home tile "+ Articles". */
   startArticle(): void {
     showHome(2);
-    block('npdw');
+    openScreen('npdw');
   },
   /** Step 3: controls that take their stored values when the screens are prepared. */
   prepareScreens: [] as readonly Step[],

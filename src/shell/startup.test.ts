@@ -3,7 +3,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { openMemoryDb } from '../storage/testing';
 import { createMemoryStorage, createSchema, databaseEvents, readSetting, writeSetting, provide } from '../storage';
 import { storagePersisted } from '../platform/persistence';
-import { closeButtonShowing, isOpen, messageLayer, ext } from '../screen';
+import { closeButtonShowing, isOpen, messageLayer, closeMessageDialog } from '../screen';
 import { AFTER_START_MS, startApp } from './startup';
 import { dataAlert, hideDataAlert } from './dataAlert';
 import { shellPorts } from './ports';
@@ -17,7 +17,7 @@ beforeEach(() => {
   fake = createFakePlatform();
   storage = createMemoryStorage();
   provide({ platform: fake, store: storage });
-  ext();
+  closeMessageDialog();
   fake.timers.advance(2000);
   hideDataAlert();
   resetPort(shellPorts);

@@ -1,7 +1,7 @@
 // Start-up: from nothing to the home screen, in this order.
 import { type Db, COUNTER_TABLES, createSchema, readSetting, writeSetting, readInt, rowsMissing, writeFirstRunValues, platform, provide } from '../storage';
 import { applyStoredTheme } from '../settings';
-import { alert2, drawAllHomePages, resetHome, resetNavigation, onBackKey, logFailure } from '../screen';
+import { showMessageDialog, drawAllHomePages, resetHome, resetNavigation, onBackKey, logFailure } from '../screen';
 import { fillAllLists, shellPorts } from './ports';
 import { Welcome, RatingPage } from '../info';
 import { hideDataAlert, missingSentence, showDataAlert } from './dataAlert';
@@ -89,7 +89,7 @@ export async function startApp(openDb: () => Promise<Db>): Promise<StartResult> 
   if (firstRun) {
     platform().timers.after(3000, () => {
       platform().splash.hide();
-      alert2(<Welcome />, true);
+      showMessageDialog(<Welcome />, true);
     });
   } else {
     platform().timers.after(1000, () => platform().splash.hide());
@@ -102,7 +102,7 @@ export async function startApp(openDb: () => Promise<Db>): Promise<StartResult> 
     writeSetting('vue', starts);
     if (starts % 3 === 0) {
       rating = true;
-      alert2(<RatingPage />);
+      showMessageDialog(<RatingPage />);
     }
   }
   // 10. The lists of the home tabs and menu sections, after the creation transaction, all asked

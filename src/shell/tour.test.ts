@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import { createMemoryStorage, readSetting, writeSetting, provide } from '../storage';
-import { onBackKey, menuOpen, tourVisible, block, provd, resetNavigation, view } from '../screen';
+import { onBackKey, menuOpen, tourVisible, openScreen, screenHistory, resetNavigation, screenOnView } from '../screen';
 import { closeTour, pressTourButton, tourStep, visite } from './tour';
 import { tourMenuWidth } from './tourState';
 import { arrowPlace, LAST_STEP } from './tourSteps';
@@ -13,7 +13,7 @@ beforeEach(() => {
   menuOpen.value = false;
 });
 
-const history = () => provd.value.map((e) => `${e.screen}:${e.tab}`);
+const history = () => screenHistory.value.map((e) => `${e.screen}:${e.tab}`);
 
 describe('visite', () => {
   it.each([
@@ -37,7 +37,7 @@ describe('visite', () => {
   it('restarts at step 0 on home tab 0 whatever step was stored', () => {
     writeSetting('visite', '10');
     visite('');
-    expect(view.value).toEqual({ screen: 'ring', tab: 0 });
+    expect(screenOnView.value).toEqual({ screen: 'ring', tab: 0 });
     expect(menuOpen.value).toBe(false);
   });
 
@@ -55,7 +55,7 @@ describe('visite', () => {
     expect(menu).toEqual([false, false, false, false, false, false, false, false, 120, 120, 120, 120, 120, false]);
     pressTourButton('close');
     expect(tourVisible.value).toBe(false);
-    expect(view.value).toEqual({ screen: 'ring', tab: 0 });
+    expect(screenOnView.value).toEqual({ screen: 'ring', tab: 0 });
   });
 
   it('going back from step 8 closes the menu and gives it its normal width again', () => {
@@ -85,20 +85,20 @@ describe('the back key while the tour shows', () => {
   });
 
   it('"NO" over a form brings the form back, the tour\'s screens out of the history', () => {
-    block('npdw');
+    openScreen('npdw');
     visite('');
-    expect(view.value).toEqual({ screen: 'ring', tab: 0 });
+    expect(screenOnView.value).toEqual({ screen: 'ring', tab: 0 });
     pressTourButton('next');
     pressTourButton('next');
     pressTourButton('next');
-    expect(view.value).toEqual({ screen: 'ring', tab: 1 });
+    expect(screenOnView.value).toEqual({ screen: 'ring', tab: 1 });
     onBackKey();
     onBackKey();
     onBackKey();
     onBackKey();
     expect(tourVisible.value).toBe(false);
     expect(history()).toEqual(['ring:0', 'npdw:2']);
-    expect(view.value).toEqual({ screen: 'npdw', tab: 2 });
+    expect(screenOnView.value).toEqual({ screen: 'npdw', tab: 2 });
   });
 
   it('presses "< précédent" at the other steps, down to step 0 and its "NO"', () => {

@@ -1,7 +1,7 @@
 // The guided tour: which step shows, its screen and the menu beside it. Tour.tsx draws the bubble.
 import { batch, effect, signal } from '@preact/signals';
 import { writeSetting, readInt } from '../storage';
-import { claimBackKeyUnderDialogs, popi, provd, showEntry, top, menuOpen, tourVisible } from '../screen';
+import { claimBackKeyUnderDialogs, dropTopEntry, screenHistory, showEntry, topEntry, menuOpen, tourVisible } from '../screen';
 import { tourMenuWidth } from './tourState';
 import { stepAfter, TOUR_MENU_WIDTH, TOUR_STEPS, type TourButton } from './tourSteps';
 
@@ -17,7 +17,7 @@ let historyAtStart: number | null = null;
 
 /** visite: "n" one step forward, "p" one step back, anything else restarts at step 0. */
 export function visite(mode: string): void {
-  if (mode !== 'n' && mode !== 'p') historyAtStart = provd.value.length;
+  if (mode !== 'n' && mode !== 'p') historyAtStart = screenHistory.value.length;
   batch(() => {
     // Showing the overlay also hides the section descriptions (SectionDescription reads it).
     tourVisible.value = true;
@@ -53,9 +53,9 @@ function declineTour(): void {
   closeTour();
   const depth = historyAtStart;
   historyAtStart = null;
-  if (depth === null || provd.value.length <= depth) return;
-  while (provd.value.length > depth) popi();
-  showEntry(top(), 'restore');
+  if (depth === null || screenHistory.value.length <= depth) return;
+  while (screenHistory.value.length > depth) dropTopEntry();
+  showEntry(topEntry(), 'restore');
 }
 
 /** What a tour button does. */

@@ -2,7 +2,7 @@
 // form left open under another screen keeps it), text typed into the open message dialog, and
 // the work that a subsystem knows of itself (the order being composed, which buttons change too).
 import { effect } from '@preact/signals';
-import { messageLayer, provd, type ScreenId } from '../screen';
+import { messageLayer, screenHistory, type ScreenId } from '../screen';
 import { shellPorts } from './ports';
 
 // The home carousel holds only searches; the settings screen saves each change as it is made.
@@ -23,7 +23,7 @@ export function markTyped(where: ScreenId | 'dialog'): void {
 
 // A screen that left the history took its typing with it (saved, or given up); a closed dialog too.
 effect(() => {
-  const open = new Set(provd.value.map((e) => e.screen));
+  const open = new Set(screenHistory.value.map((e) => e.screen));
   for (const screen of typedScreens) if (!open.has(screen)) typedScreens.delete(screen);
 });
 effect(() => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { provide } from '../storage';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { resetPort } from '../ports';
-import { alert2, ext, block, proved, resetNavigation, showHome } from '../screen';
+import { showMessageDialog, closeMessageDialog, openScreen, goBack, resetNavigation, showHome } from '../screen';
 import { shellPorts } from './ports';
 import { forgetTyping, markTyped } from './unsavedWork';
 import { RELOAD_LOSES_TYPING, reloadForUpdate, UPDATE_CHECK_MS, watchForUpdates } from './updates';
@@ -31,21 +31,21 @@ describe('new versions', () => {
 
 describe('"Recharger"', () => {
   const typedForm = (): void => {
-    block('ncontact');
+    openScreen('ncontact');
     markTyped('ncontact');
   };
   const typedDialog = (): void => {
-    alert2('Ajouter du stock');
+    showMessageDialog('Ajouter du stock');
     markTyped('dialog');
   };
   it.each<[string, () => void, boolean]>([
     ['nothing typed', () => undefined, false],
     ['a client form typed into, still open', typedForm, true],
     ['a client form typed into, then left under the home tab', () => (typedForm(), showHome(0)), true],
-    ['a client form typed into, then left with the back key', () => (typedForm(), proved()), false],
-    ['the settings screen, saved as it is typed', () => (block('Configuration'), markTyped('Configuration')), false],
+    ['a client form typed into, then left with the back key', () => (typedForm(), goBack()), false],
+    ['the settings screen, saved as it is typed', () => (openScreen('Configuration'), markTyped('Configuration')), false],
     ['a form of the message dialog typed into', typedDialog, true],
-    ['a form of the message dialog typed into, then closed', () => (typedDialog(), ext()), false],
+    ['a form of the message dialog typed into, then closed', () => (typedDialog(), closeMessageDialog()), false],
     ['work a subsystem follows itself', () => void (shellPorts.unsavedWork = [{ screens: ['cmd'], inProgress: () => true }]), true],
   ])('%s: asks first %s', async (_case, arrange, asks) => {
     arrange();
@@ -55,7 +55,7 @@ describe('"Recharger"', () => {
   });
 
   it('"Annuler" keeps the page and what is typed; the banner can be used again', async () => {
-    block('npdw');
+    openScreen('npdw');
     markTyped('npdw');
     fake.boxes.answers.push(false);
     expect(await reloadForUpdate()).toBe(false);
@@ -66,7 +66,7 @@ describe('"Recharger"', () => {
 
   it('typing on a screen that a subsystem follows itself is left to it', async () => {
     shellPorts.unsavedWork = [{ screens: ['cmd'], inProgress: () => false }];
-    block('cmd');
+    openScreen('cmd');
     markTyped('cmd');
     await reloadForUpdate();
     expect(fake.boxes.questions).toEqual([]);

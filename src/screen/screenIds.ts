@@ -28,6 +28,6 @@ export const SCREEN_TABS: Readonly<Record<PageId, number>> = {
 export const SCREEN_IDS: readonly ScreenId[] = ['ring', ...(Object.keys(SCREEN_TABS) as PageId[])];
 
 /** Accent colour per tab number; entry 0 is set by the theme. */
-export const clr: string[] = ['#000', '#00c000', '#5489de', '#bf39ff', '#fe8c37', '#00fced', '#ff5ac9', '#f6300a', '#ffc600'];
+export const accentColours: string[] = ['#000', '#00c000', '#5489de', '#bf39ff', '#fe8c37', '#00fced', '#ff5ac9', '#f6300a', '#ffc600'];
 
 export const HOME_PAGES = 4;
