@@ -4,8 +4,8 @@ import { writeSetting, platform } from '../storage';
 import { buildInfo } from './buildInfo';
 import { Icon } from '../ui';
 
-/** noter: closes the dialog, stops the counter for good, then opens the store page. */
-export function noter(): void {
+/** "NOTER": closes the dialog, stops the counter for good, then opens the store page. */
+export function rateNow(): void {
   closeMessageDialog();
   writeSetting('vue', 'k');
   platform().timers.after(1500, () => platform().links.open(buildInfo.storePage));
@@ -28,7 +28,7 @@ export function RatingPage() {
         <button type="button" class="btn2" onClick={closeMessageDialog}>
           Plus tard
         </button>
-        <button type="button" class="btn" onClick={noter}>
+        <button type="button" class="btn" onClick={rateNow}>
           NOTER
         </button>
       </div>

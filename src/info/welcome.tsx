@@ -31,7 +31,7 @@ function ThemeButtons() {
   );
 }
 
-function WelcomePage() {
+export function WelcomePage() {
   return (
     <form
       class="info-page welcome"
@@ -58,5 +58,3 @@ function WelcomePage() {
     </form>
   );
 }
-
-export const Welcome = WelcomePage;

@@ -8,7 +8,7 @@ import { AFTER_START_MS, startApp } from './startup';
 import { dataAlert, hideDataAlert } from './dataAlert';
 import { shellPorts } from './ports';
 import { resetPort } from '../ports';
-import { noter } from '../info';
+import { rateNow } from '../info';
 
 let fake: FakePlatform;
 let storage: Storage;
@@ -62,7 +62,7 @@ describe('start-up', () => {
       shown.push(r.rating);
       fake.timers.advance(5000);
       if (i === 6) {
-        noter();
+        rateNow();
         expect(readSetting('vue')).toBe('k');
         fake.timers.advance(1499);
         expect(fake.links.opened).toEqual([]);

@@ -3,7 +3,7 @@ import { type Db, COUNTER_TABLES, createSchema, readSetting, writeSetting, readI
 import { applyStoredTheme } from '../settings';
 import { showMessageDialog, drawAllHomePages, resetHome, resetNavigation, onBackKey, logFailure } from '../screen';
 import { fillAllLists, shellPorts } from './ports';
-import { Welcome, RatingPage } from '../info';
+import { WelcomePage, RatingPage } from '../info';
 import { hideDataAlert, missingSentence, showDataAlert } from './dataAlert';
 import { watchForUpdates } from './updates';
 
@@ -89,7 +89,7 @@ export async function startApp(openDb: () => Promise<Db>): Promise<StartResult> 
   if (firstRun) {
     platform().timers.after(3000, () => {
       platform().splash.hide();
-      showMessageDialog(<Welcome />, true);
+      showMessageDialog(<WelcomePage />, true);
     });
   } else {
     platform().timers.after(1000, () => platform().splash.hide());
