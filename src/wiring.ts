@@ -7,7 +7,7 @@ import { alignCountersToIds, databaseEvents, dataReplaced, raiseCountersToIds } 
 import { spaceRefused } from './platform/persistence';
 import { resetSettingsControls } from './settings';
 import { backupPorts, removeStaleArchives } from './backup';
-import { cataloguePorts, addpdw, addpdwForBarcode, codebarre, lpdw, resetArticleForm, web } from './catalogue';
+import { cataloguePorts, openAddArticleForm, openAddArticleFormForBarcode, openBarcodeReader, loadCatalogue, resetArticleForm, isOnline } from './catalogue';
 import { clearClientList, clientAdded, clientDeleted, clientPorts, dclion, lliste, openAddClientForOrder, reloadOpenClientList, slqrp } from './clients';
 import {
   orderPorts,
@@ -38,12 +38,12 @@ export function wire(): void {
   // Start-up, in its order: controls from their stored values (step 3), the lists (step 10).
   connect(shellPorts, {
     startOrder: () => void openOrder(0, 'caisse'),
-    startArticle: () => addpdw(true),
+    startArticle: () => openAddArticleForm(true),
     prepareScreens: [watchClientWait, resetSettingsControls, watchPlanningScreen, loadPrintAtEnd],
     receiveNotificationAnswers: collectAnswers,
     // Then the notifications (an answer or a due reminder may open a dialog over the home tab),
     // and last the archives whose download was still running when the app closed are removed.
-    fillLists: [lliste, lplf, lpdw, () => lcmds(), labon, startNotifications, () => void removeStaleArchives()],
+    fillLists: [lliste, lplf, loadCatalogue, () => lcmds(), labon, startNotifications, () => void removeStaleArchives()],
     // Asked before "Recharger" loads a new version over it.
     unsavedWork: [orderWork],
   });
@@ -57,19 +57,19 @@ export function wire(): void {
   connect(backupPorts, { prepareBackup: raiseCountersToIds });
 
   // The catalogue hands a new Article back to order entry.
-  connect(cataloguePorts, { addcmd: () => void addcmd(), sbar, clearEmptyOrderList });
+  connect(cataloguePorts, { addNewestArticleToOrder: () => void addcmd(), stopScannerMode: sbar, clearEmptyOrderList });
 
   // Scanning: the article form's barcode reader, the till's creation offer for a barcode missing
   // from the catalogue, and the connectivity check that the address button of the client forms
   // shares with the product lookup.
-  connect(cataloguePorts, { openBarcodeScanner: codebarre });
-  connect(orderPorts, { createArticleForBarcode: addpdwForBarcode });
-  connect(clientPorts, { web });
+  connect(cataloguePorts, { openBarcodeScanner: openBarcodeReader });
+  connect(orderPorts, { createArticleForBarcode: openAddArticleFormForBarcode });
+  connect(clientPorts, { web: isOnline });
 
   // The order road reaches the catalogue and the clients.
   connect(orderPorts, {
-    openArticleForm: () => addpdw(),
-    reloadCatalogue: () => void lpdw(),
+    openArticleForm: () => openAddArticleForm(),
+    reloadCatalogue: () => void loadCatalogue(),
     reloadClientList: reloadOpenClientList,
     openClientCard: (clientId) => void dclion(clientId),
     startClientChoice: () => void slqrp(),
@@ -122,7 +122,7 @@ export function wire(): void {
   });
   dataReplaced.on(() => {
     resetArticleForm();
-    return lpdw();
+    return loadCatalogue();
   });
   dataReplaced.on(() => {
     forgetOrderInProgress();

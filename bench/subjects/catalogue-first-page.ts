@@ -1,5 +1,5 @@
 import { defineSubject, elapsed } from '../subject';
-import { lpdw } from '../../src/catalogue';
+import { loadCatalogue } from '../../src/catalogue';
 import { mountCatalogue, prepareTenThousand, shownArticles } from './catalogue-page';
 
 export default defineSubject({
@@ -9,7 +9,7 @@ export default defineSubject({
     async run() {
       await mountCatalogue();
       return elapsed(async () => {
-        await lpdw();
+        await loadCatalogue();
         await shownArticles(10);
       });
     },

@@ -1,5 +1,5 @@
 import { defineSubject, elapsed } from '../subject';
-import { lpdw, lpdwSearch } from '../../src/catalogue';
+import { loadCatalogue, searchCatalogue } from '../../src/catalogue';
 import { mountCatalogue, prepareTenThousand, shownArticles } from './catalogue-page';
 
 export default defineSubject({
@@ -8,10 +8,10 @@ export default defineSubject({
     title: 'catalogue first search keystroke after start, 10,000 Articles, one match (cold pages)',
     async run() {
       await mountCatalogue();
-      await lpdw();
+      await loadCatalogue();
       await shownArticles(10);
       return elapsed(async () => {
-        await lpdwSearch('Article 5000');
+        await searchCatalogue('Article 5000');
         await shownArticles(1);
       });
     },

@@ -1,5 +1,5 @@
 // The catalogue's first page, as "Effacer la recherche" brings it back after a search.
-import { lpdw, lpdwSearch } from '../../src/catalogue';
+import { loadCatalogue, searchCatalogue } from '../../src/catalogue';
 import { SHOP } from '../shop';
 import { shopSubject, shown } from '../shopSubject';
 import { whenShown } from '../app';
@@ -8,10 +8,10 @@ import type { Size } from '../subject';
 const entries = () => shown('article.article-entry');
 
 async function firstPageAfterSearch(size: Size, search: string): Promise<number> {
-  await lpdwSearch(search);
+  await searchCatalogue(search);
   await whenShown(() => entries().length === 1);
   const start = performance.now();
-  void lpdw();
+  void loadCatalogue();
   const newest = String(SHOP[size].articles);
   const done = await whenShown(() => entries().length === 10 && entries()[0].getAttribute('data-article') === newest);
   return done - start;

@@ -1,5 +1,5 @@
 // A keystroke in the catalogue's search box that leaves one Article: LIKE reads every name.
-import { lpdwSearch } from '../../src/catalogue';
+import { searchCatalogue } from '../../src/catalogue';
 import { shopSubject, shown } from '../shopSubject';
 import { whenShown } from '../app';
 
@@ -7,7 +7,7 @@ const entries = () => shown('article.article-entry');
 
 async function search(text: string, id: number): Promise<number> {
   const start = performance.now();
-  void lpdwSearch(text);
+  void searchCatalogue(text);
   const done = await whenShown(() => entries().length === 1 && entries()[0].getAttribute('data-article') === String(id));
   return done - start;
 }

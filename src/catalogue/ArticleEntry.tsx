@@ -2,13 +2,13 @@
 import { Currency } from '../settings';
 import { Icon, MediaImage } from '../ui';
 import { isProduct, type Article } from './article';
-import { alertcompta } from './accounting';
-import { spdw } from './deletion';
-import { alertrdc } from './discount';
-import { mpdw } from './formState';
+import { openAccountingDialog } from './accounting';
+import { deleteArticle } from './deletion';
+import { openDiscountDialog } from './discount';
+import { openModifyArticleForm } from './formState';
 import { showPicture } from './picture';
-import { partage } from './sharing';
-import { alertaddst } from './stock';
+import { shareArticle } from './sharing';
+import { openStockDialog } from './stock';
 
 interface Props {
   article: Article;
@@ -22,22 +22,22 @@ export function ArticleEntry({ article: a, revealed, leaving }: Props) {
   return (
     <article class={cls} aria-label={a.nom} data-article={a.id}>
       {a.rdc !== 0 && (
-        <button type="button" class="article-badge" aria-label="Modifier la réduction" onClick={() => alertrdc(a.id, a.rdc)}>
+        <button type="button" class="article-badge" aria-label="Modifier la réduction" onClick={() => openDiscountDialog(a.id, a.rdc)}>
           - {a.rdc} %
         </button>
       )}
       <h2 class="article-title">{a.nom}</h2>
       <div class="article-tools">
-        <button type="button" class="icon-btn" aria-label="Comptabilité de l'article" onClick={() => void alertcompta(a.id)}>
+        <button type="button" class="icon-btn" aria-label="Comptabilité de l'article" onClick={() => void openAccountingDialog(a.id)}>
           <Icon name="chart" />
         </button>
-        <button type="button" class="icon-btn" aria-label="Partager l'article" onClick={() => void partage(a)}>
+        <button type="button" class="icon-btn" aria-label="Partager l'article" onClick={() => void shareArticle(a)}>
           <Icon name="share" />
         </button>
-        <button type="button" class="icon-btn" aria-label="Modifier l'article" onClick={() => void mpdw(a.id)}>
+        <button type="button" class="icon-btn" aria-label="Modifier l'article" onClick={() => void openModifyArticleForm(a.id)}>
           <Icon name="edit" />
         </button>
-        <button type="button" class="icon-btn danger" aria-label="Supprimer l'article" onClick={() => void spdw(a.id)}>
+        <button type="button" class="icon-btn danger" aria-label="Supprimer l'article" onClick={() => void deleteArticle(a.id)}>
           <Icon name="trash" />
         </button>
       </div>
@@ -55,12 +55,12 @@ export function ArticleEntry({ article: a, revealed, leaving }: Props) {
           </p>
           <p class="article-discount">
             réduction: {a.rdc} %
-            <button type="button" class="icon-btn small" aria-label="Modifier la réduction" onClick={() => alertrdc(a.id, a.rdc)}>
+            <button type="button" class="icon-btn small" aria-label="Modifier la réduction" onClick={() => openDiscountDialog(a.id, a.rdc)}>
               <Icon name="edit" size={16} />
             </button>
           </p>
           {product && (
-            <button type="button" class="link-line cat-add-stock" onClick={() => alertaddst(a.id, a.nom)}>
+            <button type="button" class="link-line cat-add-stock" onClick={() => openStockDialog(a.id, a.nom)}>
               + Ajouter du stock
             </button>
           )}

@@ -3,9 +3,9 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { ScreenTitle, SectionDescription, showSectionDescription, screenOnView } from '../screen';
 import { Icon } from '../ui';
-import { addpdw } from './formState';
+import { openAddArticleForm } from './formState';
 import { exportCatalogue } from './exportSheet';
-import { appliedSearch, entries, leavingIds, listState, lpdw, lpdwPage, lpdwSearch, revealedId, scrollToTop, searchBox } from './listing';
+import { appliedSearch, entries, leavingIds, listState, loadCatalogue, loadCatalogueNextPage, searchCatalogue, revealedId, scrollToTop, searchBox } from './listing';
 import { ArticleEntry } from './ArticleEntry';
 
 // The next page is asked for a little before the very end, so that it is there when the user gets there.
@@ -38,7 +38,7 @@ export function CatalogueDescription() {
 function EmptyCatalogue() {
   return (
     <div class="catalogue-empty">
-      <button type="button" class="panel-add" onClick={() => addpdw()}>
+      <button type="button" class="panel-add" onClick={() => openAddArticleForm()}>
         <Icon name="plus" size={32} />
         <span>Ajouter un article</span>
         <span class="panel-add-sub">ou catalogue</span>
@@ -59,7 +59,7 @@ function ArticleList() {
   const onScroll = () => {
     const el = list.current;
     // A hidden list measures nothing: it asks again once it is on view.
-    if (el && el.clientHeight > 0 && el.scrollTop > el.scrollHeight - el.clientHeight - PAGE_AHEAD_PX) void lpdwPage();
+    if (el && el.clientHeight > 0 && el.scrollTop > el.scrollHeight - el.clientHeight - PAGE_AHEAD_PX) void loadCatalogueNextPage();
   };
   const shown = entries.value;
   const onView = screenOnView.value.screen === 'ring';
@@ -75,7 +75,7 @@ function ArticleList() {
           <span>
             Recherche : <b>{search}</b>
           </span>
-          <button type="button" class="icon-btn" aria-label="Effacer la recherche" onClick={() => void lpdw()}>
+          <button type="button" class="icon-btn" aria-label="Effacer la recherche" onClick={() => void loadCatalogue()}>
             <Icon name="close" size={20} />
           </button>
         </div>
@@ -95,7 +95,7 @@ export function CatalogueTab() {
       <ScreenTitle
         title="Gestion du catalogue"
         onInfo={() => showSectionDescription(<CatalogueDescription />)}
-        search={{ value: searchBox.value, onInput: (text) => void lpdwSearch(text), label: 'Rechercher un article' }}
+        search={{ value: searchBox.value, onInput: (text) => void searchCatalogue(text), label: 'Rechercher un article' }}
       />
       {state === 'empty' && <EmptyCatalogue />}
       {(state === 'list' || state === 'no-results') && (
@@ -105,7 +105,7 @@ export function CatalogueTab() {
             <button type="button" class="icon-btn export-btn" aria-label="Exporter le catalogue en fichier Excel" onClick={exportCatalogue}>
               <Icon name="download" />
             </button>
-            <button type="button" class="btn" onClick={() => addpdw()}>
+            <button type="button" class="btn" onClick={() => openAddArticleForm()}>
               <Icon name="plus" size={20} />
               Ajouter un article
             </button>

@@ -1,7 +1,7 @@
 // The discount dialog's form: a whole percentage from 0 to 100.
 import { useState } from 'preact/hooks';
 import { closeMessageDialog } from '../screen';
-import { DISCOUNT, discountDialogValue, trdc } from './discount';
+import { DISCOUNT, discountDialogValue, setDiscount } from './discount';
 import { FormActions, NumberInput } from '../ui';
 
 export function DiscountDialog() {
@@ -11,7 +11,7 @@ export function DiscountDialog() {
       class="form cat-dialog"
       onSubmit={(e) => {
         e.preventDefault();
-        void trdc(value);
+        void setDiscount(value);
       }}
     >
       <h2 class="cat-dialog-title">Modifier la reductions de l'article</h2>

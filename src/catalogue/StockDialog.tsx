@@ -1,7 +1,7 @@
 // The stock dialog's form; the form refuses an empty, fractional or absurd number and says why.
 import { useState } from 'preact/hooks';
 import { closeMessageDialog } from '../screen';
-import { addder, STOCK_ADDITION, stockDialogTitle } from './stock';
+import { addStock, STOCK_ADDITION, stockDialogTitle } from './stock';
 import { FormActions, NumberInput } from '../ui';
 
 export function StockDialog() {
@@ -11,7 +11,7 @@ export function StockDialog() {
       class="form cat-dialog"
       onSubmit={(e) => {
         e.preventDefault();
-        void addder(count);
+        void addStock(count);
       }}
     >
       <h2 class="cat-dialog-title">Ajouter du stock à l'article</h2>

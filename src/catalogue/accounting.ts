@@ -1,4 +1,4 @@
-// The accounting of one Article (alertcompta, comptab, bf). Every figure is computed on whole
+// The accounting of one Article (openAccountingDialog, loadAccountingTable, loadGainAndNet). Every figure is computed on whole
 // numbers: each stored value is cut to its whole part first (12.9 counts as 12).
 import { signal } from '@preact/signals';
 import { readDecimal, db } from '../storage';
@@ -35,8 +35,8 @@ export function gainAndNet(lineTotals: readonly (number | string | null)[], cost
   return { gain, net: lineTotals.length ? gain - cost : 0 };
 }
 
-/** bf: reads every order line of the Article and writes the gain and the net profit. */
-export async function bf(id: number, cost: number, mine = request): Promise<void> {
+/** Reads every order line of the Article and writes the gain and the net profit. */
+export async function loadGainAndNet(id: number, cost: number, mine = request): Promise<void> {
   let rows;
   try {
     rows = await db().query('SELECT prixt FROM achat WHERE idpdw = ?', [id]);
@@ -52,20 +52,20 @@ export async function bf(id: number, cost: number, mine = request): Promise<void
   accounting.value = { ...current, gain, net };
 }
 
-/** comptab: reads the Article and fills the table, then asks bf for the last two rows. */
-export async function comptab(id: number): Promise<void> {
+/** Reads the Article and fills the table, then asks loadGainAndNet for the last two rows. */
+export async function loadAccountingTable(id: number): Promise<void> {
   const mine = request;
   const article = await readArticle(id);
   if (mine !== request || !article) return;
   const cost = costTotal(article);
   accounting.value = { article, costTotal: cost, gain: null, net: null };
   applyStoredCurrency();
-  await bf(id, cost, mine);
+  await loadGainAndNet(id, cost, mine);
 }
 
-export function alertcompta(id: number): Promise<void> {
+export function openAccountingDialog(id: number): Promise<void> {
   request++;
   accounting.value = null;
   openDialog('accounting');
-  return comptab(id);
+  return loadAccountingTable(id);
 }

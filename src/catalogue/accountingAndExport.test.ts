@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../storage';
 import type { FakePlatform } from '../platform/fake';
 import { isOpen, loaderLayer, loaderMessage } from '../screen';
-import { accounting, alertcompta } from './accounting';
+import { accounting, openAccountingDialog } from './accounting';
 import { exportCatalogue, HEADER_FILL, SHEET_HEADER, EXPORT_FAILED } from './exportSheet';
 import { seedArticles, setUpCatalogue, settle } from './testSetup';
 
@@ -30,13 +30,13 @@ describe('the accounting dialog', () => {
   ] as const)('%s', async (_, columns, orderLines, [cost, gain, net]) => {
     const [id] = await seedArticles([{ nom: 'X', ...columns }]);
     await lines(id, orderLines.map(([t, type]) => [t, type]));
-    await alertcompta(id);
+    await openAccountingDialog(id);
     expect(accounting.value).toMatchObject({ costTotal: cost, gain, net });
   });
 
   it('shows the Article first and the last two figures once the order lines are read', async () => {
     const [id] = await seedArticles([{ nom: 'X', cout: 2, stock: 5 }]);
-    const opening = alertcompta(id);
+    const opening = openAccountingDialog(id);
     expect(accounting.value).toBeNull();
     await opening;
     expect(accounting.value?.article.nom).toBe('X');
@@ -44,8 +44,8 @@ describe('the accounting dialog', () => {
 
   it('a dialog opened again for another Article shows that one only', async () => {
     const [a, b] = await seedArticles(['A', 'B']);
-    const first = alertcompta(a);
-    const second = alertcompta(b);
+    const first = openAccountingDialog(a);
+    const second = openAccountingDialog(b);
     await Promise.all([first, second]);
     expect(accounting.value?.article.nom).toBe('B');
   });

@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import { readSetting, writeSetting, db } from '../storage';
 import { openScreen, goBack, showHome, screenOnView } from '../screen';
-import { addpdw, addpdw2, articleForm, cancelArticleForm, FormMode, mpdw } from './formState';
+import { openAddArticleForm, openAddArticleFormFromOrder, articleForm, cancelArticleForm, FormMode, openModifyArticleForm } from './formState';
 import { submitArticleForm, DUPLICATE_BARCODE_QUESTION } from './submit';
 import { addOptionRow, editOptionRow, optionRows, removeOptionRow, OPTION_NAME_REFUSED } from './optionRows';
 import { cancelOptions, saveOptions } from './optionScreen';
 import { cataloguePorts } from './ports';
 import { connect } from '../ports';
 import { choosePicture } from './picture';
-import { partage, SHARE_UNAVAILABLE } from './sharing';
+import { shareArticle, SHARE_UNAVAILABLE } from './sharing';
 import { CUBE } from './article';
 import { article, fillForm, history, names, seedArticles, setUpCatalogue } from './testSetup';
 
@@ -21,7 +21,7 @@ beforeEach(async () => {
 /** The form opened from the catalogue tab, as the user reaches it. */
 function openFromCatalogue(): void {
   showHome(2);
-  addpdw();
+  openAddArticleForm();
 }
 
 const product = { nom: 'Pain', type: '1', stock: '20', cout: '1.2', prix: '12.50', tva: '5.5' };
@@ -155,10 +155,10 @@ describe('the duplicate barcode on add', () => {
 
   it('shows the catalogue afterwards even when the form was opened from order entry', async () => {
     const addcmd = vi.fn();
-    connect(cataloguePorts, { addcmd });
+    connect(cataloguePorts, { addNewestArticleToOrder: addcmd });
     await seedArticles([seeded]);
     openScreen('cmd');
-    addpdw2();
+    openAddArticleFormFromOrder();
     fillForm({ ...product, codebar: '3017620422003' });
     await submitArticleForm();
     expect(addcmd).not.toHaveBeenCalled();
@@ -226,7 +226,7 @@ describe('options', () => {
   it('modify reads the Option string back into rows, and saving writes the same string', async () => {
     const [id] = await seedArticles([{ nom: 'Menu', option: 'Frites|150//Boisson|200//Dessert|0' }]);
     showHome(2);
-    await mpdw(id);
+    await openModifyArticleForm(id);
     expect(articleForm.optionsChoice.value).toBe(1);
     expect(optionRows.value.map((r) => `${r.name}|${r.price}`)).toEqual(['Frites|150', 'Boisson|200', 'Dessert|0']);
     await submitArticleForm();
@@ -239,7 +239,7 @@ describe('options', () => {
   it('"Annuler" puts the rows back as they were and returns to the form without a new history entry', async () => {
     const [id] = await seedArticles([{ nom: 'Menu', option: 'Frites|150' }]);
     showHome(2);
-    await mpdw(id);
+    await openModifyArticleForm(id);
     await submitArticleForm();
     const [loaded] = optionRows.value;
     editOptionRow(loaded.key, { name: 'Autre', price: '9' });
@@ -259,7 +259,7 @@ describe('modifying an Article', () => {
   it('fills the form, updates the row without touching histories, discount, sold count or date, and reloads the list', async () => {
     const [id] = await seedArticles([{ nom: 'Lait', type: 1, stock: 12, cout: 0.8, prix: 1.5, tva: 5.5, codebar: '123', rdc: 5, hrdc: 'h', rvt: 'r', vondu: 3, date: 'avant' }]);
     showHome(2);
-    await mpdw(id);
+    await openModifyArticleForm(id);
     expect(articleForm.mode.value).toBe(FormMode.modify);
     expect([articleForm.nom.value, articleForm.type.value, articleForm.stock.value, articleForm.cout.value, articleForm.prix.value, articleForm.codebar.value]).toEqual([
       'Lait', '1', '12', '0.8', '1.5', '123',
@@ -276,7 +276,7 @@ describe('modifying an Article', () => {
 
   it('modifying does not look for duplicate barcodes', async () => {
     const [, id] = await seedArticles([{ nom: 'A', codebar: '111' }, { nom: 'B', codebar: '222' }]);
-    await mpdw(id);
+    await openModifyArticleForm(id);
     fillForm({ codebar: '111' });
     await submitArticleForm();
     expect(fake.boxes.questions).toEqual([]);
@@ -296,9 +296,9 @@ describe('where the form goes', () => {
 
   it('the form opened from order entry leaves its scanner mode and hands the saved Article to addcmd', async () => {
     const calls: string[] = [];
-    connect(cataloguePorts, { sbar: () => calls.push('sbar'), addcmd: () => calls.push('addcmd'), clearEmptyOrderList: () => calls.push('clear') });
+    connect(cataloguePorts, { stopScannerMode: () => calls.push('sbar'), addNewestArticleToOrder: () => calls.push('addcmd'), clearEmptyOrderList: () => calls.push('clear') });
     openScreen('cmd');
-    addpdw2();
+    openAddArticleFormFromOrder();
     expect([readSetting('rtpdw'), readSetting('cmdorg')]).toEqual(['2', '3']);
     fillForm(product);
     await submitArticleForm();
@@ -306,7 +306,7 @@ describe('where the form goes', () => {
   });
 
   it('without order entry yet, rtpdw 2 still lands on the catalogue tab', async () => {
-    addpdw();
+    openAddArticleForm();
     writeSetting('rtpdw', 2);
     fillForm(product);
     await submitArticleForm();
@@ -343,7 +343,7 @@ describe('the picture', () => {
     fake.camera.next.pick.push([picture]);
     const pending = choosePicture('library');
     cancelArticleForm();
-    addpdw();
+    openAddArticleForm();
     await pending;
     expect(articleForm.photo.value).toBe(CUBE);
   });
@@ -353,7 +353,7 @@ describe('sharing', () => {
   it('sends the title as message and subject with the picture file, and the chooser title', async () => {
     const location = await fake.media.save('p.png', new Blob([new Uint8Array([9])]));
     const name = '<img src=x onerror=alert(1)>';
-    await partage({ nom: name, photo: location });
+    await shareArticle({ nom: name, photo: location });
     const [request] = fake.share.requests;
     expect(request).toMatchObject({ title: name, text: name, chooserTitle: 'Pick an app' });
     expect(request.files.map((f) => [f.name, f.blob.type])).toEqual([['p.png', 'image/png']]);
@@ -361,7 +361,7 @@ describe('sharing', () => {
 
   it('says so in French where the device cannot share, and sends no file for the built-in picture', async () => {
     fake.share.outcome = 'unsupported';
-    await partage({ nom: 'Pain', photo: CUBE });
+    await shareArticle({ nom: 'Pain', photo: CUBE });
     expect(fake.share.requests[0].files).toEqual([]);
     expect(fake.boxes.messages).toEqual([SHARE_UNAVAILABLE]);
   });

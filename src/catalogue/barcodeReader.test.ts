@@ -3,8 +3,8 @@ import type { FakePlatform } from '../platform/fake';
 import { scanLayout, showHome, screenOnView } from '../screen';
 import { readSetting, writeSetting } from '../storage';
 import { CUBE } from './article';
-import { addpdwForBarcode, BARCODE_INVALID, codebarre, lookupRunning, NETWORK_FAILED, NOT_FOUND } from './barcodeReader';
-import { addpdw, articleForm, resetForm } from './formState';
+import { openAddArticleFormForBarcode, BARCODE_INVALID, openBarcodeReader, lookupRunning, NETWORK_FAILED, NOT_FOUND } from './barcodeReader';
+import { openAddArticleForm, articleForm, resetForm } from './formState';
 import { history, settle, setUpCatalogue } from './testSetup';
 
 const CODE = '3017620422003';
@@ -20,11 +20,11 @@ beforeEach(async () => {
   writeSetting('srvobf', 'http://obf.test/');
   writeSetting('srvupc', 'http://upc.test');
   showHome(2);
-  addpdw();
+  openAddArticleForm();
 });
 
 async function scanInForm(code: string): Promise<void> {
-  codebarre();
+  openBarcodeReader();
   await settle();
   fake.scanner.feed(code);
   await settle();
@@ -34,7 +34,7 @@ describe('the barcode reader of the article form', () => {
   it('opens over the form, which becomes a product, and a valid code comes back into it', async () => {
     fake.network.connected = false;
     articleForm.nom.value = 'Pâte';
-    codebarre();
+    openBarcodeReader();
     await settle();
     expect(screenOnView.value.screen).toBe('codebar');
     expect(articleForm.type.value).toBe('1');
@@ -141,7 +141,7 @@ describe('the online lookup fills the form', () => {
 
   it('an answer for a form that was left meanwhile writes nothing', async () => {
     fake.network.replies.set(OFF, { status: 200, body: { status: 1, product: { product_name: 'Tardif' } } });
-    addpdwForBarcode(CODE);
+    openAddArticleFormForBarcode(CODE);
     resetForm();
     await settle();
     expect(articleForm.nom.value).toBe('');
@@ -149,7 +149,7 @@ describe('the online lookup fills the form', () => {
 
   it('the form opened for a code the till lacks: a product with that code, looked up, saved back to the till', async () => {
     fake.network.replies.set(OFF, { status: 200, body: { status: 1, product: { product_name: 'Nutella' } } });
-    addpdwForBarcode(CODE);
+    openAddArticleFormForBarcode(CODE);
     await settle();
     expect(screenOnView.value.screen).toBe('npdw');
     expect([articleForm.codebar.value, articleForm.type.value, articleForm.nom.value]).toEqual([CODE, '1', 'Nutella']);

@@ -6,7 +6,7 @@ import { playScanSound, onScanScreen, openScanScreen, registerScanner, endScan, 
 import { articleOrigin, articleReturn, ArticleType, scanReturn, platform } from '../storage';
 import { serviceAddress } from '../info';
 import { CUBE } from './article';
-import { addpdw, articleForm, formSession, setFormBarcode } from './formState';
+import { openAddArticleForm, articleForm, formSession, setFormBarcode } from './formState';
 import { lookupProduct, pictureAddress, pictureFileName } from './productLookup';
 
 export const BARCODE_INVALID = "Le code barre n'est pas valide";
@@ -24,31 +24,31 @@ export function isValidBarcode(code: string): boolean {
   return code.length === 13 || code.length === 8;
 }
 
-/** web: whether the device has a connection; with the flag, says so when it has none. */
-export function web(flag = false): boolean {
+/** Whether the device has a connection; with the flag, says so when it has none. */
+export function isOnline(flag = false): boolean {
   const online = platform().network.online();
   if (!online && flag) void platform().boxes.message(OFFLINE);
   return online;
 }
 
-/** codebarre: the scanner screen over the article form, which becomes a product. */
-export function codebarre(): void {
+/** The scanner screen over the article form, which becomes a product. */
+export function openBarcodeReader(): void {
   scanReturn.set('article');
   articleForm.type.value = String(ArticleType.product);
   openScanScreen('codebar', 2);
 }
 
-/** displayContents2: one scanned code; an error (a cancelled scan included) changes nothing. */
-export function displayContents2(outcome: ScanOutcome): void {
+/** One scanned code; an error (a cancelled scan included) changes nothing. */
+export function receiveArticleScan(outcome: ScanOutcome): void {
   if (!('text' in outcome)) return;
   playScanSound();
-  void webbar(outcome.text);
+  void acceptScannedBarcode(outcome.text);
 }
 
-registerScanner(2, { formats: 'product', handler: displayContents2 });
+registerScanner(2, { formats: 'product', handler: receiveArticleScan });
 
-/** webbar: a valid code goes into the form, which comes back, and is looked up online. */
-export async function webbar(code: string): Promise<void> {
+/** A valid code goes into the form, which comes back, and is looked up online. */
+export async function acceptScannedBarcode(code: string): Promise<void> {
   if (!isValidBarcode(code)) {
     // The next scan waits for the answer: the same code still in view would queue a box at
     // every rescan, and "Annuler" would lie under all of them.
@@ -65,7 +65,7 @@ export async function webbar(code: string): Promise<void> {
 
 /** The online lookup of a code for the form on view; offline it does nothing. */
 export async function lookupBarcode(code: string): Promise<void> {
-  if (!web()) return;
+  if (!isOnline()) return;
   const mine = formSession();
   lookupRunning.value = true;
   let result;
@@ -83,7 +83,7 @@ export async function lookupBarcode(code: string): Promise<void> {
   switch (result.kind) {
     case 'product':
       articleForm.nom.value = result.title;
-      if (result.imageUrl) await dow(result.imageUrl);
+      if (result.imageUrl) await downloadProductPicture(result.imageUrl);
       else articleForm.photo.value = CUBE;
       return;
     case 'listed':
@@ -104,8 +104,8 @@ export async function lookupBarcode(code: string): Promise<void> {
   }
 }
 
-/** dow: the picture downloaded into the app's picture folder; any failure gives the built-in one. */
-export async function dow(address: string): Promise<void> {
+/** The picture downloaded into the app's picture folder; any failure gives the built-in one. */
+export async function downloadProductPicture(address: string): Promise<void> {
   const mine = formSession();
   const url = pictureAddress(address);
   let location = CUBE;
@@ -126,8 +126,8 @@ export async function dow(address: string): Promise<void> {
  * The add form for a barcode that order entry scanned and the catalogue lacks: a product with
  * that barcode, looked up online, saved back to order entry.
  */
-export function addpdwForBarcode(code: string): void {
-  addpdw();
+export function openAddArticleFormForBarcode(code: string): void {
+  openAddArticleForm();
   articleReturn.set('order');
   articleOrigin.set('scan');
   setFormBarcode(code);

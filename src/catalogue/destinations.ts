@@ -10,6 +10,6 @@ export function showCatalogueTab(): void {
 
 /** Where a saved add form goes: order entry when it was opened from there (`rtpdw` "2"), else the catalogue. */
 export function afterArticleSaved(): void {
-  if (articleReturn.isOrder() && cataloguePorts.addcmd) cataloguePorts.addcmd();
+  if (articleReturn.isOrder() && cataloguePorts.addNewestArticleToOrder) cataloguePorts.addNewestArticleToOrder();
   else showCatalogueTab();
 }

@@ -1,4 +1,4 @@
-// The current discount: alertrdc opens the dialog, trdc sets the discount and logs it in one statement.
+// The current discount: openDiscountDialog opens the dialog, setDiscount sets the discount and logs it in one statement.
 import { signal } from '@preact/signals';
 import { nowDisplayText, discountEntry, historyAppendSql, writeSetting, numberOf, readInt, type NumberRule, db } from '../storage';
 import { closeMessageDialog, openDialog } from '../screen';
@@ -11,7 +11,7 @@ export const discountDialogValue = signal('');
 // One opening of the dialog logs once: a second tap on "Ajouter" must not append a second entry.
 const change = oncePerOpening();
 
-export function alertrdc(id: number, current: number): void {
+export function openDiscountDialog(id: number, current: number): void {
   change.reset();
   writeSetting('prdc', id);
   discountDialogValue.value = String(current);
@@ -21,8 +21,8 @@ export function alertrdc(id: number, current: number): void {
 /** A whole percentage from 0 to 100. */
 export const DISCOUNT: NumberRule = { whole: true, min: 0, max: 100 };
 
-/** trdc: true when the discount was set (the dialog then closes). */
-export async function trdc(typed: string): Promise<boolean> {
+/** True when the discount was set (the dialog then closes). */
+export async function setDiscount(typed: string): Promise<boolean> {
   const percent = numberOf(typed, DISCOUNT);
   if (percent === null) return false;
   const id = readInt('prdc', -1);

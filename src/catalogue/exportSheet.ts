@@ -1,4 +1,4 @@
-// The spreadsheet export of the whole catalogue (xls1): one row per Article in table order,
+// The spreadsheet export of the whole catalogue (writeCatalogueSheet): one row per Article in table order,
 // written as an .xlsx file that the user receives.
 import { articleType, articleTypeLabel, billingPeriod, decimal, decimalOrNull, periodLabel, formatDateInput, nowMs, text, type SqlValue, db, platform } from '../storage';
 import { closeLoader, showLoader } from '../screen';
@@ -68,17 +68,17 @@ export function exportFileName(): string {
 
 const exporting = oneAtATime();
 
-/** The export button: the loader with its message, then xls1 1500 ms later. */
+/** The export button: the loader with its message, then writeCatalogueSheet 1500 ms later. */
 export function exportCatalogue(): void {
   void exporting.run(async () => {
     showLoader('trat');
     await new Promise<void>((resolve) => platform().timers.after(EXPORT_DELAY_MS, resolve));
-    await xls1();
+    await writeCatalogueSheet();
     return true;
   });
 }
 
-export async function xls1(): Promise<void> {
+export async function writeCatalogueSheet(): Promise<void> {
   try {
     let rows;
     try {

@@ -55,8 +55,8 @@ export function resetForm(): void {
   clearOptionRows();
 }
 
-/** addpdw: opens the empty form in add mode. From the home tile the catalogue tab comes first. */
-export function addpdw(fromHome = false): void {
+/** Opens the empty form in add mode. From the home tile the catalogue tab comes first. */
+export function openAddArticleForm(fromHome = false): void {
   articleReturn.set('catalogue');
   cataloguePorts.clearEmptyOrderList();
   resetForm();
@@ -66,16 +66,16 @@ export function addpdw(fromHome = false): void {
   articleForm.scrollToTop.value++;
 }
 
-/** addpdw2: the add form opened from order entry, which the save returns to. */
-export function addpdw2(): void {
-  cataloguePorts.sbar();
-  addpdw();
+/** The add form opened from order entry, which the save returns to. */
+export function openAddArticleFormFromOrder(): void {
+  cataloguePorts.stopScannerMode();
+  openAddArticleForm();
   articleReturn.set('order');
   articleOrigin.set('order-button');
 }
 
-/** mpdw: the form in modify mode, filled from the Article. */
-export async function mpdw(id: number): Promise<void> {
+/** The form in modify mode, filled from the Article. */
+export async function openModifyArticleForm(id: number): Promise<void> {
   resetForm();
   const mine = session;
   batch(() => {

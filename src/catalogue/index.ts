@@ -1,8 +1,8 @@
 // The only way into src/catalogue from another folder: what it offers the rest of the app.
 export { cataloguePorts } from './ports';
-export { addpdw } from './formState';
-export { lpdw } from './listing';
+export { openAddArticleForm } from './formState';
+export { loadCatalogue } from './listing';
 export { catalogueDialogs, catalogueScreens, CatalogueTab } from './screens';
-export { lpdwSearch } from './listing';
+export { searchCatalogue } from './listing';
 export { resetForm as resetArticleForm } from './formState';
-export { addpdwForBarcode, codebarre, web } from './barcodeReader';
+export { openAddArticleFormForBarcode, openBarcodeReader, isOnline } from './barcodeReader';

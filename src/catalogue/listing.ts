@@ -1,4 +1,4 @@
-// The catalogue list (lpdw): first page, search, next pages on scrolling, the newest Article on
+// The catalogue list (loadCatalogue): first page, search, next pages on scrolling, the newest Article on
 // top, and the removal of a deleted entry. `lcpdw` always holds the number of Articles loaded,
 // and a page never lists an Article that is already on view.
 import { batch, signal } from '@preact/signals';
@@ -57,14 +57,14 @@ async function firstPage(search: string): Promise<void> {
   applyStoredCurrency();
 }
 
-/** lpdw with no argument: empties the list and the search box, loads the first page. */
-export function lpdw(): Promise<void> {
+/** loadCatalogue with no argument: empties the list and the search box, loads the first page. */
+export function loadCatalogue(): Promise<void> {
   searchBox.value = '';
   return firstPage('');
 }
 
-/** lpdw in search mode: a key release in the search box. */
-export function lpdwSearch(typed: string): Promise<void> {
+/** loadCatalogue in search mode: a key release in the search box. */
+export function searchCatalogue(typed: string): Promise<void> {
   searchBox.value = typed;
   const search = typed.trim();
   // The box reports both the input and the key release of one keystroke: one query will do.
@@ -72,19 +72,19 @@ export function lpdwSearch(typed: string): Promise<void> {
   return firstPage(search);
 }
 
-/** lpdw with a page size: the list was scrolled to its end. */
-export async function lpdwPage(): Promise<void> {
+/** loadCatalogue with a page size: the list was scrolled to its end. */
+export async function loadCatalogueNextPage(): Promise<void> {
   if (listState.value !== 'list') return;
   if ((await list.next()) !== null) applyStoredCurrency();
 }
 
 /**
- * lpdw in newest mode: the Article just added goes on top of the list. A search on view is
+ * loadCatalogue in newest mode: the Article just added goes on top of the list. A search on view is
  * cleared first, so the new Article shows whatever its name.
  */
-export async function lpdwNewest(): Promise<void> {
+export async function showNewestArticle(): Promise<void> {
   if (appliedSearch.value !== '' || searchBox.value.trim() !== '') {
-    await lpdw();
+    await loadCatalogue();
     const newest = entries.value[0];
     if (!newest) return;
     revealedId.value = newest.id;
@@ -117,7 +117,7 @@ export function removeEntry(id: number): void {
     if (!list.isCurrent(mine)) return;
     const wasOnlyOne = entries.value.length === 1;
     list.drop(id);
-    if (wasOnlyOne) void lpdw();
+    if (wasOnlyOne) void loadCatalogue();
   });
 }
 

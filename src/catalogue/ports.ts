@@ -3,14 +3,14 @@
 import { definePort } from '../ports';
 
 export const cataloguePorts = definePort({
-  /** addcmd with no argument: shows order entry with the newest Article added (quantity 1). */
-  addcmd: null as (() => void) | null,
-  /** sbar: leaves the order-entry scanner mode; does nothing outside it. */
-  sbar: (): void => undefined,
+  /** Shows order entry with the newest Article added (quantity 1). */
+  addNewestArticleToOrder: null as (() => void) | null,
+  /** Leaves the order-entry scanner mode; does nothing outside it. */
+  stopScannerMode: (): void => undefined,
   /** Empties the order-entry article list when it shows only its empty-catalogue message. */
   clearEmptyOrderList: (): void => undefined,
   /**
-   * codebarre: opens the barcode scanner for the article form. Null while there is no scanner;
+   * Opens the barcode scanner for the article form. Null while there is no scanner;
    * the form's barcode buttons stay out of sight then.
    */
   openBarcodeScanner: null as (() => void) | null,

@@ -1,4 +1,4 @@
-// partage: the Article's title and picture handed to another application.
+// The Article's title and picture handed to another application.
 import { platform } from '../storage';
 import type { SourceFile } from '../platform/camera';
 import { isDirectAddress, readLocation } from '../platform/media';
@@ -19,7 +19,7 @@ async function pictureFile(photo: string): Promise<SourceFile[]> {
 }
 
 /** The title goes as plain text: the receiving application shows it as typed. */
-export async function partage(article: Pick<Article, 'nom' | 'photo'>): Promise<void> {
+export async function shareArticle(article: Pick<Article, 'nom' | 'photo'>): Promise<void> {
   const files = await pictureFile(article.photo).catch((): SourceFile[] => []);
   const outcome = await platform().share.share({ title: article.nom, text: article.nom, files, chooserTitle: 'Pick an app' });
   if (outcome === 'unsupported') void platform().boxes.message(SHARE_UNAVAILABLE);

@@ -1,4 +1,4 @@
-// Stock replenishment: alertaddst opens the dialog, addder adds the units and logs them, in one
+// Stock replenishment: openStockDialog opens the dialog, addStock adds the units and logs them, in one
 // statement so that the stock and its history entry are written together.
 import { signal } from '@preact/signals';
 import { nowDisplayText, stockEntry, historyAppendSql, MAX_COUNT, writeSetting, numberOf, readInt, type NumberRule, db } from '../storage';
@@ -13,7 +13,7 @@ export const stockDialogTitle = signal('');
 // dialog closes) must not add the units again.
 const addition = oncePerOpening();
 
-export function alertaddst(id: number, title: string): void {
+export function openStockDialog(id: number, title: string): void {
   addition.reset();
   writeSetting('actaddstock', id);
   stockDialogTitle.value = title;
@@ -23,8 +23,8 @@ export function alertaddst(id: number, title: string): void {
 /** Units added at once: a whole number, negative allowed (a correction), at most a million either way. */
 export const STOCK_ADDITION: NumberRule = { whole: true, min: -MAX_COUNT, max: MAX_COUNT };
 
-/** addder: true when the units were added (the dialog then closes). */
-export async function addder(typed: string): Promise<boolean> {
+/** True when the units were added (the dialog then closes). */
+export async function addStock(typed: string): Promise<boolean> {
   const units = numberOf(typed, STOCK_ADDITION);
   if (units === null) return false;
   const id = readInt('actaddstock', -1);

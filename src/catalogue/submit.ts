@@ -5,7 +5,7 @@ import { openScreen, dropTopEntry } from '../screen';
 import { articleForm, FormMode, resetForm } from './formState';
 import { optionRows, optionStringOfRows, resetToOneEmptyRow } from './optionRows';
 import { afterArticleSaved, showCatalogueTab } from './destinations';
-import { lpdw, lpdwNewest } from './listing';
+import { loadCatalogue, showNewestArticle } from './listing';
 import { oneAtATime } from '../ui';
 
 export const DUPLICATE_BARCODE_QUESTION = 'Un pruduit avec le meme code-bare existe deja, voulez-vous le modifier ?';
@@ -124,7 +124,7 @@ async function insertArticle(v: ArticleValues, optionString: string, date: strin
   dropFormHistory(optionString);
   resetForm();
   afterArticleSaved();
-  await lpdwNewest();
+  await showNewestArticle();
 }
 
 async function updateArticle(v: ArticleValues, optionString: string): Promise<void> {
@@ -139,7 +139,7 @@ async function updateArticle(v: ArticleValues, optionString: string): Promise<vo
     return;
   }
   resetForm();
-  const reload = lpdw();
+  const reload = loadCatalogue();
   dropFormHistory(optionString);
   showCatalogueTab();
   await reload;

@@ -6,7 +6,7 @@ import { createSchema, type SqlValue, createMemoryStorage, writeFirstRunValues, 
 import { screenHistory, resetNavigation, messageLayer, provideDialogPages } from '../screen';
 import { catalogueDialogs } from './screens';
 import { articleForm, resetForm } from './formState';
-import { entries, lpdw } from './listing';
+import { entries, loadCatalogue } from './listing';
 import { cataloguePorts } from './ports';
 import { resetPort } from '../ports';
 
@@ -21,7 +21,7 @@ export async function setUpCatalogue(): Promise<FakePlatform> {
   messageLayer.phase.value = 'hidden';
   messageLayer.content.value = null;
   resetForm();
-  await lpdw();
+  await loadCatalogue();
   return fake;
 }
 

@@ -147,7 +147,7 @@ export function checkQuantities(): EntryRow | null {
   return bad;
 }
 
-/** "+ Ajouter un article" (addpdw2): the article form, which comes back here after saving. */
+/** "+ Ajouter un article" (openAddArticleFormFromOrder): the article form, which comes back here after saving. */
 export function addpdw2(): void {
   sbar();
   orderPorts.openArticleForm();

@@ -7,7 +7,7 @@ import { createEvent, definePort } from '../ports';
 import type { LineToRecord } from './record';
 
 export const orderPorts = definePort({
-  /** addpdw: the article form in add mode (it stores rtpdw = 1 itself). */
+  /** The article form in add mode (it stores rtpdw = 1 itself). */
   openArticleForm: (): void => openScreen('npdw'),
   /**
    * The add form for a scanned barcode missing from the catalogue: a product with that barcode,
@@ -18,7 +18,7 @@ export const orderPorts = definePort({
     articleReturn.set('order');
     articleOrigin.set('scan');
   },
-  /** lpdw: the catalogue list, after sold counts changed. */
+  /** The catalogue list, after sold counts changed. */
   reloadCatalogue: (): void => undefined,
   /** The client list that was open, after an order taken from it. */
   reloadClientList: (): void => undefined,

@@ -59,7 +59,7 @@ function leaveScannerMode(): void {
   releaseCamera();
 }
 
-/** sbar: leaves scanner mode ("Arrêter", "Valider", a creation); nothing outside it. */
+/** Leaves scanner mode ("Arrêter", "Valider", a creation); nothing outside it. */
 export function sbar(): void {
   if (entry.mode.value !== 'scanner') return;
   leaveScannerMode();
