@@ -8,7 +8,7 @@ import { spaceRefused } from './platform/persistence';
 import { resetSettingsControls } from './settings';
 import { backupPorts, removeStaleArchives } from './backup';
 import { cataloguePorts, openAddArticleForm, openAddArticleFormForBarcode, openBarcodeReader, loadCatalogue, resetArticleForm, isOnline } from './catalogue';
-import { clearClientList, clientAdded, clientDeleted, clientPorts, dclion, lliste, openAddClientForOrder, reloadOpenClientList, slqrp } from './clients';
+import { clearClientList, clientAdded, clientDeleted, clientPorts, openClientCard, loadGroups, openAddClientForOrder, reloadOpenClientList, openGroupChooser } from './clients';
 import {
   orderPorts,
   addcmd,
@@ -43,7 +43,7 @@ export function wire(): void {
     receiveNotificationAnswers: collectAnswers,
     // Then the notifications (an answer or a due reminder may open a dialog over the home tab),
     // and last the archives whose download was still running when the app closed are removed.
-    fillLists: [lliste, lplf, loadCatalogue, () => lcmds(), labon, startNotifications, () => void removeStaleArchives()],
+    fillLists: [loadGroups, lplf, loadCatalogue, () => lcmds(), labon, startNotifications, () => void removeStaleArchives()],
     // Asked before "Recharger" loads a new version over it.
     unsavedWork: [orderWork],
   });
@@ -64,15 +64,15 @@ export function wire(): void {
   // shares with the product lookup.
   connect(cataloguePorts, { openBarcodeScanner: openBarcodeReader });
   connect(orderPorts, { createArticleForBarcode: openAddArticleFormForBarcode });
-  connect(clientPorts, { web: isOnline });
+  connect(clientPorts, { isOnline });
 
   // The order road reaches the catalogue and the clients.
   connect(orderPorts, {
     openArticleForm: () => openAddArticleForm(),
     reloadCatalogue: () => void loadCatalogue(),
     reloadClientList: reloadOpenClientList,
-    openClientCard: (clientId) => void dclion(clientId),
-    startClientChoice: () => void slqrp(),
+    openClientCard: (clientId) => void openClientCard(clientId),
+    startClientChoice: () => void openGroupChooser(),
     addClientForOrder: openAddClientForOrder,
     // The subscriptions sold, 150 ms after an order is recorded.
     reloadSubscriptions: () => void labon(),
@@ -118,7 +118,7 @@ export function wire(): void {
   dataReplaced.on(loadPrintAtEnd);
   dataReplaced.on(() => {
     clearClientList();
-    return lliste();
+    return loadGroups();
   });
   dataReplaced.on(() => {
     resetArticleForm();

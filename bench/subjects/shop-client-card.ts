@@ -1,5 +1,5 @@
 // A client card with the client's Orders and their lines.
-import { dclion } from '../../src/clients';
+import { openClientCard } from '../../src/clients';
 import { toDisplayText } from '../../src/storage';
 import { shopSubject, shown } from '../shopSubject';
 import { whenShown, type BenchApp } from '../app';
@@ -21,7 +21,7 @@ async function clientsWithOrders(app: BenchApp): Promise<Client[]> {
 
 async function openCard(client: Client): Promise<number> {
   const start = performance.now();
-  void dclion(client.id);
+  void openClientCard(client.id);
   const done = await whenShown(
     () =>
       document.querySelector('[data-screen="dclion"]:not([hidden]) .card-fields')?.textContent?.includes(`Client ${client.id}`) === true &&

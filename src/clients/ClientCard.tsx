@@ -2,7 +2,7 @@
 import { Fragment } from 'preact';
 import { card, call, CLIENT_GONE, email, message, openMap, openUrl, type PresentedValue } from './clientCard';
 import { clientPorts } from './ports';
-import { mcontact } from './clientForm';
+import { openModifyClientForm } from './clientForm';
 import { ScreenTitle, showPictureViewer, showVideoPlayer, showSoundPlayer } from '../screen';
 import { Icon, MediaImage, useMediaUrl } from '../ui';
 import { readInt } from '../storage';
@@ -110,7 +110,7 @@ export function ClientCard() {
             </li>
           ))}
         </ul>
-        <button type="button" class="btn2 card-button" onClick={() => c && void mcontact(c.clientId, 2)}>
+        <button type="button" class="btn2 card-button" onClick={() => c && void openModifyClientForm(c.clientId, 2)}>
           Modifier les informations
         </button>
       </section>

@@ -7,11 +7,11 @@ import { cancelClientForm, submitAdd, submitModify } from './saveClient';
 import { FieldInput } from './FieldInput';
 import type { FormMode } from './MediaFieldView';
 import { groupName } from './groups';
-import { qr } from './capture';
+import { openQrReader } from './capture';
 
 function QrIcon({ form }: { form: 'ncontact' | 'mcontact' }) {
   return (
-    <button type="button" class="icon-btn" aria-label="Remplir avec un QR code" onClick={() => qr(form)}>
+    <button type="button" class="icon-btn" aria-label="Remplir avec un QR code" onClick={() => openQrReader(form)}>
       <Icon name="qr" />
     </button>
   );
@@ -36,7 +36,7 @@ function FormBody({ form, mode }: { form: ClientForm; mode: FormMode }) {
         </div>
       ))}
       <div class="form-actions sticky-actions">
-        <button type="button" class="btn2 qr-btn" onClick={() => qr(mode === 'add' ? 'ncontact' : 'mcontact')}>
+        <button type="button" class="btn2 qr-btn" onClick={() => openQrReader(mode === 'add' ? 'ncontact' : 'mcontact')}>
           <Icon name="qr" size={20} />
           QR
         </button>

@@ -5,8 +5,8 @@ import { Icon, useScrollPaging } from '../ui';
 import { writeSetting } from '../storage';
 import { clientEntries, listNote, nextPage, openGroup, pageLoading, scrollToTop, searchText, submitSearch } from './clientList';
 import { groupName } from './groups';
-import { addinfo } from './addFields';
-import { openAddForm } from './clientForm';
+import { openAddFields } from './addFields';
+import { openAddClientForm } from './clientForm';
 import { clientPorts } from './ports';
 import { ClientRow } from './ClientRow';
 
@@ -32,7 +32,7 @@ export function ClientList() {
   return (
     <div class="screen-body clients-screen client-list-screen" ref={body}>
       <ScreenTitle title="Gestion des clients d'un groupe" helpKey="contact">
-        <button type="button" class="icon-btn" aria-label="Ajouter des informations à collecter" onClick={() => void addinfo()}>
+        <button type="button" class="icon-btn" aria-label="Ajouter des informations à collecter" onClick={() => void openAddFields()}>
           <Icon name="settings" />
         </button>
       </ScreenTitle>
@@ -68,7 +68,7 @@ export function ClientList() {
         <button type="button" class="btn2" onClick={startGroupOrder}>
           + Commande
         </button>
-        <button type="button" class="btn" onClick={() => void openAddForm()}>
+        <button type="button" class="btn" onClick={() => void openAddClientForm()}>
           Ajouter un client
         </button>
       </div>

@@ -1,7 +1,7 @@
 // One client of the list: its name, its four actions and the order line that the orders fill.
 import { Icon } from '../ui';
-import { scontact, type ClientEntry } from './clientList';
-import { mcontact } from './clientForm';
+import { deleteClient, type ClientEntry } from './clientList';
+import { openModifyClientForm } from './clientForm';
 import { clientPorts } from './ports';
 
 export function ClientRow({ entry }: { entry: ClientEntry }) {
@@ -24,10 +24,10 @@ export function ClientRow({ entry }: { entry: ClientEntry }) {
         <button type="button" class="icon-btn" aria-label={`Fiche client de ${name}`} onClick={() => clientPorts.openClientCard(entry.id)}>
           <Icon name="idCard" />
         </button>
-        <button type="button" class="icon-btn" aria-label={`Modifier ${name}`} onClick={() => void mcontact(entry.id, 1)}>
+        <button type="button" class="icon-btn" aria-label={`Modifier ${name}`} onClick={() => void openModifyClientForm(entry.id, 1)}>
           <Icon name="edit" />
         </button>
-        <button type="button" class="icon-btn danger" aria-label={`Supprimer ${name}`} onClick={() => void scontact(entry.id)}>
+        <button type="button" class="icon-btn danger" aria-label={`Supprimer ${name}`} onClick={() => void deleteClient(entry.id)}>
           <Icon name="trash" />
         </button>
       </div>

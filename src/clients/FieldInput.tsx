@@ -6,7 +6,7 @@ import { PHONE_PATTERN, PHONE_REFUSED, WEB_PATTERN, WEB_REFUSED } from './valueR
 import { MediaFieldView, type FormMode } from './MediaFieldView';
 import { FieldType } from '../storage';
 import { Icon } from '../ui';
-import { gps, rgc } from './capture';
+import { fillPosition, fillAddressFromPosition } from './capture';
 
 function Label({ field, htmlFor }: { field: FormField; htmlFor?: string }) {
   return (
@@ -65,7 +65,7 @@ function TextBlock({ field, id }: { field: TextField; id: string }) {
       {address ? (
         <div class="input-with-button">
           {input}
-          <LocateButton label="Remplir avec l'adresse actuelle" onClick={() => void rgc(field)} />
+          <LocateButton label="Remplir avec l'adresse actuelle" onClick={() => void fillAddressFromPosition(field)} />
         </div>
       ) : (
         input
@@ -88,7 +88,7 @@ function GpsBlock({ field, id }: { field: GpsField; id: string }) {
           <label for={`${id}-lng`}>Longitude :</label>
           <NumberInput id={`${id}-lng`} rule={LONGITUDE} problem={problems.lng} value={field.lng.value} onValue={(t) => (field.lng.value = t)} />
         </div>
-        <LocateButton label="Remplir avec la position actuelle" onClick={() => void gps(field)} />
+        <LocateButton label="Remplir avec la position actuelle" onClick={() => void fillPosition(field)} />
       </div>
     </fieldset>
   );

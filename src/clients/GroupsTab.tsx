@@ -3,22 +3,22 @@ import { ScreenTitle, SectionDescription, showSectionDescription } from '../scre
 import { Icon, plural } from '../ui';
 import { writeSetting } from '../storage';
 import { groups, type GroupEntry } from './groups';
-import { addgrp } from './groupForm';
-import { contact } from './clientList';
-import { openAddForm } from './clientForm';
+import { openGroupForm } from './groupForm';
+import { openClientList } from './clientList';
+import { openAddClientForm } from './clientForm';
 
 export const GROUPS_DESCRIPTION =
   "La section client vous permet de classer vos clients dans des groupes, selon vos propres critères. Chaque groupe a sa propre liste d'informations à collecter : nom, adresse, téléphones, e-mails, position GPS, photos, vidéos, enregistrements audio, dates, identifiants de l'entreprise et bien d'autres. Les fiches se remplissent aussi depuis un QR code, le GPS ou l'appareil photo.";
 
 function openList(groupId: number): void {
-  void contact(groupId);
+  void openClientList(groupId);
 }
 
 /** The add icon: the group's list without a history entry, then its add-client form. */
 function addClient(groupId: number): void {
   writeSetting('rmprvcontact', 7);
-  void contact(groupId);
-  void openAddForm();
+  void openClientList(groupId);
+  void openAddClientForm();
 }
 
 function GroupCard({ group }: { group: GroupEntry }) {
@@ -58,7 +58,7 @@ export function GroupsTab() {
       </ScreenTitle>
       {list !== null && list.length === 0 && (
         <>
-          <button type="button" class="panel-add groups-empty" onClick={addgrp}>
+          <button type="button" class="panel-add groups-empty" onClick={openGroupForm}>
             <Icon name="plus" size={30} />
             <span>Créer un groupe</span>
             <span class="panel-add-second">de clients</span>
@@ -76,7 +76,7 @@ export function GroupsTab() {
             ))}
           </ul>
           <div class="list-end-actions">
-            <button type="button" class="btn" onClick={addgrp}>
+            <button type="button" class="btn" onClick={openGroupForm}>
               <Icon name="plus" size={20} />
               Créer groupe
             </button>

@@ -4,7 +4,7 @@ import { platform } from '../storage';
 import { showPictureViewer, showVideoPlayer, showSoundPlayer } from '../screen';
 import { MediaImage, Icon, type IconName } from '../ui';
 import type { MediaField, MediaKind } from './clientForm';
-import { paudio2, pphoto2, psphoto2, pvideo2, removeItem } from './media';
+import { recordAudioClip, takePhoto, pickGalleryPictures, recordVideoClip, removeItem } from './media';
 
 export type FormMode = 'add' | 'modify';
 
@@ -85,24 +85,24 @@ export function MediaFieldView({ field, mode }: { field: MediaField; mode: FormM
       <div class="media-buttons">
         {field.media === 'photo' && (
           <>
-            <button type="button" class="btn2" disabled={busy} onClick={run(psphoto2)}>
+            <button type="button" class="btn2" disabled={busy} onClick={run(pickGalleryPictures)}>
               <Icon name="image" size={20} />
               {words.pick}
             </button>
-            <button type="button" class="btn2" disabled={busy} onClick={run(pphoto2)}>
+            <button type="button" class="btn2" disabled={busy} onClick={run(takePhoto)}>
               <Icon name="camera" size={20} />
               {words.take}
             </button>
           </>
         )}
         {field.media === 'audio' && (
-          <button type="button" class="btn2" disabled={busy} onClick={run(paudio2)}>
+          <button type="button" class="btn2" disabled={busy} onClick={run(recordAudioClip)}>
             <Icon name="mic" size={20} />
             {words.audio}
           </button>
         )}
         {field.media === 'video' && (
-          <button type="button" class="btn2" disabled={busy} onClick={run(pvideo2)}>
+          <button type="button" class="btn2" disabled={busy} onClick={run(recordVideoClip)}>
             <Icon name="video" size={20} />
             {words.video}
           </button>

@@ -10,8 +10,8 @@ import { oneAtATime } from '../ui';
 
 export const addedRows = createRowsEditor();
 
-/** addinfo: one empty row, its label focused. */
-export async function addinfo(): Promise<void> {
+/** One empty row, its label focused. */
+export async function openAddFields(): Promise<void> {
   openScreen('addinfo');
   const first = emptyRow();
   setRows(addedRows, [first]);

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import { loaderLayer, goBack, scanLayout, showHome, endScan, screenOnView } from '../screen';
 import { FieldType, readSetting, writeSetting } from '../storage';
-import { addForm, openAddForm, type GpsField, type TextField } from './clientForm';
-import { contact } from './clientList';
-import { GPS_FAILED, gps, joinAddress, qr, rgc } from './capture';
+import { addForm, openAddClientForm, type GpsField, type TextField } from './clientForm';
+import { openClientList } from './clientList';
+import { GPS_FAILED, fillPosition, joinAddress, openQrReader, fillAddressFromPosition } from './capture';
 import { clientPorts } from './ports';
 import { connect } from '../ports';
 import { history, seedGroup, settle, setUpClients } from './testSetup';
@@ -17,8 +17,8 @@ beforeEach(async () => {
     ['Site', FieldType.url], ['Position', FieldType.gps], ['Adresse', FieldType.address],
   ]);
   showHome(1);
-  await contact(group, '');
-  await openAddForm();
+  await openClientList(group, '');
+  await openAddClientForm();
   await settle();
 });
 
@@ -28,7 +28,7 @@ const text = (k: number) => field<TextField>(k).text.value;
 describe('the QR reader of the client forms', () => {
   it('opens over the form, fills it from a card and comes back with the header and the camera off', async () => {
     field<TextField>(3).text.value = '0777000000';
-    qr('ncontact');
+    openQrReader('ncontact');
     await settle();
     expect(screenOnView.value.screen).toBe('qrc');
     expect(readSetting('pqr')).toBe('ncontact');
@@ -47,7 +47,7 @@ describe('the QR reader of the client forms', () => {
   });
 
   it('a geo text fills the position, which is stored as latitude|longitude', async () => {
-    qr('ncontact');
+    openQrReader('ncontact');
     await settle();
     fake.scanner.feed('geo:36.7,3.05');
     await settle();
@@ -60,7 +60,7 @@ describe('the QR reader of the client forms', () => {
     ['the back key', goBack],
   ])('%s returns to the form unchanged', async (_label, leave) => {
     field<TextField>(1).text.value = 'Karim';
-    qr('ncontact');
+    openQrReader('ncontact');
     await settle();
     leave();
     expect(screenOnView.value.screen).toBe('ncontact');
@@ -73,7 +73,7 @@ describe('the QR reader of the client forms', () => {
   it('with the camera refused the screen stays, without a scan', async () => {
     fake.scanner.permissionState = 'prompt';
     fake.scanner.grantOnRequest = false;
-    qr('ncontact');
+    openQrReader('ncontact');
     await settle();
     expect(screenOnView.value.screen).toBe('qrc');
     expect(fake.scanner.scans).toEqual([]);
@@ -84,7 +84,7 @@ describe('the QR reader of the client forms', () => {
 describe('position and address', () => {
   it('gps fills the field with the current position, asked for 30 s with high accuracy', async () => {
     fake.position.position = { latitude: 36.7538, longitude: 3.0588 };
-    await gps(field<GpsField>(6));
+    await fillPosition(field<GpsField>(6));
     expect([field<GpsField>(6).lat.value, field<GpsField>(6).lng.value]).toEqual(['36.7538', '3.0588']);
     expect(fake.position.requests).toEqual([{ timeoutMs: 30_000, highAccuracy: true }]);
     fake.timers.advance(2500);
@@ -94,7 +94,7 @@ describe('position and address', () => {
   it('a position failure says so and leaves the inputs', async () => {
     fake.position.position = null;
     field<GpsField>(6).lat.value = '1';
-    await gps(field<GpsField>(6));
+    await fillPosition(field<GpsField>(6));
     expect(fake.boxes.messages).toEqual([GPS_FAILED]);
     expect(field<GpsField>(6).lat.value).toBe('1');
   });
@@ -102,14 +102,14 @@ describe('position and address', () => {
   it('rgc writes the address parts of the current position, joined, in the device language', async () => {
     fake.position.address = { streetNumber: '12', street: 'Rue Didouche Mourad', locality: 'Alger', countryCode: 'DZ' };
     writeSetting('srvgeo', 'http://127.0.0.1:9/geo');
-    await rgc(field<TextField>(7));
+    await fillAddressFromPosition(field<TextField>(7));
     expect(text(7)).toBe('12 Rue Didouche Mourad Alger DZ');
     expect(fake.position.lookups).toEqual([{ at: { latitude: 36.7538, longitude: 3.0588 }, language: 'fr-FR', geocoderUrl: 'http://127.0.0.1:9/geo' }]);
   });
 
   it('rgc offline says so and asks nothing', async () => {
-    connect(clientPorts, { web: (flag: boolean) => (flag && void fake.boxes.message('hors ligne'), false) });
-    await rgc(field<TextField>(7));
+    connect(clientPorts, { isOnline: (flag: boolean) => (flag && void fake.boxes.message('hors ligne'), false) });
+    await fillAddressFromPosition(field<TextField>(7));
     expect(fake.boxes.messages).toEqual(['hors ligne']);
     expect(fake.position.requests).toEqual([]);
   });
@@ -117,9 +117,9 @@ describe('position and address', () => {
   it('a geocoder that fails or knows nothing changes nothing', async () => {
     field<TextField>(7).text.value = 'tapée';
     fake.position.address = 'fail';
-    await rgc(field<TextField>(7));
+    await fillAddressFromPosition(field<TextField>(7));
     fake.position.address = null;
-    await rgc(field<TextField>(7));
+    await fillAddressFromPosition(field<TextField>(7));
     expect(text(7)).toBe('tapée');
     expect(fake.boxes.messages).toEqual([]);
   });

@@ -13,8 +13,8 @@ export const NO_ROOM = 'Pas de place pour le ';
 export const GPS_FAILED = "Une erreur s'est produite lors de la récupération des coordonnées GPS, veuillez réessayer.";
 const POSITION_REQUEST = { timeoutMs: 30_000, highAccuracy: true };
 
-/** qr: the QR reader for the add-client form or the modify form. */
-export function qr(form: 'ncontact' | 'mcontact'): void {
+/** The QR reader for the add-client form or the modify form. */
+export function openQrReader(form: 'ncontact' | 'mcontact'): void {
   scanReturn.set(form === 'ncontact' ? 'add-client' : 'modify-client');
   openScanScreen('qrc', 3);
 }
@@ -33,8 +33,8 @@ function scanInputs(fields: readonly FormField[]): { input: QrInput; write: (v: 
   return out;
 }
 
-/** displayContents3: a scanned text fills the form named by pqr; an error changes nothing. */
-export function displayContents3(outcome: ScanOutcome): void {
+/** A scanned text fills the form named by pqr; an error changes nothing. */
+export function receiveQrScan(outcome: ScanOutcome): void {
   if (!('text' in outcome)) return;
   playScanSound();
   const form = scanReturn.get() === 'modify-client' ? modifyForm : addForm;
@@ -50,7 +50,7 @@ export function displayContents3(outcome: ScanOutcome): void {
   void noRoom.reduce((shown, number) => shown.then(() => platform().boxes.message(NO_ROOM + number)), Promise.resolve());
 }
 
-registerScanner(3, { formats: 'qr', handler: displayContents3 });
+registerScanner(3, { formats: 'qr', handler: receiveQrScan });
 
 /** The parts of an address joined by single spaces, in this order; parts it lacks are left out. */
 export function joinAddress(parts: AddressParts): string {
@@ -60,8 +60,8 @@ export function joinAddress(parts: AddressParts): string {
     .join(' ');
 }
 
-/** gps: the phone's current position into the position field whose icon was tapped. */
-export async function gps(field: GpsField): Promise<void> {
+/** The phone's current position into the position field whose icon was tapped. */
+export async function fillPosition(field: GpsField): Promise<void> {
   showLoader('lgps');
   try {
     const at = await platform().position.current(POSITION_REQUEST);
@@ -77,12 +77,12 @@ export async function gps(field: GpsField): Promise<void> {
 let addressAsked = false;
 
 /**
- * rgc: the street address of the current position into the address field whose icon was tapped.
+ * The street address of the current position into the address field whose icon was tapped.
  * The loader closes once the position is known; the address is written when the geocoder
  * answers. One request at a time: the geocoder's usage rules allow no bursts.
  */
-export async function rgc(field: TextField): Promise<void> {
-  if (addressAsked || !clientPorts.web(true)) return;
+export async function fillAddressFromPosition(field: TextField): Promise<void> {
+  if (addressAsked || !clientPorts.isOnline(true)) return;
   addressAsked = true;
   showLoader('lgps');
   const position = platform().position;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { countingDb, openMemoryDb } from '../storage/testing';
 import { createSchema, createMemoryStorage, readSetting, db, provide } from '../storage';
-import { dclion, card, presentValue, openUrl, call, message } from './clientCard';
+import { openClientCard, card, presentValue, openUrl, call, message } from './clientCard';
 
 let fake: FakePlatform;
 beforeEach(async () => {
@@ -53,7 +53,7 @@ describe('dclion', () => {
     });
     const counting = countingDb(db());
     provide({ db: counting });
-    await dclion(1);
+    await openClientCard(1);
     // The client with its fields, and its actions: the orders section adds its own one query.
     expect(counting.requests).toBe(2);
     expect(readSetting('idcontactact')).toBe('1');
@@ -70,9 +70,9 @@ describe('dclion', () => {
       await tx.run("INSERT INTO liste (nom) VALUES ('Vide')");
       await tx.run("INSERT INTO base (liste, c1) VALUES (1, 'Léa')");
     });
-    await dclion(1);
+    await openClientCard(1);
     expect(card.value).toEqual({ clientId: 1, exists: true, lines: [], actions: [] });
-    await dclion(7);
+    await openClientCard(7);
     expect(card.value).toEqual({ clientId: 7, exists: false, lines: [], actions: [] });
   });
 });

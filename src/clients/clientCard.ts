@@ -96,8 +96,8 @@ export async function readCard(clientId: number): Promise<ClientCard> {
   return { clientId, exists: true, lines, actions: actions.map((a) => ({ date: text(a.date), action: text(a.action) })) };
 }
 
-/** dclion: shows the card of a client. */
-export async function dclion(clientId: number): Promise<void> {
+/** Shows the card of a client. */
+export async function openClientCard(clientId: number): Promise<void> {
   writeSetting('idcontactact', clientId);
   card.value = { clientId, exists: true, lines: [], actions: [] };
   openScreen('dclion');

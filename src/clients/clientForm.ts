@@ -36,7 +36,7 @@ export interface MediaField extends FieldBase {
   media: MediaKind;
   /** The locations the field shows, in display order. */
   items: Signal<string[]>;
-  /** The stored form of the items, recomputed after each change (rimg, rvideo, raudio). */
+  /** The stored form of the items, recomputed after each change (updateMediaValue). */
   value: Signal<string>;
 }
 
@@ -172,7 +172,7 @@ function clearForms(): number {
 }
 
 /** The add-client form of the open group; `forOrder` when an order waits for this client. */
-export async function openAddForm(options: { forOrder?: boolean } = {}): Promise<void> {
+export async function openAddClientForm(options: { forOrder?: boolean } = {}): Promise<void> {
   openScreen('ncontact');
   const mine = clearForms();
   addForm.groupId = openGroup.value;
@@ -191,8 +191,8 @@ export async function openAddForm(options: { forOrder?: boolean } = {}): Promise
   }
 }
 
-/** mcontact: the modify form of a client, from the list (1) or the card (2). */
-export async function mcontact(clientId: number, d: 1 | 2 = 1): Promise<void> {
+/** The modify form of a client, from the list (1) or the card (2). */
+export async function openModifyClientForm(clientId: number, d: 1 | 2 = 1): Promise<void> {
   openScreen('mcontact');
   const mine = clearForms();
   modifyForm.clientId = clientId;

@@ -1,10 +1,10 @@
 // The client list of a group (`contact`): ten clients at a time, newest first, searchable on the
-// name (c1); and the deletion of a client (`scontact`).
+// name (c1); and the deletion of a client (`deleteClient`).
 import { batch, computed, signal } from '@preact/signals';
 import { createPagedList } from '../ui';
 import { openScreen, playAdditionSound, reportFailure } from '../screen';
 import { hasSetting, removeSetting, type BaseRow, db, platform, text } from '../storage';
-import { lliste } from './groups';
+import { loadGroups } from './groups';
 import { clientDeleted } from './ports';
 import { forgetClientOnCard } from './clientCard';
 
@@ -58,10 +58,10 @@ function selectClients(groupId: number, search: string, limit: number, offset: n
 }
 
 /**
- * contact: opens or extends the client list of a group. The query is issued before this
+ * Opens or extends the client list of a group. The query is issued before this
  * function first awaits, so that a list reload asked for before an insert runs before it.
  */
-export function contact(groupId: number, add: PageMode = '', rch = false, show = true): Promise<void> {
+export function openClientList(groupId: number, add: PageMode = '', rch = false, show = true): Promise<void> {
   if (show) {
     if (hasSetting('rmprvcontact')) {
       openScreen('contact', 'restore');
@@ -110,7 +110,7 @@ async function newestClient(groupId: number): Promise<void> {
 /** The client list that was open, read again where it stands (after an order taken from it). */
 export function reloadOpenClientList(): void {
   const group = openGroup.value;
-  if (group !== null) void contact(group, '', false, false);
+  if (group !== null) void openClientList(group, '', false, false);
 }
 
 /** Scrolled to the end: the next page, unless one is loading or there is nothing more. */
@@ -134,13 +134,13 @@ export function clearClientList(): void {
 export function submitSearch(): void {
   const groupId = openGroup.value;
   if (groupId === null) return;
-  void contact(groupId, '', true);
+  void openClientList(groupId, '', true);
 }
 
 export const DELETE_QUESTION = 'Etes-vous sûr de vouloir supprimer ?';
 
-/** scontact: deletes a client after the confirmation; its orders, actions and media stay. */
-export async function scontact(clientId: number): Promise<boolean> {
+/** Deletes a client after the confirmation; its orders, actions and media stay. */
+export async function deleteClient(clientId: number): Promise<boolean> {
   if (!(await platform().boxes.confirm(DELETE_QUESTION))) return false;
   let changes: number;
   try {
@@ -160,6 +160,6 @@ export async function scontact(clientId: number): Promise<boolean> {
   timers.after(400, () => {
     if (!clientEntries.value.some((e) => !e.leaving)) listNote.value = NO_CLIENT_YET;
   });
-  void lliste();
+  void loadGroups();
   return true;
 }

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import { openScreen, showHome, isOpen, loaderLayer } from '../screen';
 import { readSetting, writeSetting, db } from '../storage';
-import { clientEntries, contact, listNote, nextPage, NO_CLIENT_YET, NO_MATCH, scontact, searchText, submitSearch, DELETE_QUESTION } from './clientList';
-import { addForm, buildField, formProblem, mcontact, modifyForm, openAddForm, positionProblems, type FormField, type GpsField, type MediaField, type TextField } from './clientForm';
+import { clientEntries, openClientList, listNote, nextPage, NO_CLIENT_YET, NO_MATCH, deleteClient, searchText, submitSearch, DELETE_QUESTION } from './clientList';
+import { addForm, buildField, formProblem, openModifyClientForm, modifyForm, openAddClientForm, positionProblems, type FormField, type GpsField, type MediaField, type TextField } from './clientForm';
 import { signal } from '@preact/signals';
 import { submitAdd, submitModify } from './saveClient';
 import { groups } from './groups';
 import { clientDeleted, clientPorts } from './ports';
-import { card, CLIENT_GONE, dclion } from './clientCard';
+import { card, CLIENT_GONE, openClientCard } from './clientCard';
 import { connect } from '../ports';
 import { openAddClientForOrder } from './groupChooser';
 import { history, seedClients, seedGroup, settle, setUpClients } from './testSetup';
@@ -25,7 +25,7 @@ describe('the client list', () => {
   it('pages ten at a time, newest first, and an addition on top counts one more', async () => {
     const id = await seedGroup('G', [['Nom complet', 9]]);
     await seedClients(id, Array.from({ length: 25 }, (_, i) => `Client ${i + 1}`));
-    await contact(id);
+    await openClientList(id);
     expect(names().slice(0, 2)).toEqual(['Client 25', 'Client 24']);
     expect(readSetting('lccontact')).toBe('10');
     nextPage();
@@ -40,9 +40,9 @@ describe('the client list', () => {
     expect(readSetting('lccontact')).toBe('25');
     expect(new Set(names()).size).toBe(25);
 
-    await contact(id);
+    await openClientList(id);
     await seedClients(id, ['Nouveau']);
-    await contact(id, 'un');
+    await openClientList(id, 'un');
     expect(names()[0]).toBe('Nouveau');
     expect(clientEntries.value[0].fresh).toBe(true);
     expect(clientEntries.value.length).toBe(11);
@@ -61,7 +61,7 @@ describe('the client list', () => {
   ])('searching %s matches the name whatever the case of ASCII letters, and the text as typed', async (text, expected) => {
     const id = await seedGroup('G', [['Nom complet', 9]]);
     await seedClients(id, ['DUPONT', 'Martin', 'Aduma', 'Durand', 'Remise 50%', 'Remise 500']);
-    await contact(id);
+    await openClientList(id);
     searchText.value = text;
     submitSearch();
     await settle();
@@ -73,7 +73,7 @@ describe('the client list', () => {
   it('an empty group shows its note; the list is cleared with the search box on a plain opening', async () => {
     const id = await seedGroup('G', [['Nom complet', 9]]);
     searchText.value = 'ancien';
-    await contact(id);
+    await openClientList(id);
     expect(listNote.value).toBe(NO_CLIENT_YET);
     expect(searchText.value).toBe('');
   });
@@ -81,13 +81,13 @@ describe('the client list', () => {
   it('deleting asks first, hides the entry, shows the note 400 ms after the last one, and recounts', async () => {
     const id = await seedGroup('G', [['Nom complet', 9]]);
     await seedClients(id, ['Seul']);
-    await contact(id);
+    await openClientList(id);
     const [entry] = clientEntries.value;
     fake.boxes.answers.push(false);
-    expect(await scontact(entry.id)).toBe(false);
+    expect(await deleteClient(entry.id)).toBe(false);
     expect(await db().query('SELECT id FROM base')).toHaveLength(1);
 
-    expect(await scontact(entry.id)).toBe(true);
+    expect(await deleteClient(entry.id)).toBe(true);
     expect(fake.boxes.questions).toEqual([DELETE_QUESTION, DELETE_QUESTION]);
     expect(await db().query('SELECT id FROM base')).toEqual([]);
     expect(clientEntries.value[0].leaving).toBe(true);
@@ -104,26 +104,26 @@ describe('the client list', () => {
     await seedClients(id, ['Parti', 'Reste']);
     const told: number[] = [];
     clientDeleted.on((clientId) => void told.push(clientId));
-    await contact(id);
-    await dclion(1);
-    await mcontact(1);
+    await openClientList(id);
+    await openClientCard(1);
+    await openModifyClientForm(1);
     field<TextField>(modifyForm, 1).text.value = 'Revenu';
-    await contact(id);
-    expect(await scontact(1)).toBe(true);
+    await openClientList(id);
+    expect(await deleteClient(1)).toBe(true);
     expect(told).toEqual([1]);
     expect(card.value).toEqual({ clientId: 1, exists: false, lines: [], actions: [] });
     expect(await submitModify()).toBe(false);
     expect(fake.boxes.messages).toEqual([CLIENT_GONE]);
     expect(await db().query('SELECT c1 FROM base')).toEqual([{ c1: 'Reste' }]);
-    await dclion(1);
+    await openClientCard(1);
     expect(card.value?.exists).toBe(false);
   });
 
   it('after a deletion the next page starts one row earlier and skips nobody', async () => {
     const id = await seedGroup('G', [['Nom complet', 9]]);
     await seedClients(id, Array.from({ length: 12 }, (_, i) => `C${i + 1}`));
-    await contact(id);
-    await scontact(clientEntries.value[0].id);
+    await openClientList(id);
+    await deleteClient(clientEntries.value[0].id);
     fake.timers.advance(400);
     nextPage();
     await settle();
@@ -143,8 +143,8 @@ const FIELDS: [string, number][] = [
 async function openGroupForm(): Promise<number> {
   const id = await seedGroup('G', FIELDS);
   showHome(1);
-  await contact(id);
-  await openAddForm();
+  await openClientList(id);
+  await openAddClientForm();
   return id;
 }
 
@@ -215,8 +215,8 @@ describe('adding a client', () => {
     const id = await seedGroup('G', FIELDS);
     showHome(1);
     writeSetting('rmprvcontact', 7);
-    await contact(id);
-    await openAddForm();
+    await openClientList(id);
+    await openAddClientForm();
     expect(history()).toEqual(['ring:0', 'ring:1', 'ncontact:1']);
     expect(readSetting('rmprvcontact')).toBeNull();
     field<TextField>(addForm, 1).text.value = 'B';
@@ -232,7 +232,7 @@ describe('adding a client', () => {
     expect(readSetting('tcmd')).toBe('2');
     field<TextField>(addForm, 1).text.value = 'Pour la commande';
     await submitAdd();
-    await openAddForm();
+    await openAddClientForm();
     field<TextField>(addForm, 1).text.value = 'Plus tard';
     await submitAdd();
     expect(attached).toEqual([1]);
@@ -273,8 +273,8 @@ describe('modifying a client', () => {
     const id = await seedGroup('G', [['Nom complet', 9], ['Téléphone', 1]]);
     await db().transaction((tx) => tx.run('INSERT INTO base (liste, c1, c2) VALUES (?, ?, ?)', [id, 'Ancien', '0550']));
     await db().transaction((tx) => tx.run('INSERT INTO colon (liste, nom, type) VALUES (?, ?, ?)', [id, 'Ville', 7]));
-    await contact(id);
-    await mcontact(1);
+    await openClientList(id);
+    await openModifyClientForm(1);
     expect(modifyForm.fields.value.map((f) => (f as TextField).text.value)).toEqual(['Ancien', '0550', '']);
     field<TextField>(modifyForm, 3).text.value = 'Oran';
     expect(await submitModify()).toBe(true);
@@ -287,8 +287,8 @@ describe('modifying a client', () => {
     await db().transaction((tx) =>
       tx.run('INSERT INTO base (liste, c1, c2, c3, c4, c5) VALUES (?, ?, ?, ?, ?, ?)', [id, 'A', '36.7|3.05', 'cache/a.jpg|||cache/b.jpg', '15 janvier', '36.7']),
     );
-    await contact(id);
-    await mcontact(1);
+    await openClientList(id);
+    await openModifyClientForm(1);
     const gps = field<GpsField>(modifyForm, 2);
     expect([gps.lat.value, gps.lng.value]).toEqual(['36.7', '3.05']);
     expect(field<MediaField>(modifyForm, 3).items.value).toEqual(['cache/a.jpg', 'cache/b.jpg']);
@@ -307,9 +307,9 @@ describe('modifying a client', () => {
     connect(clientPorts, { openClientCard: (clientId) => opened.push(clientId) });
     const id = await seedGroup('G', [['Nom', 9]]);
     await seedClients(id, ['A']);
-    await contact(id);
+    await openClientList(id);
     openScreen('dclion');
-    await mcontact(1, 2);
+    await openModifyClientForm(1, 2);
     await submitModify();
     expect(opened).toEqual([1]);
     expect(history()).toEqual(['ring:0', 'contact:1']);

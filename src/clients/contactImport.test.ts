@@ -3,7 +3,7 @@ import type { FakePlatform } from '../platform/fake';
 import type { PhoneContact } from '../platform/contacts';
 import { openScreen, showHome } from '../screen';
 import { readSetting, writeSetting, db } from '../storage';
-import { addgrp, submitGroupForm, createGroupFromChooser } from './groupForm';
+import { openGroupForm, submitGroupForm, createGroupFromChooser } from './groupForm';
 import { groupForm } from './groupFormState';
 import { groups } from './groups';
 import { chooser } from './groupChooser';
@@ -16,7 +16,7 @@ const numbers = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `06
 
 /** Opens the creation form, submits it with "Contact du télèphone" and lets the contacts come. */
 async function importContacts(contacts: PhoneContact[], { professional = false, name = 'Contacts' } = {}): Promise<void> {
-  addgrp();
+  openGroupForm();
   groupForm.name.value = name;
   groupForm.method.value = '2';
   groupForm.professional.value = professional;
@@ -53,7 +53,7 @@ describe('reading the contacts', () => {
     ['a closed or refused picker', { kind: 'cancelled' } as const, []],
     ['a file that is no address book', { kind: 'invalid' } as const, [NOT_A_VCARD]],
   ])('%s leaves the form on view and stores nothing', async (_case, result, messages) => {
-    addgrp();
+    openGroupForm();
     groupForm.name.value = 'Contacts';
     groupForm.method.value = '2';
     fake.contacts.next = result;
@@ -67,7 +67,7 @@ describe('reading the contacts', () => {
   });
 
   it('says how many cards of a file could not be read', async () => {
-    addgrp();
+    openGroupForm();
     groupForm.name.value = 'Contacts';
     groupForm.method.value = '2';
     fake.contacts.next = { kind: 'picked', contacts: [{ name: 'Ana', phones: ['01'] }], unreadable: 2 };

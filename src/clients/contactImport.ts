@@ -8,7 +8,7 @@ import { FieldType, GroupMethod, readSetting, writeSetting, readInt, ref, useCou
 import { insertClientSql, MAX_FIELDS } from './columns';
 import { PROFESSIONAL_ROWS } from './fieldRows';
 import { clearGroupForm, groupForm } from './groupFormState';
-import { lliste } from './groups';
+import { loadGroups } from './groups';
 import { showChooserWithGroup } from './groupChooser';
 import { leaveFor } from './leave';
 
@@ -144,7 +144,7 @@ async function createImportedGroup(): Promise<boolean> {
   for (const _ of stored) useCounter('lcontact');
   const lastClient = Math.max(0, ...stored);
   if (lastClient && readInt('lcontact', 1) <= lastClient) writeSetting('lcontact', lastClient + 1);
-  await lliste();
+  await loadGroups();
   closeLoader();
   dropTopEntry();
   dropTopEntry();

@@ -3,10 +3,10 @@
 import { signal } from '@preact/signals';
 import { openScreen, showScreen } from '../screen';
 import { clientWait, orderFromGroupList, platform } from '../storage';
-import { groups, lliste } from './groups';
+import { groups, loadGroups } from './groups';
 import { clientPorts } from './ports';
-import { contact, openGroup } from './clientList';
-import { openAddForm } from './clientForm';
+import { openClientList, openGroup } from './clientList';
+import { openAddClientForm } from './clientForm';
 
 export type ChooserChoice = 'new' | 'old';
 
@@ -15,8 +15,8 @@ export const chooser = {
   groupId: signal<number | null>(null),
 };
 
-/** slqrp: the group chooser, or the client chooser of the open group when the order was started there. */
-export async function slqrp(): Promise<void> {
+/** The group chooser, or the client chooser of the open group when the order was started there. */
+export async function openGroupChooser(): Promise<void> {
   if (orderFromGroupList.isMarked()) {
     orderFromGroupList.clear();
     const group = openGroup.value;
@@ -28,14 +28,14 @@ export async function slqrp(): Promise<void> {
   orderFromGroupList.clear();
   chooser.choice.value = 'new';
   chooser.groupId.value = null;
-  await lliste();
+  await loadGroups();
   chooser.groupId.value = groups.value?.[0]?.id ?? null;
 }
 
 /** Back from a group created for the chooser: the chooser, and a moment later the new group chosen. */
 export async function showChooserWithGroup(groupId: number, delayMs = 100): Promise<void> {
   showScreen('slqrp');
-  await lliste();
+  await loadGroups();
   platform().timers.after(delayMs, () => {
     if (groups.value?.some((g) => g.id === groupId)) chooser.groupId.value = groupId;
   });
@@ -59,8 +59,8 @@ export async function submitChooser(): Promise<void> {
  */
 export async function openAddClientForOrder(groupId: number): Promise<void> {
   clientWait.start();
-  void contact(groupId);
-  await openAddForm({ forOrder: true });
+  void openClientList(groupId);
+  await openAddClientForm({ forOrder: true });
 }
 
 export function cancelChooser(): void {

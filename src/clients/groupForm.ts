@@ -3,7 +3,7 @@ import { openScreen, dropTopEntry, showScreen } from '../screen';
 import { readSetting, writeSetting, readInt, useCounter, GroupMethod, ref, db, platform } from '../storage';
 import { createRowsEditor, defaultRows, rowsComplete, setRows } from './fieldRows';
 import { MAX_FIELDS, TOO_MANY_FIELDS } from './columns';
-import { lliste } from './groups';
+import { loadGroups } from './groups';
 import { leaveFor } from './leave';
 import { showChooserWithGroup } from './groupChooser';
 import { oneAtATime } from '../ui';
@@ -15,8 +15,8 @@ export { clearGroupForm, groupForm, type CreationMethod } from './groupFormState
 /** The rows of the field screen. */
 export const creationRows = createRowsEditor();
 
-/** addgrp: the creation form for the groups tab, empty. */
-export function addgrp(): void {
+/** The creation form for the groups tab, empty. */
+export function openGroupForm(): void {
   writeSetting('rtgrp', 1);
   openScreen('nliste');
   clearGroupForm();
@@ -24,7 +24,7 @@ export function addgrp(): void {
 
 /** "+ créer un nouveau groupes" of the order's group chooser: the same form, which comes back there. */
 export function createGroupFromChooser(): void {
-  addgrp();
+  openGroupForm();
   writeSetting('rtgrp', 2);
 }
 
@@ -86,7 +86,7 @@ export async function createGroup(): Promise<boolean> {
       return false;
     }
     if (readInt('liste', 1) <= groupId) writeSetting('liste', groupId + 1);
-    await lliste();
+    await loadGroups();
     dropTopEntry();
     dropTopEntry();
     dropTopEntry();

@@ -3,12 +3,12 @@ import type { FakePlatform } from '../platform/fake';
 import { openScreen, showHome } from '../screen';
 import { readSetting, writeSetting, db } from '../storage';
 import { appendRow, removeRow, updateRow } from './fieldRows';
-import { addgrp, createGroup, creationRows, submitGroupForm, createGroupFromChooser } from './groupForm';
+import { openGroupForm, createGroup, creationRows, submitGroupForm, createGroupFromChooser } from './groupForm';
 import { groupForm } from './groupFormState';
-import { groups, lliste } from './groups';
-import { addedRows, addinfo, saveAddedFields } from './addFields';
-import { contact, openGroup } from './clientList';
-import { chooser, slqrp, submitChooser } from './groupChooser';
+import { groups, loadGroups } from './groups';
+import { addedRows, openAddFields, saveAddedFields } from './addFields';
+import { openClientList, openGroup } from './clientList';
+import { chooser, openGroupChooser, submitChooser } from './groupChooser';
 import { clientPorts } from './ports';
 import { connect } from '../ports';
 import { TOO_MANY_FIELDS } from './columns';
@@ -24,7 +24,7 @@ const fieldsOf = async (groupId: number) =>
 
 async function createThroughScreens(name: string, professional: boolean, edit?: () => void): Promise<number> {
   showHome(1);
-  addgrp();
+  openGroupForm();
   groupForm.name.value = name;
   groupForm.method.value = '1';
   groupForm.professional.value = professional;
@@ -71,7 +71,7 @@ describe('creating a group', () => {
   });
 
   it('is refused while a row lacks its label or its type, and stores nothing', async () => {
-    addgrp();
+    openGroupForm();
     groupForm.name.value = 'X';
     groupForm.method.value = '1';
     submitGroupForm();
@@ -81,7 +81,7 @@ describe('creating a group', () => {
   });
 
   it('method 2 asks for the phone contacts; a closed picker leaves the form as it was', async () => {
-    addgrp();
+    openGroupForm();
     groupForm.name.value = 'Contacts';
     groupForm.method.value = '2';
     fake.contacts.next = { kind: 'cancelled' };
@@ -106,7 +106,7 @@ describe('creating a group', () => {
 
   it('a failed group insert shows "222", writes no field, gives its counter back and keeps the field screen', async () => {
     await db().transaction((tx) => tx.run('DROP TABLE liste'));
-    addgrp();
+    openGroupForm();
     groupForm.name.value = 'X';
     groupForm.method.value = '1';
     submitGroupForm();
@@ -120,7 +120,7 @@ describe('creating a group', () => {
 
 describe('the limit of sixty fields', () => {
   it('the field screen refuses a 61st row with a message', () => {
-    addgrp();
+    openGroupForm();
     groupForm.name.value = 'X';
     groupForm.method.value = '1';
     groupForm.professional.value = true;
@@ -133,8 +133,8 @@ describe('the limit of sixty fields', () => {
 
   it('the add-fields screen counts the existing fields and stores nothing past sixty', async () => {
     const id = await seedGroup('Plein', Array.from({ length: 58 }, (_, i) => [`F${i + 1}`, 7] as [string, number]));
-    await contact(id);
-    await addinfo();
+    await openClientList(id);
+    await openAddFields();
     appendRow(addedRows);
     expect(appendRow(addedRows)).toBe(false);
     addedRows.rows.value.forEach((r, i) => updateRow(addedRows, r.key, { label: `N${i}`, type: 7 }));
@@ -149,8 +149,8 @@ describe('the limit of sixty fields', () => {
 describe('the add-fields screen', () => {
   it('appends fields after the existing ones and returns to the client list', async () => {
     const id = await seedGroup('G', [['Nom complet', 9], ['Téléphone', 1]]);
-    await contact(id);
-    await addinfo();
+    await openClientList(id);
+    await openAddFields();
     const [first] = addedRows.rows.value;
     updateRow(addedRows, first.key, { label: 'Ville', type: 7 });
     appendRow(addedRows);
@@ -162,8 +162,8 @@ describe('the add-fields screen', () => {
 
   it('with its only row removed, "Enregistrer" stores nothing and stays', async () => {
     const id = await seedGroup('G', [['Nom complet', 9]]);
-    await contact(id);
-    await addinfo();
+    await openClientList(id);
+    await openAddFields();
     removeRow(addedRows, addedRows.rows.value[0].key);
     expect(await saveAddedFields()).toBe(false);
     expect(history().at(-1)).toBe('addinfo:1');
@@ -177,7 +177,7 @@ describe('the groups tab', () => {
     const c = await seedGroup('B', [['Nom complet', 9]]);
     await seedClients(a, ['x', 'y']);
     await seedClients(c, ['z']);
-    await lliste();
+    await loadGroups();
     expect(groups.value).toEqual([
       { id: a, name: 'A', count: 2 },
       { id: b, name: 'B', count: 0 },
@@ -186,7 +186,7 @@ describe('the groups tab', () => {
   });
 
   it('with no group the list is empty', async () => {
-    await lliste();
+    await loadGroups();
     expect(groups.value).toEqual([]);
   });
 });
@@ -196,7 +196,7 @@ describe('the group chooser of an order', () => {
     const a = await seedGroup('A', [['Nom complet', 9]]);
     await seedGroup('B', [['Nom complet', 9]]);
     openScreen('rzm');
-    await slqrp();
+    await openGroupChooser();
     expect(history().at(-1)).toBe('slqrp:3');
     expect(readSetting('tcmd')).toBe('2');
     expect(chooser.groupId.value).toBe(a);
@@ -206,9 +206,9 @@ describe('the group chooser of an order', () => {
     const opened: number[] = [];
     connect(clientPorts, { openClientChooser: (g) => opened.push(g) });
     const a = await seedGroup('A', [['Nom complet', 9]]);
-    await contact(a);
+    await openClientList(a);
     writeSetting('cmdds', 5);
-    await slqrp();
+    await openGroupChooser();
     expect(opened).toEqual([a]);
     expect(readSetting('tcmd')).toBeNull();
   });
@@ -216,7 +216,7 @@ describe('the group chooser of an order', () => {
   it('a group created from the chooser comes back to it, chosen 100 ms later', async () => {
     await seedGroup('A', [['Nom complet', 9]]);
     openScreen('rzm');
-    await slqrp();
+    await openGroupChooser();
     createGroupFromChooser();
     groupForm.name.value = 'Nouveau';
     groupForm.method.value = '1';
@@ -229,11 +229,11 @@ describe('the group chooser of an order', () => {
   });
 
   it('"Valider" without a group does nothing; with "Nouveau client" it opens the add-client form of the group', async () => {
-    await slqrp();
+    await openGroupChooser();
     await submitChooser();
     expect(history().at(-1)).toBe('slqrp:3');
     const a = await seedGroup('A', [['Nom complet', 9]]);
-    await slqrp();
+    await openGroupChooser();
     await submitChooser();
     expect(history().slice(-2)).toEqual(['contact:1', 'ncontact:1']);
     expect(openGroup.value).toBe(a);

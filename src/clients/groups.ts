@@ -1,4 +1,4 @@
-// The groups tab (`lliste`): every client group with its number of clients.
+// The groups tab: every client group with its number of clients.
 import { signal } from '@preact/signals';
 import { db, text } from '../storage';
 
@@ -15,10 +15,10 @@ export const groups = signal<GroupEntry[] | null>(null);
 let generation = 0;
 
 /**
- * lliste: reads the groups and counts the clients of every group in one grouped query. Both are
+ * Reads the groups and counts the clients of every group in one grouped query. Both are
  * asked for at once; the groups show as soon as they come, their counts after.
  */
-export async function lliste(): Promise<void> {
+export async function loadGroups(): Promise<void> {
   const mine = ++generation;
   const listing = db().query('SELECT id, nom FROM liste ORDER BY id ASC');
   const counting = db().query('SELECT liste, COUNT(*) AS n FROM base GROUP BY liste');

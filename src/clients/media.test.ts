@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import { buildField, fieldValue, type MediaField } from './clientForm';
-import { mediaFileName, paudio2, pphoto2, psphoto2, pvideo2, removeItem, rmv } from './media';
+import { mediaFileName, recordAudioClip, takePhoto, pickGalleryPictures, recordVideoClip, removeItem, removeMediaFile } from './media';
 import { setUpClients } from './testSetup';
 
 let fake: FakePlatform;
@@ -27,7 +27,7 @@ describe('media fields', () => {
   it('three picked pictures are copied in order and joined by "|||"; removing the middle one keeps the others', async () => {
     const f = photoField();
     fake.camera.next.pick.push([file('un.jpg'), file('deux trois.jpg'), file('un.jpg')]);
-    await psphoto2(f);
+    await pickGalleryPictures(f);
     expect(f.items.value).toEqual(['cache/un.jpg', 'cache/deux-trois.jpg', 'cache/un-1.jpg']);
     expect(fieldValue(f)).toBe('cache/un.jpg|||cache/deux-trois.jpg|||cache/un-1.jpg');
     expect([...fake.media.files.keys()]).toEqual(['un.jpg', 'deux-trois.jpg', 'un-1.jpg']);
@@ -45,7 +45,7 @@ describe('media fields', () => {
     const first = photoField(1);
     const second = photoField(2);
     fake.camera.next.take.push([file('camera.jpg')]);
-    await pphoto2(second);
+    await takePhoto(second);
     expect(fieldValue(first)).toBe('');
     expect(fieldValue(second)).toBe('cache/camera.jpg');
   });
@@ -54,29 +54,29 @@ describe('media fields', () => {
     const video = buildField({ id: 1, label: 'Vidéos', type: 11, k: 1 }, 'cache/ancienne.webm') as MediaField;
     const audio = buildField({ id: 2, label: 'Audio', type: 10, k: 2 }, null) as MediaField;
     fake.camera.next.video.push([file('clip.webm')]);
-    await pvideo2(video);
+    await recordVideoClip(video);
     expect(fieldValue(video)).toBe('cache/ancienne.webm|||cache/clip.webm');
     fake.media.failSave = 'disque plein';
     fake.camera.next.audio.push([file('voix.webm')]);
-    await paudio2(audio);
+    await recordAudioClip(audio);
     expect(fieldValue(audio)).toBe('');
     expect(fake.boxes.messages).toEqual([JSON.stringify({ name: 'Error', message: 'disque plein' })]);
   });
 
   it('a cancelled or failing picker changes nothing', async () => {
     const f = photoField();
-    await psphoto2(f);
+    await pickGalleryPictures(f);
     fake.camera.failWith = 'refusé';
-    await psphoto2(f);
-    await pphoto2(f);
+    await pickGalleryPictures(f);
+    await takePhoto(f);
     expect(f.items.value).toEqual([]);
     expect(fake.boxes.messages).toEqual([]);
   });
 
   it('rmv deletes the file of a location and ignores one that is not there', async () => {
     fake.media.files.set('a.jpg', new Uint8Array([1]));
-    await rmv('cache/a.jpg');
-    await rmv('file:///ailleurs/b.jpg');
+    await removeMediaFile('cache/a.jpg');
+    await removeMediaFile('file:///ailleurs/b.jpg');
     expect(fake.media.files.size).toBe(0);
   });
 });

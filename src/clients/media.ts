@@ -18,30 +18,28 @@ function quality(): number {
   return Math.min(100, Math.max(10, readInt('qt', 50)));
 }
 
-/** rimg, rvideo, raudio: the field's value from the items it shows, in display order. */
-export function rimg(field: MediaField): void {
+/** The field's value from the items it shows, in display order. */
+export function updateMediaValue(field: MediaField): void {
   field.value.value = formatMediaList(field.items.value);
 }
-export const rvideo = rimg;
-export const raudio = rimg;
 
 function addItem(field: MediaField, location: string): void {
   field.items.value = [...field.items.value, location];
-  rimg(field);
+  updateMediaValue(field);
 }
 
 /** The remove cross: the item leaves the field; its file stays in the folder. */
 export function removeItem(field: MediaField, index: number): void {
   field.items.value = field.items.value.filter((_, i) => i !== index);
-  rimg(field);
+  updateMediaValue(field);
 }
 
 async function copyIn(source: SourceFile): Promise<string> {
   return platform().media.save(mediaFileName(source.name), source.blob);
 }
 
-/** svi: copies a picture into the media folder and adds it; a failed copy adds nothing. */
-export async function svi(field: MediaField, source: SourceFile): Promise<boolean> {
+/** Copies a picture or a video clip into the media folder and adds it; a failed copy adds nothing. */
+export async function addMediaItem(field: MediaField, source: SourceFile): Promise<boolean> {
   try {
     addItem(field, await copyIn(source));
     return true;
@@ -51,11 +49,8 @@ export async function svi(field: MediaField, source: SourceFile): Promise<boolea
   }
 }
 
-/** svv: the same for a video clip. */
-export const svv = svi;
-
-/** svdds: the same for an audio clip; a failed copy is reported with the platform's words. */
-export async function svdds(field: MediaField, source: SourceFile): Promise<boolean> {
+/** The same for an audio clip; a failed copy is reported with the platform's words. */
+export async function addAudioClip(field: MediaField, source: SourceFile): Promise<boolean> {
   try {
     addItem(field, await copyIn(source));
     return true;
@@ -68,57 +63,57 @@ export async function svdds(field: MediaField, source: SourceFile): Promise<bool
 }
 
 /** One at a time and in the order given, so the items keep the order the device returned. */
-async function copyAll(field: MediaField, files: readonly SourceFile[], copy: typeof svi): Promise<void> {
+async function copyAll(field: MediaField, files: readonly SourceFile[], copy: typeof addMediaItem): Promise<void> {
   for (const file of files) await copy(field, file);
-  rimg(field);
+  updateMediaValue(field);
 }
 
-/** psphoto2 / sphoto2: pictures from the gallery, several at once. Cancel or failure: nothing. */
-export async function psphoto2(field: MediaField): Promise<void> {
+/** Pictures from the gallery, several at once. Cancel or failure: nothing. */
+export async function pickGalleryPictures(field: MediaField): Promise<void> {
   let files: SourceFile[];
   try {
     files = await platform().camera.pickPictures({ quality: quality(), multiple: true });
   } catch {
     return;
   }
-  await copyAll(field, files, svi);
+  await copyAll(field, files, addMediaItem);
 }
 
-/** pphoto2: one picture from the camera. */
-export async function pphoto2(field: MediaField): Promise<void> {
+/** One picture from the camera. */
+export async function takePhoto(field: MediaField): Promise<void> {
   let files: SourceFile[];
   try {
     files = await platform().camera.takePicture({ quality: quality() });
   } catch {
     return;
   }
-  await copyAll(field, files.slice(0, 1), svi);
+  await copyAll(field, files.slice(0, 1), addMediaItem);
 }
 
-/** pvideo2: one video clip. */
-export async function pvideo2(field: MediaField): Promise<void> {
+/** One video clip. */
+export async function recordVideoClip(field: MediaField): Promise<void> {
   let files: SourceFile[];
   try {
     files = await platform().camera.recordVideo();
   } catch {
     return;
   }
-  await copyAll(field, files, svv);
+  await copyAll(field, files, addMediaItem);
 }
 
-/** paudio2: one audio clip. */
-export async function paudio2(field: MediaField): Promise<void> {
+/** One audio clip. */
+export async function recordAudioClip(field: MediaField): Promise<void> {
   let files: SourceFile[];
   try {
     files = await platform().camera.recordAudio();
   } catch {
     return;
   }
-  await copyAll(field, files, svdds);
+  await copyAll(field, files, addAudioClip);
 }
 
-/** rmv: deletes the file of a location; every failure is ignored. */
-export async function rmv(location: string): Promise<void> {
+/** Deletes the file of a location; every failure is ignored. */
+export async function removeMediaFile(location: string): Promise<void> {
   try {
     await platform().media.remove(location);
   } catch {

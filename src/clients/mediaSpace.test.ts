@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import { showHome, screenOnView } from '../screen';
-import { addForm, openAddForm, type MediaField, type TextField } from './clientForm';
-import { contact } from './clientList';
-import { paudio2, pphoto2, psphoto2, pvideo2 } from './media';
+import { addForm, openAddClientForm, type MediaField, type TextField } from './clientForm';
+import { openClientList } from './clientList';
+import { recordAudioClip, takePhoto, pickGalleryPictures, recordVideoClip } from './media';
 import { mediaSpaceFullText } from './mediaSpace';
 import { seedGroup, setUpClients } from './testSetup';
 
@@ -17,15 +17,15 @@ const full = () => new DOMException('The operation failed because it would excee
 
 describe('a media file the phone has no room for', () => {
   it.each([
-    ['a picked photo', 'photo', (f: MediaField) => (fake.camera.next.pick.push([file('a.jpg'), file('b.jpg')]), psphoto2(f))],
-    ['a photo taken', 'photo', (f: MediaField) => (fake.camera.next.take.push([file('c.jpg')]), pphoto2(f))],
-    ['a video', 'video', (f: MediaField) => (fake.camera.next.video.push([file('v.webm')]), pvideo2(f))],
-    ['an audio clip', 'audio', (f: MediaField) => (fake.camera.next.audio.push([file('s.webm')]), paudio2(f))],
+    ['a picked photo', 'photo', (f: MediaField) => (fake.camera.next.pick.push([file('a.jpg'), file('b.jpg')]), pickGalleryPictures(f))],
+    ['a photo taken', 'photo', (f: MediaField) => (fake.camera.next.take.push([file('c.jpg')]), takePhoto(f))],
+    ['a video', 'video', (f: MediaField) => (fake.camera.next.video.push([file('v.webm')]), recordVideoClip(f))],
+    ['an audio clip', 'audio', (f: MediaField) => (fake.camera.next.audio.push([file('s.webm')]), recordAudioClip(f))],
   ] as const)('%s: one French message at once, the form as it was typed', async (_case, kind, take) => {
     const group = await seedGroup('Pros', [['Nom complet', 9], ['Photos', 6], ['Vidéos', 11], ['Audio', 10]]);
     showHome(1);
-    await contact(group);
-    await openAddForm();
+    await openClientList(group);
+    await openAddClientForm();
     const [name, ...media] = addForm.fields.value as [TextField, ...MediaField[]];
     name.text.value = 'Mme Durand';
     const field = media.find((f) => f.media === kind)!;

@@ -5,14 +5,14 @@ import type { ComponentType } from 'preact';
 import { backTo, openScreen } from '../screen';
 import { writeSetting, platform } from '../storage';
 import { createEvent, definePort } from '../ports';
-import { dclion } from './clientCard';
+import { openClientCard } from './clientCard';
 export const clientPorts = definePort({
   /** The cash-register icon of a client row: an order for that client, back to the list after. */
   startOrderForClient: (_clientId: number): void => openScreen('cmd'),
   /** "+ Commande" of a client list (nvclin is already stored): the owner is chosen in the group. */
   startOrderForGroup: (_groupId: number): void => openScreen('cmd'),
-  /** The client card (`dclion`). */
-  openClientCard: (clientId: number): void => void dclion(clientId),
+  /** The client card (screen `dclion`). */
+  openClientCard: (clientId: number): void => void openClientCard(clientId),
   /** The client chooser of an order (`elclioncmd`) for a group. */
   openClientChooser(groupId: number): void {
     writeSetting('addcln5', groupId);
@@ -29,7 +29,7 @@ export const clientPorts = definePort({
   /** The orders section of the client card (`lescmd`); null shows "Aucune commnde". */
   ClientCardOrders: null as ComponentType<{ clientId: number }> | null,
   /** The connectivity check `web` of the catalogue; with the flag it says when there is none. */
-  web: (_flag: boolean): boolean => platform().network.online(),
+  isOnline: (_flag: boolean): boolean => platform().network.online(),
 });
 
 /** A client was added to a group: the new-client triggers listen. */

@@ -4,8 +4,8 @@ import { writeSetting, readInt, useCounter, clientWait, DbError, type ScriptStep
 import { CLIENT_GONE } from './clientCard';
 import { insertClientSql, updateClientColumnSql } from './columns';
 import { addForm, fieldValue, formProblem, modifyForm } from './clientForm';
-import { contact, openGroup } from './clientList';
-import { lliste } from './groups';
+import { openClientList, openGroup } from './clientList';
+import { loadGroups } from './groups';
 import { clientAdded, clientPorts } from './ports';
 import { leaveFor } from './leave';
 
@@ -21,7 +21,7 @@ export async function submitAdd(): Promise<boolean> {
   if (form.saving.value || groupId === null || fields.length === 0 || formProblem(fields)) return false;
   form.saving.value = true;
   showLoader(null);
-  void contact(groupId, '', false, false);
+  void openClientList(groupId, '', false, false);
   let clientId: number | null;
   try {
     const values = fields.map(fieldValue);
@@ -40,11 +40,11 @@ export async function submitAdd(): Promise<boolean> {
   if (readInt('lcontact', 1) <= clientId) writeSetting('lcontact', clientId + 1);
   leaveFor('contact');
   closeLoader();
-  void contact(groupId, 'un');
+  void openClientList(groupId, 'un');
   if (form.forOrder && clientWait.isWaiting()) clientPorts.attachPendingOrder(clientId, groupId);
   form.forOrder = false;
   form.saving.value = false;
-  void lliste();
+  void loadGroups();
   clientAdded.emit(clientId, groupId);
   return true;
 }
@@ -83,12 +83,12 @@ export async function submitModify(): Promise<boolean> {
     dropTopEntry();
     dropTopEntry();
     clientPorts.openClientCard(clientId);
-    if (groupId !== null) void contact(groupId, '', false, false);
+    if (groupId !== null) void openClientList(groupId, '', false, false);
   } else {
     leaveFor('contact');
-    if (groupId !== null) void contact(groupId);
+    if (groupId !== null) void openClientList(groupId);
   }
-  void lliste();
+  void loadGroups();
   closeLoader();
   return true;
 }

@@ -22,12 +22,12 @@ export const orderPorts = definePort({
   reloadCatalogue: (): void => undefined,
   /** The client list that was open, after an order taken from it. */
   reloadClientList: (): void => undefined,
-  /** dclion: the card of a client, read with the client's own group. */
+  /** The card of a client, read with the client's own group. */
   openClientCard(clientId: number): void {
     writeSetting('idcontactact', clientId);
     openScreen('dclion');
   },
-  /** slqrp: the client choice of the order waiting on the summary. */
+  /** The client choice of the order waiting on the summary. */
   startClientChoice(): void {
     clientWait.start();
     orderFromGroupList.clear();
