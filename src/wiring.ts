@@ -29,7 +29,7 @@ import {
   linePurchased,
 } from './orders';
 import { clientAddedTriggers, collectAnswers, linePurchasedTriggers, loadUpcoming, lplf, startNotifications, watchPlanningScreen } from './planning';
-import { impremer, loadPrintAtEnd } from './documents';
+import { openPrintSelection, loadPrintAtEnd } from './documents';
 import { infoPorts } from './info';
 
 export function wire(): void {
@@ -79,8 +79,8 @@ export function wire(): void {
   });
 
   // The print icon of an order card and the end of an order (when mpr is "on") open the print
-  // selection of the order; the renewal of a subscription opens it through the same impremer.
-  connect(orderPorts, { printOrder: (orderId) => void impremer(orderId) });
+  // selection of the order; the renewal of a subscription opens it through the same openPrintSelection.
+  connect(orderPorts, { printOrder: (orderId) => void openPrintSelection(orderId) });
 
   // The clients screens start orders, choose an order's owner and show a client's orders.
   connect(clientPorts, {

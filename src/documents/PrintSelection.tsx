@@ -1,7 +1,7 @@
 // The print selection page: which of the five documents of the order to preview, print or share.
 import { closeMessageDialog } from '../screen';
 import { Icon } from '../ui';
-import { printChoice, selectionActions } from './impremer';
+import { printChoice, selectionActions } from './printSelection';
 import { DOC_KINDS, KIND_NAMES } from './kinds';
 import { printDocument, shareDocument, showPreview } from './printingOnDemand';
 

@@ -6,8 +6,8 @@ import { nowMs, readInt, db, platform } from '../storage';
 import type { DeliveryLine, DocumentContent, PricedLine, TicketLine } from './content';
 import { fillA4Template, fillTicketTemplate, localeDate } from './fill';
 import { A4_PAGES, isA4, type DocKind } from './kinds';
-import { lesinfoimpre } from './lesinfoimpre';
-import { tacha } from './tacha';
+import { readClientDetails } from './clientDetails';
+import { readOrderFigures } from './orderFigures';
 import { readTemplateEntries } from './templates';
 
 export const ORDER_GONE_MESSAGE = "Cette commande n'existe plus : le document ne peut pas être préparé.";
@@ -32,11 +32,11 @@ export async function fillDocument(kind: DocKind, withOrder: boolean): Promise<D
       void platform().boxes.message(ORDER_GONE_MESSAGE);
       return null;
     }
-    const figures = await tacha(orderId, kind);
+    const figures = await readOrderFigures(orderId, kind);
     if (content.kind === 'tk') {
       return { ...content, lines: figures.lines as TicketLine[], ntk: figures.number, total: figures.total };
     }
-    const client = await lesinfoimpre(groupId, clientId, content.kind);
+    const client = await readClientDetails(groupId, clientId, content.kind);
     return {
       ...content,
       lines: figures.lines as PricedLine[] | DeliveryLine[],

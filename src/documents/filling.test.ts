@@ -4,9 +4,9 @@ import { readSetting, writeSetting } from '../storage';
 import type { A4Content, TicketContent } from './content';
 import { fillDocument, ORDER_GONE_MESSAGE } from './fillers';
 import { localeDate } from './fill';
-import { impremer, printChoice } from './impremer';
-import { lesinfoimpre, NO_TEMPLATE_MESSAGE } from './lesinfoimpre';
-import { deliveryLine, pricedLine, tacha, ticketLine, vatTotal, type OrderLineRow } from './tacha';
+import { openPrintSelection, printChoice } from './printSelection';
+import { readClientDetails, NO_TEMPLATE_MESSAGE } from './clientDetails';
+import { deliveryLine, pricedLine, readOrderFigures, ticketLine, vatTotal, type OrderLineRow } from './orderFigures';
 import { writeTemplateEntries } from './templates';
 import { insert, seedGroup, seedOrder, setUpDocuments } from './testSetup';
 import { messageLayer } from '../screen';
@@ -50,7 +50,7 @@ describe('the cells of an order line', () => {
   });
 });
 
-describe('tacha', () => {
+describe('readOrderFigures', () => {
   beforeEach(async () => {
     await setUpDocuments();
   });
@@ -63,19 +63,19 @@ describe('tacha', () => {
     writeSetting('ttotal', '21.7');
     writeSetting('htotal', '20');
     writeSetting('btaxe', '<tr><td>Service :</td><td>10 %</td></tr>');
-    const figures = await tacha(id, 'fc');
+    const figures = await readOrderFigures(id, 'fc');
     expect(figures.lines.map((l) => ('description' in l ? l.description : ''))).toEqual(['B', 'A']);
     expect(figures).toMatchObject({ number: String(id), total: '21.70', htotal: '20.00', tvap: '1.70', taxRows: '<tr><td>Service :</td><td>10 %</td></tr>' });
   });
 
   it('an order without lines leaves the table body empty', async () => {
     const id = await seedOrder({}, []);
-    expect((await tacha(id, 'bc')).lines).toEqual([]);
-    expect((await tacha(id, 'tk')).lines).toEqual([]);
+    expect((await readOrderFigures(id, 'bc')).lines).toEqual([]);
+    expect((await readOrderFigures(id, 'tk')).lines).toEqual([]);
   });
 });
 
-describe('lesinfoimpre', () => {
+describe('readClientDetails', () => {
   let fake: FakePlatform;
   beforeEach(async () => {
     fake = await setUpDocuments();
@@ -88,7 +88,7 @@ describe('lesinfoimpre', () => {
     const group = await seedGroup([['Nom', 9], ['Portable', 1], ['Email', 2], ['Fixe', 1], ['Bureau', 1]]);
     const client = await insert('base', { liste: group, c1: 'Léa Martin', c2: '06 11 22 33 44', c3: 'lea@exemple.fr', c4: '01 44 55 66 77', c5: '  ' });
     ticked('fc', [1, 9]);
-    expect(await lesinfoimpre(group, client, 'fc')).toBe('Nom: Léa Martin\nPortable: 06 11 22 33 44\nFixe: 01 44 55 66 77');
+    expect(await readClientDetails(group, client, 'fc')).toBe('Nom: Léa Martin\nPortable: 06 11 22 33 44\nFixe: 01 44 55 66 77');
     expect(fake.boxes.messages).toEqual([]);
   });
 
@@ -99,17 +99,17 @@ describe('lesinfoimpre', () => {
     const group = await seedGroup(fields);
     const client = await insert('base', { liste: group, c1: 'Léa' });
     ticked('fc', codes);
-    expect(await lesinfoimpre(group, client, 'fc')).toBe('');
+    expect(await readClientDetails(group, client, 'fc')).toBe('');
   });
 
   it('an order without client gets an empty block, not the sample', async () => {
     ticked('fc', [9]);
-    expect(await lesinfoimpre(0, 0, 'fc')).toBe('');
+    expect(await readClientDetails(0, 0, 'fc')).toBe('');
   });
 
   it('without a template it says so and leaves the block to its sample', async () => {
     const group = await seedGroup([['Nom', 9]]);
-    expect(await lesinfoimpre(group, 1, 'bc')).toBeNull();
+    expect(await readClientDetails(group, 1, 'bc')).toBeNull();
     expect(fake.boxes.messages).toEqual([NO_TEMPLATE_MESSAGE]);
   });
 });
@@ -121,12 +121,12 @@ describe('a document filled with its order', () => {
     writeSetting('dv', '€');
   });
 
-  it('impremer writes the hand-off keys from the order and opens the selection; an unknown order opens nothing', async () => {
+  it('openPrintSelection writes the hand-off keys from the order and opens the selection; an unknown order opens nothing', async () => {
     const id = await seedOrder({ clion: 4, liste: 2, ttotal: 132, htotal: 100, taxe: '<tr><td>T :</td><td>10 %</td></tr>' }, []);
-    expect(await impremer(id + 1)).toBe(false);
+    expect(await openPrintSelection(id + 1)).toBe(false);
     expect(messageLayer.phase.value).toBe('hidden');
     printChoice.value = 'fc';
-    expect(await impremer(id)).toBe(true);
+    expect(await openPrintSelection(id)).toBe(true);
     // Each opening starts on the first choice.
     expect(printChoice.value).toBe('tk');
     expect((['cmdimper', 'listeimper', 'clionimper', 'ttotal', 'htotal', 'btaxe'] as const).map((k) => readSetting(k))).toEqual([String(id), '2', '4', '132', '100', '<tr><td>T :</td><td>10 %</td></tr>']);
@@ -139,7 +139,7 @@ describe('a document filled with its order', () => {
     writeTemplateEntries('fc', [{ name: 'photo3', value: './img/impre.png' }, { name: 'tatfc', value: 'SARL Pelmora\r\nParis' }, { name: 'piedfc', value: 'Payable à 30 jours' }, { name: 'sinfo', value: '9' }, { name: 'sinfo', value: '12' }]);
     const date = Date.UTC(2026, 1, 3, 15);
     const id = await seedOrder({ clion: client, liste: group, date, ttotal: 26.6, htotal: 19.32 }, [{ nom: 'Richesse', nbr: 1, prix: 22.6, prixt: 22.6, tva: 17 }]);
-    await impremer(id);
+    await openPrintSelection(id);
     const doc = (await fillDocument('fc', true)) as A4Content;
     expect(doc).toMatchObject({
       header: 'SARL Pelmora\nParis',
@@ -159,7 +159,7 @@ describe('a document filled with its order', () => {
 
   it('a ticket keeps its shop name sample without template and takes the order number and total', async () => {
     const id = await seedOrder({ ttotal: 70 }, [{ nom: 'Pomme', nbr: 2, prix: 35, prixt: 70 }]);
-    await impremer(id);
+    await openPrintSelection(id);
     const doc = (await fillDocument('tk', true)) as TicketContent;
     expect(doc).toMatchObject({ nomtk: 'TICKETS DE CAISSE', adrtk: '', ntk: String(id), total: '70.00', piedtk: '', cttk: '' });
     expect(doc.lines).toEqual([{ quantity: '2', name: 'Pomme', unitPrice: '35', total: '70' }]);
@@ -169,7 +169,7 @@ describe('a document filled with its order', () => {
 
   it('an order deleted after the selection opened is not printed half-filled', async () => {
     const id = await seedOrder({}, [{ nom: 'Pomme' }]);
-    await impremer(id);
+    await openPrintSelection(id);
     await insert('cmd', { id: id + 1 });
     const { db } = await import('../storage');
     await db().transaction((tx) => tx.run('DELETE FROM cmd WHERE id = ?', [id]));

@@ -1,7 +1,7 @@
 // The only way into src/documents from another folder: what it offers the rest of the app.
 export { documentDialogs, documentScreens } from './screens';
-export { impremer } from './impremer';
-export { loadPrintAtEnd } from './impre';
+export { openPrintSelection } from './printSelection';
+export { loadPrintAtEnd } from './printAtEnd';
 export { DOC_KINDS, KIND_NAMES } from './kinds';
 export type { DocKind } from './kinds';
 export { documentPdf, loadPdfMaker, printDocument, shareDocument, showPreview } from './printingOnDemand';

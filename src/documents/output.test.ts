@@ -4,7 +4,7 @@ import { PDFDocument } from 'pdf-lib';
 import type { FakePlatform } from '../platform/fake';
 import { writeSetting } from '../storage';
 import { sampleA4, sampleTicket, type A4Content, type PricedLine } from './content';
-import { impremer } from './impremer';
+import { openPrintSelection } from './printSelection';
 import { renderDocument } from './layouts';
 import { layoutDocument, makePdf } from './pdf';
 import { A4_HEIGHT } from './pdf/a4';
@@ -60,7 +60,7 @@ describe('printing', () => {
     const client = await insert('base', { liste: group, c1: HOSTILE });
     writeTemplateEntries('bc', [{ name: 'photo3', value: './img/impre.png' }, { name: 'tatbc', value: 'SARL' }, { name: 'piedbc', value: '' }, { name: 'sinfo', value: '9' }]);
     const id = await seedOrder({ clion: client, liste: group, ttotal: 12 }, [{ nom: 'Pomme', nbr: 2, prix: 6, prixt: 12 }]);
-    await impremer(id);
+    await openPrintSelection(id);
     expect(await printDocument('bc')).toBe(true);
     expect(await printDocument('tk')).toBe(true);
     const [bc, tk] = fake.printing.jobs;

@@ -7,7 +7,7 @@ import '../styles/documents.css';
 const A4Form = lazyView<{ kind: 'dvs' | 'bc' | 'bll' | 'fc' }>(async () => (await import('./TemplateForms')).A4TemplateForm);
 
 export const documentScreens: ScreenTable = {
-  impre: lazyView(async () => (await import('./ImpreScreen')).ImpreScreen),
+  impre: lazyView(async () => (await import('./PrintingScreen')).PrintingScreen),
   tk: lazyView(async () => (await import('./TemplateForms')).TicketTemplateForm),
   dvs: () => <A4Form kind="dvs" />,
   bc: () => <A4Form kind="bc" />,

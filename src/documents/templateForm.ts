@@ -1,4 +1,4 @@
-// The template forms: what each holds, rf (reload from the settings store), the logo picker,
+// The template forms: what each holds, reloadTemplateForm (reload from the settings store), the logo picker,
 // "Annuler" and "Enregistrer". The forms keep no state of their own between visits.
 import { signal, type Signal } from '@preact/signals';
 import { openScreen, goBack, screenHistory, reportFailure } from '../screen';
@@ -78,8 +78,8 @@ function fillForm(kind: DocKind, entries: readonly TemplateEntry[]): void {
   }
 }
 
-/** rf: the form of a kind filled from the stored template (empty without one), scrolled to its top. */
-export function rf(kind: DocKind): void {
+/** The form of a kind filled from the stored template (empty without one), scrolled to its top. */
+export function reloadTemplateForm(kind: DocKind): void {
   const unsaved = isA4(kind) ? a4Forms[kind].logo.peek() : null;
   formsToTop.value++;
   fillForm(kind, readTemplateEntries(kind) ?? []);
@@ -89,11 +89,11 @@ export function rf(kind: DocKind): void {
 /** A button of the "Impression" screen: the kind's form, reloaded from the store. */
 export function openTemplateForm(kind: DocKind): void {
   openScreen(kind);
-  rf(kind);
+  reloadTemplateForm(kind);
 }
 
 /** Back to the "Impression" screen the form was opened from, or onto it. */
-function backToImpre(kind: DocKind): void {
+function backToPrintingScreen(kind: DocKind): void {
   const h = screenHistory.value;
   if (h[h.length - 1]?.screen === kind && h[h.length - 2]?.screen === 'impre') goBack();
   else openScreen('impre');
@@ -103,7 +103,7 @@ export function cancelTemplateForm(kind: DocKind): void {
   const unsaved = isA4(kind) ? a4Forms[kind].logo.peek() : null;
   fillForm(kind, []);
   if (unsaved) void forgetLogo(unsaved);
-  backToImpre(kind);
+  backToPrintingScreen(kind);
 }
 
 export function toggleDetail(kind: A4Kind, code: number, on: boolean): void {
@@ -136,7 +136,7 @@ export async function saveTemplateForm(kind: DocKind): Promise<void> {
     return;
   }
   if (before) void forgetLogo(before);
-  backToImpre(kind);
+  backToPrintingScreen(kind);
 }
 
 

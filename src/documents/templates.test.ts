@@ -5,8 +5,8 @@ import { createMemoryStorage, readSetting, writeSetting, type SettingKey, provid
 import { createMemoryCopy, openDurableSettings } from '../storage/testing';
 import type { A4Content, TicketContent } from './content';
 import { fillDocument } from './fillers';
-import { loadPrintAtEnd, printAtEnd, setPrintAtEnd } from './impre';
-import { a4Forms, cancelTemplateForm, chooseLogo, formChanged, openTemplateForm, rf, saveTemplateForm, TEMPLATE_NOT_SAVED, ticketForm, toggleDetail } from './templateForm';
+import { loadPrintAtEnd, printAtEnd, setPrintAtEnd } from './printAtEnd';
+import { a4Forms, cancelTemplateForm, chooseLogo, formChanged, openTemplateForm, reloadTemplateForm, saveTemplateForm, TEMPLATE_NOT_SAVED, ticketForm, toggleDetail } from './templateForm';
 import { setUpDocuments, settle } from './testSetup';
 
 const stored = (key: SettingKey) => JSON.parse(readSetting(key) ?? 'null') as { name: string; value: string }[] | null;
@@ -61,14 +61,14 @@ describe('template forms', () => {
     await saveTemplateForm('fc');
     expect(stored('fc')?.map((e) => e.name)).toEqual(['photo3', 'tatfc', 'piedfc']);
     a4Forms.fc.details.value = [2];
-    rf('fc');
+    reloadTemplateForm('fc');
     expect(a4Forms.fc.details.value).toEqual([]);
     expect(a4Forms.fc.header.value).toBe('Ma société');
   });
 
   it('a stored header of several lines comes back on several lines, in the form and in p1', async () => {
     writeSetting('dvs', JSON.stringify([{ name: 'photo3', value: './img/impre.png' }, { name: 'tatdv', value: 'Ligne 1\r\nLigne 2' }, { name: 'pieddv', value: '' }]));
-    rf('dvs');
+    reloadTemplateForm('dvs');
     expect(a4Forms.dvs.header.value).toBe('Ligne 1\nLigne 2');
     expect(((await fillDocument('dvs', false)) as A4Content).header).toBe('Ligne 1\nLigne 2');
   });

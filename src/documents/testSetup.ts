@@ -6,7 +6,7 @@ import { createMemoryStorage, createSchema, writeFirstRunValues, type SqlValue, 
 import { messageLayer, previewLayer, provideDialogPages, resetNavigation } from '../screen';
 import { DOC_KINDS } from './kinds';
 import { documentDialogs } from './screens';
-import { rf } from './templateForm';
+import { reloadTemplateForm } from './templateForm';
 
 export async function setUpDocuments(): Promise<FakePlatform> {
   const fake = createFakePlatform();
@@ -19,7 +19,7 @@ export async function setUpDocuments(): Promise<FakePlatform> {
     layer.phase.value = 'hidden';
     layer.content.value = null;
   }
-  for (const kind of DOC_KINDS) rf(kind);
+  for (const kind of DOC_KINDS) reloadTemplateForm(kind);
   return fake;
 }
 

@@ -37,7 +37,7 @@ export const orderPorts = definePort({
   addClientForOrder: (_groupId: number): Promise<void> | void => openScreen('ncontact'),
   /** labon: the subscription list. */
   reloadSubscriptions: (): void => undefined,
-  /** impremer: the print selection of an Order; null until printing is wired. */
+  /** The print selection of an Order; null until printing is wired. */
   printOrder: null as ((orderId: number) => void) | null,
 });
 

@@ -1,7 +1,8 @@
 // The cash receipt, 80 mm wide: shop name and address, number and date, the lines, the total,
 // the useful information and the closing quote.
 import type { TicketContent } from '../content';
-import { amount, esc, slot } from './markup';
+import { escapeHtml } from '../../storage';
+import { amount, slot } from './markup';
 
 export const TICKET_COLUMNS = ['U', 'Article', 'P.U', 'Total'];
 
@@ -9,11 +10,11 @@ export function ticketBody(c: TicketContent): string {
   const rows = c.lines
     .map(
       (l) =>
-        `<tr><td>${esc(l.quantity)}</td><td class="desc">${esc(l.name)}</td>` +
+        `<tr><td>${escapeHtml(l.quantity)}</td><td class="desc">${escapeHtml(l.name)}</td>` +
         `<td class="num">${amount(l.unitPrice, c.currency)}</td><td class="num">${amount(l.total, c.currency)}</td></tr>`,
     )
     .join('');
-  const head = TICKET_COLUMNS.map((h, i) => `<th${i >= 2 ? ' class="num"' : ''}>${esc(h)}</th>`).join('');
+  const head = TICKET_COLUMNS.map((h, i) => `<th${i >= 2 ? ' class="num"' : ''}>${escapeHtml(h)}</th>`).join('');
   return (
     '<div class="doc ticket" data-kind="tk"><div class="sheet">' +
     `<div class="shop">${slot('nomtk', c.nomtk, 'span', 'name')}<br>${slot('adrtk', c.adrtk)}</div>` +

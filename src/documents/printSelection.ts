@@ -1,4 +1,4 @@
-// impremer: the print selection page of an Order, in the message dialog. The hand-off keys carry
+// The print selection page of an Order, in the message dialog. The hand-off keys carry
 // the order to the previews and prints that the page starts; each opening starts on the first
 // choice, and prints or shares at most what the user asks for once.
 import { signal } from '@preact/signals';
@@ -21,7 +21,7 @@ export function selectionActions(): { print: ActOnce; share: ActOnce } {
 }
 
 /** Opens the print selection of the order; nothing happens when it does not exist. True when it opened. */
-export async function impremer(orderId: number): Promise<boolean> {
+export async function openPrintSelection(orderId: number): Promise<boolean> {
   let order: Pick<CmdRow, 'id' | 'liste' | 'clion' | 'ttotal' | 'htotal' | 'taxe'> | undefined;
   try {
     order = (await db().query<CmdRow>('SELECT id, liste, clion, ttotal, htotal, taxe FROM cmd WHERE id = ?', [orderId]))[0];

@@ -1,4 +1,4 @@
-// lesinfoimpre: the client details of an A4 document, from the fields of the order's group whose
+// The client details of an A4 document, from the fields of the order's group whose
 // type is ticked in the template, in table order (the k-th field is column ck); a detail without
 // value prints no line.
 import { readGroupFields } from '../clients';
@@ -14,7 +14,7 @@ export const NO_TEMPLATE_MESSAGE =
  * client, or whose group collects nothing, gets an empty block rather than the sample's
  * "Nom du client": the sample must never pass for a real client on a real document.
  */
-export async function lesinfoimpre(groupId: number, clientId: number, kind: A4Kind): Promise<string | null> {
+export async function readClientDetails(groupId: number, clientId: number, kind: A4Kind): Promise<string | null> {
   const entries = readTemplateEntries(kind);
   if (!entries) {
     void platform().boxes.message(NO_TEMPLATE_MESSAGE);

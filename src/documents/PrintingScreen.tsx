@@ -1,7 +1,7 @@
 // The "Impression" screen: the five template forms, and printing at the end of an order.
 import { Icon, Switch } from '../ui';
 import { ScreenTitle } from '../screen';
-import { printAtEnd, setPrintAtEnd } from './impre';
+import { printAtEnd, setPrintAtEnd } from './printAtEnd';
 import type { DocKind } from './kinds';
 import { openTemplateForm } from './templateForm';
 
@@ -13,7 +13,7 @@ const BUTTONS: readonly [DocKind, string][] = [
   ['fc', 'Configuration les factures'],
 ];
 
-export function ImpreScreen() {
+export function PrintingScreen() {
   return (
     <div class="screen-body impre">
       <ScreenTitle title="Éditer des documents à imprimer" helpKey="impre" />

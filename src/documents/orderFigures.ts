@@ -1,4 +1,4 @@
-// tacha: the lines table and the totals of the order being printed. Amounts without VAT are the
+// The lines table and the totals of the order being printed. Amounts without VAT are the
 // prices with VAT divided by (1 + VAT / 100); the VAT total is the difference of the sums.
 import { ArticleType, code, decimal, formatAmount, readSetting, periodLabel, readDecimal, text as asText, type SqlValue, db } from '../storage';
 import type { DeliveryLine, PricedLine, TicketLine } from './content';
@@ -74,8 +74,8 @@ export interface OrderFigures {
   number: string;
 }
 
-/** tacha: the lines of the order in the kind's cells, and the totals of the hand-off keys. */
-export async function tacha(orderId: number, kind: DocKind): Promise<OrderFigures> {
+/** The lines of the order in the kind's cells, and the totals of the hand-off keys. */
+export async function readOrderFigures(orderId: number, kind: DocKind): Promise<OrderFigures> {
   const rows = await readOrderLines(orderId);
   const lines = kind === 'tk' ? rows.map(ticketLine) : kind === 'bll' ? rows.map(deliveryLine) : rows.map(pricedLine);
   return {
