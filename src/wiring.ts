@@ -11,20 +11,20 @@ import { cataloguePorts, openAddArticleForm, openAddArticleFormForBarcode, openB
 import { clearClientList, clientAdded, clientDeleted, clientPorts, openClientCard, loadGroups, openAddClientForOrder, reloadOpenClientList, openGroupChooser } from './clients';
 import {
   orderPorts,
-  addcmd,
+  addNewestArticleToOrder,
   attachPendingOrder,
   backToSummary,
   clearEmptyOrderList,
   ClientCardOrders,
   ClientRowOrders,
-  elclioncmd,
+  openOwnerChooser,
   forgetDeletedClient,
   forgetOrderInProgress,
-  labon,
-  lcmds,
+  loadSubscriptions,
+  loadOrders,
   openOrder,
   orderWork,
-  sbar,
+  stopScannerMode,
   watchClientWait,
   linePurchased,
 } from './orders';
@@ -43,7 +43,7 @@ export function wire(): void {
     receiveNotificationAnswers: collectAnswers,
     // Then the notifications (an answer or a due reminder may open a dialog over the home tab),
     // and last the archives whose download was still running when the app closed are removed.
-    fillLists: [loadGroups, lplf, loadCatalogue, () => lcmds(), labon, startNotifications, () => void removeStaleArchives()],
+    fillLists: [loadGroups, lplf, loadCatalogue, () => loadOrders(), loadSubscriptions, startNotifications, () => void removeStaleArchives()],
     // Asked before "Recharger" loads a new version over it.
     unsavedWork: [orderWork],
   });
@@ -57,7 +57,7 @@ export function wire(): void {
   connect(backupPorts, { prepareBackup: raiseCountersToIds });
 
   // The catalogue hands a new Article back to order entry.
-  connect(cataloguePorts, { addNewestArticleToOrder: () => void addcmd(), stopScannerMode: sbar, clearEmptyOrderList });
+  connect(cataloguePorts, { addNewestArticleToOrder: () => void addNewestArticleToOrder(), stopScannerMode, clearEmptyOrderList });
 
   // Scanning: the article form's barcode reader, the till's creation offer for a barcode missing
   // from the catalogue, and the connectivity check that the address button of the client forms
@@ -75,7 +75,7 @@ export function wire(): void {
     startClientChoice: () => void openGroupChooser(),
     addClientForOrder: openAddClientForOrder,
     // The subscriptions sold, 150 ms after an order is recorded.
-    reloadSubscriptions: () => void labon(),
+    reloadSubscriptions: () => void loadSubscriptions(),
   });
 
   // The print icon of an order card and the end of an order (when mpr is "on") open the print
@@ -87,7 +87,7 @@ export function wire(): void {
     startOrderForClient: (clientId) => void openOrder(clientId, 'contact2'),
     startOrderForGroup: () => void openOrder(0, 'contact', true),
     startOrderForCard: (clientId) => void openOrder(clientId, 'dty'),
-    openClientChooser: (groupId) => void elclioncmd(groupId),
+    openClientChooser: (groupId) => void openOwnerChooser(groupId),
     attachPendingOrder: (clientId) => void attachPendingOrder(clientId),
     backToOrderSummary: backToSummary,
     ClientOrders: ClientRowOrders,
@@ -126,10 +126,10 @@ export function wire(): void {
   });
   dataReplaced.on(() => {
     forgetOrderInProgress();
-    return lcmds();
+    return loadOrders();
   });
   // The set the triggers consult, and the coming reminders with their clients' names.
   dataReplaced.on(lplf);
   dataReplaced.on(loadUpcoming);
-  dataReplaced.on(labon);
+  dataReplaced.on(loadSubscriptions);
 }

@@ -5,7 +5,7 @@
 // end is the worker's commit: the page reads the answer only after its next frame (the browser
 // holds a page's tasks after a tap), and nothing of the write waits for that.
 import { effect } from '@preact/signals';
-import { barcmd, entry, openOrder } from '../../src/orders';
+import { startScannerMode, entry, openOrder } from '../../src/orders';
 import { startScan } from '../../src/screen';
 import { nextTap, startBenchApp, whenShown, type BenchApp } from '../app';
 import { SHOP } from '../shop';
@@ -40,7 +40,7 @@ function onTop(code: string): Promise<void> {
  */
 async function summaryOf(ctx: RunContext, app: BenchApp, articles: number[]): Promise<void> {
   await openOrder(0, 'caisse');
-  barcmd();
+  startScannerMode();
   for (const id of articles) {
     const code = barcodeOf(id);
     const added = onTop(code);

@@ -4,7 +4,7 @@ import { effect } from '@preact/signals';
 import { createWebPlatform } from '../../src/platform/web';
 import { startScan } from '../../src/screen';
 import { createMemoryStorage, provide } from '../../src/storage';
-import { barcmd, entry, openOrder, sbar } from '../../src/orders';
+import { startScannerMode, entry, openOrder, stopScannerMode } from '../../src/orders';
 import { defineSubject, openDb } from '../subject';
 
 const SCANS = 5;
@@ -38,7 +38,7 @@ export default defineSubject({
     await openOrder(0, 'caisse');
     // The first scan opens the camera and loads the decoder: not measured.
     const first = quantityReaches('1');
-    barcmd();
+    startScannerMode();
     await first;
     const times: number[] = [];
     try {
@@ -50,7 +50,7 @@ export default defineSubject({
         times.push(performance.now() - start);
       }
     } finally {
-      sbar();
+      stopScannerMode();
     }
     return median(times);
   },

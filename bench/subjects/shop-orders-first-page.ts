@@ -1,5 +1,5 @@
 // The orders tab's first page: ten Orders with their client names and lines.
-import { lcmds } from '../../src/orders';
+import { loadOrders } from '../../src/orders';
 import { shopSubject, shown } from '../shopSubject';
 import { whenShown, type BenchApp } from '../app';
 
@@ -11,10 +11,10 @@ async function firstPage(app: BenchApp): Promise<number> {
   const [row] = await app.db.query<{ id: number }>('SELECT MAX(id) AS id FROM cmd');
   const newest = String(row.id);
   // A second page first, so the first page is a change on screen.
-  await lcmds(10);
+  await loadOrders(10);
   await whenShown(() => cards().length === 20 && linesShown(0));
   const start = performance.now();
-  void lcmds();
+  void loadOrders();
   const done = await whenShown(() => cards().length === 10 && cards()[0].getAttribute('data-order') === newest && linesShown(0));
   return done - start;
 }

@@ -1,5 +1,5 @@
 // The orders tab scrolled down to its 101st page (offset 1000): one more page of ten.
-import { lcmds } from '../../src/orders';
+import { loadOrders } from '../../src/orders';
 import { shopSubject, shown } from '../shopSubject';
 import { whenShown } from '../app';
 
@@ -11,10 +11,10 @@ export default shopSubject({
   scaleTarget: 1.3,
   async run() {
     // The pages before it, as scrolling would bring them; the first ones warm the path.
-    for (let page = 1; page < 100; page++) await lcmds(10);
+    for (let page = 1; page < 100; page++) await loadOrders(10);
     await whenShown(() => cards().length === 1000 && linesShown(990));
     const start = performance.now();
-    void lcmds(10);
+    void loadOrders(10);
     const done = await whenShown(() => cards().length === 1010 && linesShown(1000));
     return done - start;
   },

@@ -154,14 +154,14 @@ describe('the duplicate barcode on add', () => {
   });
 
   it('shows the catalogue afterwards even when the form was opened from order entry', async () => {
-    const addcmd = vi.fn();
-    connect(cataloguePorts, { addNewestArticleToOrder: addcmd });
+    const addToOrder = vi.fn();
+    connect(cataloguePorts, { addNewestArticleToOrder: addToOrder });
     await seedArticles([seeded]);
     openScreen('cmd');
     openAddArticleFormFromOrder();
     fillForm({ ...product, codebar: '3017620422003' });
     await submitArticleForm();
-    expect(addcmd).not.toHaveBeenCalled();
+    expect(addToOrder).not.toHaveBeenCalled();
     expect(history().at(-1)).toBe('ring:2');
   });
 });
@@ -294,15 +294,15 @@ describe('where the form goes', () => {
     expect(screenOnView.value).toEqual({ screen: 'ring', tab: 2 });
   });
 
-  it('the form opened from order entry leaves its scanner mode and hands the saved Article to addcmd', async () => {
+  it('the form opened from order entry leaves its scanner mode and hands the saved Article to addNewestArticleToOrder', async () => {
     const calls: string[] = [];
-    connect(cataloguePorts, { stopScannerMode: () => calls.push('sbar'), addNewestArticleToOrder: () => calls.push('addcmd'), clearEmptyOrderList: () => calls.push('clear') });
+    connect(cataloguePorts, { stopScannerMode: () => calls.push('stop'), addNewestArticleToOrder: () => calls.push('add'), clearEmptyOrderList: () => calls.push('clear') });
     openScreen('cmd');
     openAddArticleFormFromOrder();
     expect([readSetting('rtpdw'), readSetting('cmdorg')]).toEqual(['2', '3']);
     fillForm(product);
     await submitArticleForm();
-    expect(calls).toEqual(['sbar', 'clear', 'addcmd']);
+    expect(calls).toEqual(['stop', 'clear', 'add']);
   });
 
   it('without order entry yet, rtpdw 2 still lands on the catalogue tab', async () => {

@@ -13,7 +13,7 @@ export const clientPorts = definePort({
   startOrderForGroup: (_groupId: number): void => openScreen('cmd'),
   /** The client card (screen `dclion`). */
   openClientCard: (clientId: number): void => void openClientCard(clientId),
-  /** The client chooser of an order (`elclioncmd`) for a group. */
+  /** The client chooser of an order (`openOwnerChooser`) for a group. */
   openClientChooser(groupId: number): void {
     writeSetting('addcln5', groupId);
     openScreen('scln');

@@ -7,7 +7,7 @@ import { formatAmount } from '../storage';
 import { fieldRefusal, Icon, NumberInput, revealField, useMediaUrl } from '../ui';
 import { QUANTITY } from './lineMath';
 import { entry, quantityLabel, type EntryRow } from './entryState';
-import { moinpdw, pluspdw, setQuantity, toggleOption } from './entry';
+import { decreaseQuantity, increaseQuantity, setQuantity, toggleOption } from './entry';
 const PLACEHOLDER = './img/cube.png';
 
 export function ArticleRow({ row, hidden = false }: { row: EntryRow; hidden?: boolean }) {
@@ -42,7 +42,7 @@ export function ArticleRow({ row, hidden = false }: { row: EntryRow; hidden?: bo
         <div class="article-row-quantity">
           <label for={fieldId}>{quantityLabel(article)}</label>
           <div class="stepper">
-            <button type="button" class="stepper-btn" aria-label="Moins" onClick={() => moinpdw(row)}>
+            <button type="button" class="stepper-btn" aria-label="Moins" onClick={() => decreaseQuantity(row)}>
               <Icon name="minus" />
             </button>
             <NumberInput
@@ -57,7 +57,7 @@ export function ArticleRow({ row, hidden = false }: { row: EntryRow; hidden?: bo
               value={row.quantity.value}
               onValue={(text) => setQuantity(row, text)}
             />
-            <button type="button" class="stepper-btn" aria-label="Plus" onClick={() => pluspdw(row)}>
+            <button type="button" class="stepper-btn" aria-label="Plus" onClick={() => increaseQuantity(row)}>
               <Icon name="plus" />
             </button>
           </div>

@@ -7,13 +7,13 @@ import { ClientName } from './ClientName';
 import { DetailsToggle } from './DetailsToggle';
 import { OrderLines } from './OrderLines';
 import { orderPorts } from './ports';
-import { orderList, scmd, vente, type OrderCard as Card } from './orderList';
+import { orderList, cancelSale, confirmQuote, type OrderCard as Card } from './orderList';
 
 function OrderTypeLabel({ card }: { card: Card }) {
   const type = card.type.value;
   if (type === OrderType.quote) {
     return (
-      <button type="button" class="order-type quote" onClick={() => void vente(card)}>
+      <button type="button" class="order-type quote" onClick={() => void confirmQuote(card)}>
         Devis
       </button>
     );
@@ -30,7 +30,7 @@ function OrderCardView({ card }: { card: Card }) {
       <header class="order-card-head">
         <h2>N° {card.id}</h2>
         {card.type.value === OrderType.sale && (
-          <button type="button" class="icon-btn order-cancel" aria-label="Annuler la commande" onClick={() => void scmd(card)}>
+          <button type="button" class="icon-btn order-cancel" aria-label="Annuler la commande" onClick={() => void cancelSale(card)}>
             <Icon name="ban" />
           </button>
         )}

@@ -4,9 +4,9 @@ import { Currency } from '../settings';
 import { formatAmount } from '../storage';
 import { CameraProblem, Icon, ScanSight, TorchButton } from '../ui';
 import { ScreenTitle } from '../screen';
-import { barcmd, focusFirstQuantity, sbar, switchTorch } from './scannerMode';
+import { startScannerMode, focusFirstQuantity, stopScannerMode, switchTorch } from './scannerMode';
 import { ArticleRow } from './ArticleRow';
-import { addpdw2, cancelEntry, nextArticlePage } from './entry';
+import { addArticleFromOrder, cancelEntry, nextArticlePage } from './entry';
 import { entry, entryTotals } from './entryState';
 import { validateEntry } from './summary';
 
@@ -48,7 +48,7 @@ export function OrderEntryScreen() {
     <div class={scanner ? 'order-entry scanner' : 'order-entry'}>
       {!scanner && (
         <ScreenTitle title="Prendre une commande" helpKey="cmd">
-          <button type="button" class="icon-btn" aria-label="Scanner les codes-barres" onClick={barcmd}>
+          <button type="button" class="icon-btn" aria-label="Scanner les codes-barres" onClick={startScannerMode}>
             <Icon name="barcode" />
           </button>
         </ScreenTitle>
@@ -69,7 +69,7 @@ export function OrderEntryScreen() {
       )}
       <div class="order-entry-footer">
         {!scanner && (
-          <button type="button" class="link-line add-article-link" onClick={addpdw2}>
+          <button type="button" class="link-line add-article-link" onClick={addArticleFromOrder}>
             + Ajouter un article
           </button>
         )}
@@ -83,7 +83,7 @@ export function OrderEntryScreen() {
           <div class="order-entry-buttons">
             {scanner && <TorchButton onSwitch={switchTorch} />}
             {scanner && (
-              <button type="button" class="btn2" onClick={sbar}>
+              <button type="button" class="btn2" onClick={stopScannerMode}>
                 Arrêter
               </button>
             )}

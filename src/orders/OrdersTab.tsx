@@ -6,7 +6,7 @@ import { Icon } from '../ui';
 import { dateHeadings } from './dateHeadings';
 import { openOrder } from './entry';
 import { OrderCard } from './OrderCard';
-import { lcmds, orderList, ORDER_PAGE } from './orderList';
+import { loadOrders, orderList, ORDER_PAGE } from './orderList';
 
 export const ORDERS_DESCRIPTION =
   "Cette section vous permet de suivre les commandes effectuées et de procéder à de nouvelles, et permet d'imprimer des documents personnalisés (facture, bon de commande, devis,...) à tout moment.";
@@ -28,7 +28,7 @@ export function OrdersTab() {
 
   function onScroll() {
     const el = list.current;
-    if (el && cards.length >= ORDER_PAGE && el.scrollTop > el.scrollHeight - el.clientHeight - PAGE_AHEAD_PX) void lcmds(ORDER_PAGE);
+    if (el && cards.length >= ORDER_PAGE && el.scrollTop > el.scrollHeight - el.clientHeight - PAGE_AHEAD_PX) void loadOrders(ORDER_PAGE);
   }
 
   return (

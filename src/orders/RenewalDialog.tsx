@@ -1,11 +1,11 @@
 // The renewal dialog's form: periods to add, unit price and discount, each through the number
-// field, so that a decimal comma counts and a refused text says why; trnvl checks again.
+// field, so that a decimal comma counts and a refused text says why; performRenewal checks again.
 import { useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import { closeMessageDialog, type DialogProps } from '../screen';
 import { Currency } from '../settings';
 import { FormActions, NumberInput } from '../ui';
-import { RENEWAL_RULES, trnvl, type Renewal } from './renewal';
+import { RENEWAL_RULES, performRenewal, type Renewal } from './renewal';
 
 interface FieldProps {
   field: keyof Renewal;
@@ -40,7 +40,7 @@ function RenewalForm({ word, prix, rdc }: Omit<DialogProps['renewal'], 'opening'
       class="form renewal-dialog"
       onSubmit={(e) => {
         e.preventDefault();
-        void trnvl(n, p, r);
+        void performRenewal(n, p, r);
       }}
     >
       <h2 class="renewal-title">Renouvellement de l'abonnement</h2>

@@ -3,7 +3,7 @@ import { toDisplayText } from '../storage';
 import { SafeHtml } from '../ui';
 import { ClientName } from './ClientName';
 import { DetailsToggle } from './DetailsToggle';
-import { alertpron } from './renewal';
+import { openRenewalDialog } from './renewal';
 import { periodWord, subscriptionList, type SubscriptionCard as Card } from './subscriptions';
 
 export function SubscriptionCard({ card }: { card: Card }) {
@@ -38,7 +38,7 @@ export function SubscriptionCard({ card }: { card: Card }) {
           <SafeHtml tag="ul" class="subscription-history" html={card.hrnvl} />
         </div>
       )}
-      <button type="button" class="link-line subscription-renew" onClick={() => alertpron(card.id, word, card.prix, card.rdc)}>
+      <button type="button" class="link-line subscription-renew" onClick={() => openRenewalDialog(card.id, word, card.prix, card.rdc)}>
         Prolonger l'abonnement
       </button>
     </article>

@@ -3,7 +3,7 @@ import { useRef } from 'preact/hooks';
 import { showSectionDescription, screenOnView, ScreenTitle, SectionDescription } from '../screen';
 import { useScrollPaging } from '../ui';
 import { SubscriptionCard } from './SubscriptionCard';
-import { labonNext, subscriptionList } from './subscriptions';
+import { loadMoreSubscriptions, subscriptionList } from './subscriptions';
 
 export const SUBSCRIPTIONS_DESCRIPTION = (
   <>
@@ -12,7 +12,7 @@ export const SUBSCRIPTIONS_DESCRIPTION = (
   </>
 );
 
-const nextPage = () => void labonNext();
+const nextPage = () => void loadMoreSubscriptions();
 
 export function SubscriptionsScreen() {
   const body = useRef<HTMLDivElement>(null);

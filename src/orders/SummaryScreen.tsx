@@ -2,7 +2,7 @@
 import { Currency } from '../settings';
 import { formatAmount, OrderType } from '../storage';
 import { ScreenTitle } from '../screen';
-import { enregistrer } from './recording';
+import { recordFromSummary } from './recording';
 import { cancelSummary, modifySummary, summary, taxesAddNothing } from './summary';
 
 function Choice({ name, label, checked, onPick }: { name: string; label: string; checked: boolean; onPick: () => void }) {
@@ -83,7 +83,7 @@ export function SummaryScreen() {
         <button type="button" class="btn2" onClick={modifySummary}>
           modifier
         </button>
-        <button type="button" class="btn" onClick={() => void enregistrer()}>
+        <button type="button" class="btn" onClick={() => void recordFromSummary()}>
           Enregistrer
         </button>
       </div>

@@ -1,4 +1,4 @@
-// The client chooser of an order (elclioncmd, screen scln): the clients of one group, newest
+// The client chooser of an order (openOwnerChooser, screen scln): the clients of one group, newest
 // first, one of which becomes the owner of the order waiting on its summary.
 import { signal } from '@preact/signals';
 import { openScreen } from '../screen';
@@ -20,7 +20,7 @@ export function matchesSearch(name: string, search: string): boolean {
   return name.includes(search);
 }
 
-export async function elclioncmd(groupId: number): Promise<void> {
+export async function openOwnerChooser(groupId: number): Promise<void> {
   writeSetting('addcln5', groupId);
   openScreen('scln');
   clientChooser.clients.value = null;

@@ -8,7 +8,7 @@ import { readArticlePage, readNewestArticle, type EntryArticle } from './article
 import { endClientWait } from './clientWait';
 import { isValidQuantity, readNumber, stepDown, stepUp } from './lineMath';
 import { orderPorts } from './ports';
-import { barcmd, sbar } from './scannerMode';
+import { startScannerMode, stopScannerMode } from './scannerMode';
 import { entry, entryList as list, focusRow, makeRow, type EntryRow } from './entryState';
 import { markOrderStart, showOrderOrigin, type ReturnTarget } from './returns';
 
@@ -26,7 +26,7 @@ export async function openOrder(clientId: number, returnTarget: ReturnTarget, ch
   });
   // An earlier order left waiting for its client is over: this one replaces it.
   endClientWait();
-  if (isOn('cs')) barcmd();
+  if (isOn('cs')) startScannerMode();
   if (chooseInGroup) orderFromGroupList.mark();
   else orderFromGroupList.clear();
   // nvclin belongs to a client list's "+ Commande" only: one left by an abandoned order would
@@ -55,10 +55,10 @@ export async function nextArticlePage(): Promise<void> {
 }
 
 /**
- * addcmd without argument: after an Article was saved from the article form opened here, that
- * Article (the newest) goes on top of the order with quantity 1.
+ * After an Article was saved from the article form opened here, that Article (the newest) goes
+ * on top of the order with quantity 1.
  */
-export async function addcmd(): Promise<void> {
+export async function addNewestArticleToOrder(): Promise<void> {
   openScreen('cmd');
   const gen = list.generation();
   let article: EntryArticle | null;
@@ -80,7 +80,7 @@ export async function addcmd(): Promise<void> {
     entry.scrollTop.value++;
   });
   if (articleOrigin.is('scan')) {
-    barcmd();
+    startScannerMode();
     entry.onlyKey.value = row.key;
   }
 }
@@ -112,14 +112,14 @@ export function toggleOption(row: EntryRow, index: number, on: boolean): void {
   row.ticked.value = row.ticked.value.map((t, i) => (i === index ? on : t));
 }
 
-/** moinpdw: "-". */
-export function moinpdw(row: EntryRow): void {
+/** The "-" of a row. */
+export function decreaseQuantity(row: EntryRow): void {
   setQuantity(row, stepDown(row.quantity.value));
   if (entry.mode.value === 'scanner') focusRow(row);
 }
 
-/** pluspdw: "+". */
-export function pluspdw(row: EntryRow): void {
+/** The "+" of a row. */
+export function increaseQuantity(row: EntryRow): void {
   setQuantity(row, stepUp(row.quantity.value));
   if (entry.mode.value === 'scanner') focusRow(row);
 }
@@ -148,8 +148,8 @@ export function checkQuantities(): EntryRow | null {
 }
 
 /** "+ Ajouter un article" (openAddArticleFormFromOrder): the article form, which comes back here after saving. */
-export function addpdw2(): void {
-  sbar();
+export function addArticleFromOrder(): void {
+  stopScannerMode();
   orderPorts.openArticleForm();
   // After the form's own opening, which stores rtpdw = 1.
   articleReturn.set('order');

@@ -14,7 +14,7 @@ export interface EntryRow {
   /** One flag per option of the article, in option order. */
   ticked: Signal<boolean[]>;
   line: ReadonlySignal<LineValues>;
-  /** Put on top by addcmd: appears with a short animation. */
+  /** Put on top by addNewestArticleToOrder: appears with a short animation. */
   fresh: boolean;
 }
 

@@ -3,14 +3,14 @@ import type { FakePlatform } from '../platform/fake';
 import { openScreen, loaderLayer, screenHistory, goBack, showHome, screenOnView } from '../screen';
 import { serializeTaxes, emptyTaxes } from '../settings';
 import { DbError, hasSetting, readSetting, writeSetting, readInt, db, provide } from '../storage';
-import { chosenClient, clientChooser, elclioncmd, setChooserSearch } from './clientChooser';
+import { chosenClient, clientChooser, openOwnerChooser, setChooserSearch } from './clientChooser';
 import { backToSummary, endsClientWait } from './clientWait';
-import { addcmd, addpdw2, cancelEntry, nextArticlePage, openOrder, orderWork, pluspdw, setQuantity, toggleOption } from './entry';
+import { addNewestArticleToOrder, addArticleFromOrder, cancelEntry, nextArticlePage, openOrder, orderWork, increaseQuantity, setQuantity, toggleOption } from './entry';
 import { entry, entryTotals } from './entryState';
 import { orderPorts } from './ports';
 import { CLIENT_GONE } from './record';
 import { orderList } from './orderList';
-import { attachClientAndRecord, attachPendingOrder, enregistrer, ORDER_SPACE_FULL_TEXT } from './recording';
+import { attachClientAndRecord, attachPendingOrder, recordFromSummary, ORDER_SPACE_FULL_TEXT } from './recording';
 import { modifySummary, summary, validateEntry } from './summary';
 import { setUpOrders } from './testSetup';
 
@@ -48,7 +48,7 @@ describe('the article list of the cash register', () => {
 
     // The article form saves a new Article: it goes on top and the offset follows it.
     await db().transaction((tx) => tx.run("INSERT INTO pdw (nom, type, prix, tva, rdc, vondu, option) VALUES ('Nouveau', 1, 9, 0, 0, 0, '')"));
-    await addcmd();
+    await addNewestArticleToOrder();
     expect(shownIds()[0]).toBe(26);
     expect(entry.rows.value[0].quantity.value).toBe('1');
     expect(readInt('lcmd')).toBe(21);
@@ -77,7 +77,7 @@ describe('the article list of the cash register', () => {
     expect(validateEntry()).toBe(true);
     expect(screenOnView.value).toEqual({ screen: 'rzm', tab: 3 });
     expect(summary.lines.value).toEqual([]);
-    await enregistrer();
+    await recordFromSummary();
     expect(screenOnView.value.screen).toBe('rzm');
     expect((await db().query('SELECT COUNT(*) AS n FROM cmd'))[0].n).toBe(0);
   });
@@ -88,7 +88,7 @@ describe('the article list of the cash register', () => {
       opened++;
       writeSetting('rtpdw', 1);
     };
-    addpdw2();
+    addArticleFromOrder();
     expect([opened, readSetting('rtpdw'), readSetting('cmdorg')]).toEqual([1, '2', '3']);
   });
 });
@@ -111,7 +111,7 @@ describe('from the cash register to the recorded order', () => {
     setQuantity(parfum, '3');
     toggleOption(parfum, 0, true);
     toggleOption(parfum, 1, true);
-    pluspdw(rowOf('Salle'));
+    increaseQuantity(rowOf('Salle'));
     expect(parfum.line.value.expression).toBe('(12 + 2.5 + 1) * 3 - 10%');
     expect(entryTotals.value).toEqual({ total: 71.85, totalHt: 64.88 });
 
@@ -127,7 +127,7 @@ describe('from the cash register to the recorded order', () => {
     expect(summary.toPay.value).toBe(80.34);
     expect(summary.askClient.value).toBe(true);
 
-    await enregistrer();
+    await recordFromSummary();
     expect(await db().query('SELECT id, clion, type, total, ttotal, htotal FROM cmd')).toEqual([
       { id: 1, clion: 0, type: 0, total: 71.85, ttotal: 80.34, htotal: 64.88 },
     ]);
@@ -167,9 +167,9 @@ describe('from the cash register to the recorded order', () => {
     screenHistory.value = screenHistory.value.slice(1);
     await db().run("INSERT INTO base (liste, c1) VALUES (1, 'Léa')");
     await openOrder(target === 'cmds' ? 0 : 1, target);
-    pluspdw(rowOf('Salle'));
+    increaseQuantity(rowOf('Salle'));
     validateEntry();
-    await enregistrer();
+    await recordFromSummary();
     fake.timers.advance(150);
     expect(history()).toEqual(expected);
     expect(screenOnView.value).toEqual(shown);
@@ -180,9 +180,9 @@ describe('from the cash register to the recorded order', () => {
     orderPorts.reloadSubscriptions = () => void reloads++;
     for (const [name, expected] of [['Parfum', 0], ['Salle', 1]] as const) {
       await openOrder(0, 'caisse');
-      pluspdw(rowOf(name));
+      increaseQuantity(rowOf(name));
       validateEntry();
-      await enregistrer();
+      await recordFromSummary();
       fake.timers.advance(150);
       expect(reloads).toBe(expected);
     }
@@ -193,13 +193,13 @@ describe('from the cash register to the recorded order', () => {
     openScreen('contact');
     writeSetting('nvclin', '10');
     await openOrder(0, 'contact', true);
-    pluspdw(rowOf('Salle'));
+    increaseQuantity(rowOf('Salle'));
     validateEntry();
-    await enregistrer();
+    await recordFromSummary();
     expect(screenOnView.value.screen).toBe('slqrp');
     // The back key: the summary again, and "Enregistrer" records the order without client.
     goBack();
-    await enregistrer();
+    await recordFromSummary();
     fake.timers.advance(150);
     expect(await db().query('SELECT clion FROM cmd')).toEqual([{ clion: 0 }]);
     expect(history()).toEqual(['ring:0', 'ring:1', 'contact:1']);
@@ -209,14 +209,14 @@ describe('from the cash register to the recorded order', () => {
   it('counts as work in progress from its first quantity until it is recorded or given up', async () => {
     await openOrder(0, 'caisse');
     expect(orderWork.inProgress()).toBe(false);
-    pluspdw(rowOf('Salle'));
+    increaseQuantity(rowOf('Salle'));
     expect(orderWork.inProgress()).toBe(true);
     validateEntry();
     showHome(0);
     // Left under the home tab, it is still there to come back to.
     expect(orderWork.inProgress()).toBe(true);
     goBack();
-    await enregistrer();
+    await recordFromSummary();
     fake.timers.advance(150);
     expect(orderWork.inProgress()).toBe(false);
 
@@ -229,7 +229,7 @@ describe('from the cash register to the recorded order', () => {
 
   it('"modifier" goes back to the cash register with the order as it was', async () => {
     await openOrder(0, 'caisse');
-    pluspdw(rowOf('Salle'));
+    increaseQuantity(rowOf('Salle'));
     validateEntry();
     modifySummary();
     expect(history()).toEqual(['ring:0', 'cmd:3']);
@@ -241,8 +241,8 @@ describe('from the cash register to the recorded order', () => {
     setQuantity(rowOf('Parfum'), '2');
     validateEntry();
     summary.orderType.value = 1;
-    await Promise.all([enregistrer(), enregistrer()]);
-    await enregistrer();
+    await Promise.all([recordFromSummary(), recordFromSummary()]);
+    await recordFromSummary();
     expect(await db().query('SELECT type FROM cmd')).toEqual([{ type: 1 }]);
     expect((await db().query('SELECT vondu FROM pdw ORDER BY id')).map((r) => r.vondu)).toEqual([0, 0]);
     expect(summary.orderType.value).toBe(0);
@@ -278,7 +278,7 @@ describe('an order the database turns away', () => {
 
   it('stays on its summary with everything typed, says why in French, and is recorded once there is room', async () => {
     await composeAndFill();
-    await enregistrer();
+    await recordFromSummary();
     fake.timers.advance(2000);
     expect(screenOnView.value).toEqual({ screen: 'rzm', tab: 3 });
     expect(history()).toEqual(['ring:0', 'cmd:3', 'rzm:3']);
@@ -292,7 +292,7 @@ describe('an order the database turns away', () => {
     expect(readSetting('cmd')).toBe('1');
 
     room = true;
-    await enregistrer();
+    await recordFromSummary();
     fake.timers.advance(150);
     expect(await db().query('SELECT type, total FROM cmd')).toEqual([{ type: 1, total: 43.5 }]);
     expect(screenOnView.value).toEqual({ screen: 'ring', tab: 0 });
@@ -301,15 +301,15 @@ describe('an order the database turns away', () => {
   it('recorded from the client chooser, it comes back to its summary with the client chosen', async () => {
     await composeAndFill();
     summary.attachClient.value = true;
-    await enregistrer();
-    await elclioncmd(1);
+    await recordFromSummary();
+    await openOwnerChooser(1);
     await attachClientAndRecord(1);
     fake.timers.advance(2000);
     expect(history()).toEqual(['ring:0', 'cmd:3', 'rzm:3']);
     expect(summary.askClient.value).toBe(false);
 
     room = true;
-    await enregistrer();
+    await recordFromSummary();
     expect(await db().query('SELECT clion, liste, type FROM cmd')).toEqual([{ clion: 1, liste: 1, type: 1 }]);
   });
 
@@ -317,16 +317,16 @@ describe('an order the database turns away', () => {
     showHome(1);
     openScreen('contact');
     await openOrder(1, 'contact2');
-    pluspdw(entry.rows.value[0]);
+    increaseQuantity(entry.rows.value[0]);
     validateEntry();
     expect(summary.askClient.value).toBe(false);
     await db().run('DELETE FROM base WHERE id = 1');
-    await enregistrer();
+    await recordFromSummary();
     fake.timers.advance(2000);
     expect(fake.boxes.messages).toEqual([CLIENT_GONE]);
     expect(screenOnView.value).toEqual({ screen: 'rzm', tab: 3 });
     expect([entry.clientId.value, summary.askClient.value]).toEqual([0, true]);
-    await enregistrer();
+    await recordFromSummary();
     expect(await db().query('SELECT clion FROM cmd')).toEqual([{ clion: 0 }]);
   });
 
@@ -335,7 +335,7 @@ describe('an order the database turns away', () => {
     let answer: (() => void) | null = null;
     const real = db();
     provide({ db: { ...real, script: () => new Promise((_, reject) => (answer = () => reject(new DbError('disk full', 'full')))) } });
-    const recording = enregistrer();
+    const recording = recordFromSummary();
     fake.timers.advance(150);
     expect(screenOnView.value.screen).toBe('rzm');
     answer!();
@@ -354,13 +354,13 @@ describe('an order waiting for its client', () => {
       await tx.run("INSERT INTO base (liste, c1) VALUES (1, 'Léa')");
     });
     await openOrder(0, 'caisse');
-    pluspdw(entry.rows.value[0]);
+    increaseQuantity(entry.rows.value[0]);
     validateEntry();
   });
 
   it('"OUI" starts the client choice; the client added then is the order\'s, in its group', async () => {
     summary.attachClient.value = true;
-    await enregistrer();
+    await recordFromSummary();
     expect(screenOnView.value).toEqual({ screen: 'slqrp', tab: 3 });
     expect(readSetting('tcmd')).toBe('2');
     expect(summary.attachClient.value).toBe(false);
@@ -375,8 +375,8 @@ describe('an order waiting for its client', () => {
 
   it('"Annuler" of a chooser goes back to the summary, and the back key from there leaves the order', async () => {
     summary.attachClient.value = true;
-    await enregistrer();
-    await elclioncmd(1);
+    await recordFromSummary();
+    await openOwnerChooser(1);
     expect(history()).toEqual(['ring:0', 'cmd:3', 'rzm:3', 'slqrp:3', 'scln:3']);
     backToSummary();
     expect(history()).toEqual(['ring:0', 'cmd:3', 'rzm:3']);
@@ -388,14 +388,14 @@ describe('an order waiting for its client', () => {
 
   it('a client list\'s "+ Commande" leads to the client choice whatever the question says', async () => {
     writeSetting('nvclin', '10');
-    await enregistrer();
+    await recordFromSummary();
     expect(hasSetting('nvclin')).toBe(false);
     expect(screenOnView.value.screen).toBe('slqrp');
   });
 
   it('ends when the order flow is left, so a client added later records nothing', async () => {
     summary.attachClient.value = true;
-    await enregistrer();
+    await recordFromSummary();
     cancelEntry();
     expect(readSetting('tcmd')).toBe('1');
     await attachPendingOrder(1);
@@ -422,17 +422,17 @@ describe('an order waiting for its client', () => {
     await openOrder(0, 'contact', true);
     cancelEntry();
     await openOrder(0, 'caisse');
-    pluspdw(entry.rows.value[0]);
+    increaseQuantity(entry.rows.value[0]);
     validateEntry();
     expect(summary.askClient.value).toBe(true);
-    await enregistrer();
+    await recordFromSummary();
     expect(screenOnView.value.screen).not.toBe('slqrp');
     expect(await db().query('SELECT clion FROM cmd')).toEqual([{ clion: 0 }]);
   });
 
   it('the client chooser\'s choice follows its search, so "valider" never takes a client out of sight', async () => {
     await db().transaction((tx) => tx.run("INSERT INTO base (liste, c1) VALUES (1, 'Paul'), (1, 'Paulette')"));
-    await elclioncmd(1);
+    await openOwnerChooser(1);
     expect(clientChooser.clients.value?.map((c) => c.name)).toEqual(['Paulette', 'Paul', 'Léa']);
     expect(chosenClient()).toBe(3);
     setChooserSearch('Lé');
@@ -448,7 +448,7 @@ describe('an order waiting for its client', () => {
 
     // A group without client gives the order none.
     await db().transaction((tx) => tx.run("INSERT INTO liste (nom) VALUES ('Vide')"));
-    await elclioncmd(2);
+    await openOwnerChooser(2);
     expect(chosenClient()).toBe(0);
   });
 });

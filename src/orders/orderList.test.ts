@@ -4,7 +4,7 @@ import { writeSetting, readInt, db, provide } from '../storage';
 import { countingDb } from '../storage/testing';
 import { clientOrderCount, clientOrders, ordersCountText } from './clientOrders';
 import { dateHeadings, headingOf } from './dateHeadings';
-import { lcmds, orderList, scmd, vente } from './orderList';
+import { loadOrders, orderList, cancelSale, confirmQuote } from './orderList';
 import { recordOrder, type LineToRecord } from './record';
 import { setUpOrders } from './testSetup';
 import { clientChooser } from './clientChooser';
@@ -61,21 +61,21 @@ const orderTypes = async () => (await db().query('SELECT type FROM cmd ORDER BY 
 describe('confirming a quote and cancelling the sale', () => {
   it('moves the sold counts by the quantities, once each however often it is asked', async () => {
     await record(1, [line(1, 2), line(2, 1)]);
-    await lcmds();
+    await loadOrders();
     const card = orderList.cards.value[0];
     expect(await soldCounts()).toEqual([0, 4]);
 
-    await vente(card);
+    await confirmQuote(card);
     expect(card.type.value).toBe(0);
     expect(await orderTypes()).toEqual([0]);
     expect(await soldCounts()).toEqual([2, 5]);
-    await vente(card);
+    await confirmQuote(card);
     expect(await soldCounts()).toEqual([2, 5]);
 
-    await scmd(card);
+    await cancelSale(card);
     expect(await orderTypes()).toEqual([2]);
     expect(await soldCounts()).toEqual([0, 4]);
-    await scmd(card);
+    await cancelSale(card);
     expect(await soldCounts()).toEqual([0, 4]);
     expect(fake.boxes.questions).toEqual([
       'Voulez-vous confirmer le devis et le comptabiliser ?',
@@ -87,9 +87,9 @@ describe('confirming a quote and cancelling the sale', () => {
 
   it('changes nothing when the question is answered "Annuler"', async () => {
     await record(1, [line(1, 2)]);
-    await lcmds();
+    await loadOrders();
     fake.boxes.answers.push(false);
-    await vente(orderList.cards.value[0]);
+    await confirmQuote(orderList.cards.value[0]);
     expect(orderList.cards.value[0].type.value).toBe(1);
     expect(await orderTypes()).toEqual([1]);
     expect(await soldCounts()).toEqual([0, 4]);
@@ -97,9 +97,9 @@ describe('confirming a quote and cancelling the sale', () => {
 
   it('reloads the first page 500 ms after a cancellation', async () => {
     await record(0, [line(1, 1)]);
-    await lcmds();
+    await loadOrders();
     await record(0, [line(1, 1)]);
-    await scmd(orderList.cards.value[0]);
+    await cancelSale(orderList.cards.value[0]);
     expect(orderList.cards.value.map((c) => c.id)).toEqual([1]);
     fake.timers.advance(500);
     await db().query('SELECT 1');
@@ -111,20 +111,20 @@ describe('confirming a quote and cancelling the sale', () => {
 describe('order list', () => {
   it('pages without listing an Order twice while scroll events pile up, and puts the newest on top', async () => {
     for (let i = 0; i < 23; i++) await record(0, [line(1, 1)]);
-    await lcmds();
+    await loadOrders();
     expect(orderList.cards.value).toHaveLength(10);
-    await Promise.all([lcmds(10), lcmds(10), lcmds(10)]);
+    await Promise.all([loadOrders(10), loadOrders(10), loadOrders(10)]);
     expect(orderList.cards.value).toHaveLength(20);
-    await Promise.all([lcmds(10), lcmds(10)]);
-    await lcmds(10);
+    await Promise.all([loadOrders(10), loadOrders(10)]);
+    await loadOrders(10);
     const ids = orderList.cards.value.map((c) => c.id);
     expect(ids).toEqual(Array.from({ length: 23 }, (_, i) => 23 - i));
     expect(readInt('lcmds')).toBe(23);
 
     writeSetting('son3', 'on');
     await record(0, [line(1, 1)]);
-    await lcmds('newest');
-    await lcmds('newest');
+    await loadOrders('newest');
+    await loadOrders('newest');
     expect(orderList.cards.value.map((c) => c.id).slice(0, 2)).toEqual([24, 23]);
     expect(orderList.cards.value[0].fresh).toBe(true);
     expect(readInt('lcmds')).toBe(24);
@@ -135,13 +135,13 @@ describe('order list', () => {
   });
 
   it('shows the empty state on an empty first page, and the client names and lines of the cards', async () => {
-    await lcmds();
+    await loadOrders();
     expect(orderList.empty.value).toBe(true);
     await db().transaction((tx) => tx.run("INSERT INTO base (liste, c1) VALUES (1, 'Marc')"));
     await record(0, [line(1, 2), line(2, 1)], 1);
     await record(0, [line(1, 1)], 2);
     await db().transaction((tx) => tx.run('DELETE FROM base WHERE id = 2'));
-    await lcmds();
+    await loadOrders();
     expect(orderList.empty.value).toBe(false);
     const [deleted, lea] = orderList.cards.value;
     expect(orderList.names.value.get(lea.clion)).toBe('Léa');
@@ -150,7 +150,7 @@ describe('order list', () => {
 
     // Once Léa is deleted, the next load no longer names her cards.
     await db().transaction((tx) => tx.run('DELETE FROM base WHERE id = 1'));
-    await lcmds();
+    await loadOrders();
     expect(orderList.names.value.has(lea.clion)).toBe(false);
 
     // And the event of her deletion clears her from what is already loaded, the chooser included.
@@ -169,10 +169,10 @@ describe('order list', () => {
 describe('a confirmation or cancellation that cannot be written', () => {
   it('puts the card back as it was and says so', async () => {
     await record(1, [line(1, 2)]);
-    await lcmds();
+    await loadOrders();
     const card = orderList.cards.value[0];
     await db().run('DROP TABLE cmd');
-    await vente(card);
+    await confirmQuote(card);
     expect(card.type.value).toBe(1);
     expect(fake.boxes.messages).toEqual(['Error occurred']);
   });
@@ -184,10 +184,10 @@ describe('what a page costs', () => {
     for (let i = 0; i < 25; i++) await record(0, [line(1, 1), line(2, 2)], i % 3);
     const counting = countingDb(db());
     provide({ db: counting });
-    await lcmds();
+    await loadOrders();
     expect(counting.requests).toBe(3);
     counting.reset();
-    await lcmds(10);
+    await loadOrders(10);
     expect(counting.requests).toBe(3);
     expect(orderList.cards.value.map((c) => c.lines.value?.length)).toEqual(new Array(20).fill(2));
   });

@@ -1,5 +1,5 @@
-// The orders tab (`lcmds`): the recorded Orders, ten at a time, newest first, with their client
-// names and lines; confirming a quote (`vente`) and cancelling a sale (`scmd`).
+// The orders tab (`loadOrders`): the recorded Orders, ten at a time, newest first, with their client
+// names and lines; confirming a quote (`confirmQuote`) and cancelling a sale (`cancelSale`).
 import { batch, signal, type Signal } from '@preact/signals';
 import { createPagedList } from '../ui';
 import { playAdditionSound, reportFailure } from '../screen';
@@ -65,10 +65,10 @@ async function fillCards(cards: readonly OrderCard[]): Promise<void> {
 }
 
 /**
- * lcmds: the first page (the list emptied first), the next page when the list is scrolled to
+ * The first page (the list emptied first), the next page when the list is scrolled to
  * its end, or the newest Order put on top after a recording.
  */
-export async function lcmds(mode: OrderListMode = ''): Promise<void> {
+export async function loadOrders(mode: OrderListMode = ''): Promise<void> {
   if (mode === '') return firstPage();
   if (mode === 'newest') return newest();
   return nextPage();
@@ -126,8 +126,8 @@ async function moveSoldCounts(orderId: number, from: OrderType, to: OrderType, s
   }
 }
 
-/** vente: a quote confirmed as a sale; the card reads "Vente" and gets its cancel icon at once. */
-export async function vente(card: OrderCard): Promise<void> {
+/** A quote confirmed as a sale; the card reads "Vente" and gets its cancel icon at once. */
+export async function confirmQuote(card: OrderCard): Promise<void> {
   if (!(await platform().boxes.confirm('Voulez-vous confirmer le devis et le comptabiliser ?'))) return;
   card.type.value = OrderType.sale;
   try {
@@ -142,8 +142,8 @@ export async function vente(card: OrderCard): Promise<void> {
   orderPorts.reloadCatalogue();
 }
 
-/** scmd: a sale cancelled; the lists are read again 500 ms later. */
-export async function scmd(card: OrderCard): Promise<void> {
+/** A sale cancelled; the lists are read again 500 ms later. */
+export async function cancelSale(card: OrderCard): Promise<void> {
   if (!(await platform().boxes.confirm('Êtes-vous sûr de vouloir annuler cette commande ?'))) return;
   card.type.value = OrderType.cancelled;
   try {
@@ -155,6 +155,6 @@ export async function scmd(card: OrderCard): Promise<void> {
   ordersChanged.value++;
   platform().timers.after(500, () => {
     orderPorts.reloadCatalogue();
-    void lcmds();
+    void loadOrders();
   });
 }

@@ -20,10 +20,8 @@ export interface OrderLine {
   option: string;
 }
 
-const num = decimal;
-
 export function toOrder(row: Row): OrderRow {
-  return { id: num(row.id), clion: num(row.clion), date: num(row.date), type: num(row.type), total: num(row.total), ttotal: num(row.ttotal) };
+  return { id: decimal(row.id), clion: decimal(row.clion), date: decimal(row.date), type: decimal(row.type), total: decimal(row.total), ttotal: decimal(row.ttotal) };
 }
 
 /** Orders newest first: limit rows from offset. */
@@ -34,7 +32,7 @@ export async function readOrders(limit: number, offset: number): Promise<OrderRo
 
 /** An Order line from a row that holds its columns; its id is given apart (a joined row names it otherwise). */
 export function toLine(row: Row, id: number): OrderLine {
-  return { id, nom: text(row.nom), nbr: num(row.nbr), prix: num(row.prix), rdc: num(row.rdc), option: text(row.option) };
+  return { id, nom: text(row.nom), nbr: decimal(row.nbr), prix: decimal(row.prix), rdc: decimal(row.rdc), option: text(row.option) };
 }
 
 export const placeholders = (n: number): string => new Array<string>(n).fill('?').join(', ');
@@ -48,9 +46,9 @@ export async function readOrderLines(orderIds: readonly number[]): Promise<Map<n
     orderIds,
   );
   for (const row of rows) {
-    const orderId = num(row.idcmd);
+    const orderId = decimal(row.idcmd);
     const list = lines.get(orderId) ?? [];
-    list.push(toLine(row, num(row.id)));
+    list.push(toLine(row, decimal(row.id)));
     lines.set(orderId, list);
   }
   return lines;
@@ -62,6 +60,6 @@ export async function readClientNames(clientIds: readonly number[]): Promise<Map
   const ids = [...new Set(clientIds.filter((id) => id !== 0))];
   if (!ids.length) return names;
   const rows = await db().query(`SELECT id, c1 FROM base WHERE id IN (${placeholders(ids.length)})`, ids);
-  for (const row of rows) names.set(num(row.id), text(row.c1));
+  for (const row of rows) names.set(decimal(row.id), text(row.c1));
   return names;
 }

@@ -35,7 +35,7 @@ export const orderPorts = definePort({
   },
   /** "+ ajouter un nouveau client" of the client chooser: the add-client form of the group. */
   addClientForOrder: (_groupId: number): Promise<void> | void => openScreen('ncontact'),
-  /** labon: the subscription list. */
+  /** The subscription list. */
   reloadSubscriptions: (): void => undefined,
   /** The print selection of an Order; null until printing is wired. */
   printOrder: null as ((orderId: number) => void) | null,

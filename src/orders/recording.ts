@@ -6,7 +6,7 @@ import { OrderType, hasSetting, isOn, readSetting, removeSetting, platform } fro
 import { endClientWait, isWaitingForClient } from './clientWait';
 import { entry } from './entryState';
 import { linePurchased, orderPorts, startClientChoice } from './ports';
-import { lcmds, ordersChanged } from './orderList';
+import { loadOrders, ordersChanged } from './orderList';
 import { sayOutcome, writeOrder, type RecordedOrder, type RecordOutcome } from './record';
 import { returnAfterRecording } from './returns';
 import { summary, type PendingOrder } from './summary';
@@ -15,7 +15,7 @@ import { summary, type PendingOrder } from './summary';
  * "Enregistrer": records the order, or first leads through the choice of its client (asked for,
  * or due because the order was started from a client list's "+ Commande").
  */
-export async function enregistrer(): Promise<void> {
+export async function recordFromSummary(): Promise<void> {
   const choose = summary.attachClient.value || hasSetting('nvclin');
   summary.attachClient.value = false;
   if (!choose) {
@@ -33,7 +33,7 @@ export async function enregistrer(): Promise<void> {
 export async function attachClientAndRecord(clientId: number): Promise<void> {
   if (!summary.pending.value) return;
   entry.clientId.value = Number.isFinite(clientId) ? clientId : 0;
-  await enregistrer();
+  await recordFromSummary();
 }
 
 /** A client added within the client choice: the waiting order gets it and is recorded. */
@@ -114,7 +114,7 @@ export async function recordSummary(): Promise<RecordedOrder | null> {
   if (target === 'contact' || target === 'contact2') orderPorts.reloadClientList();
   if (isOn('mpr') && orderPorts.printOrder) orderPorts.printOrder(recorded.orderId);
   orderPorts.reloadCatalogue();
-  await lcmds('newest');
+  await loadOrders('newest');
   ordersChanged.value++;
   return recorded;
 }

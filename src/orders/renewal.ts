@@ -1,4 +1,4 @@
-// Prolonging a subscription: `alertpron` opens the renewal dialog, `trnvl` adds the periods to
+// Prolonging a subscription: `openRenewalDialog` opens the renewal dialog, `performRenewal` adds the periods to
 // the Subscription line and records the renewal as a sale, all in one transaction.
 import { closeMessageDialog, logFailure, openDialog, reportFailure } from '../screen';
 import { oncePerOpening } from '../ui';
@@ -25,7 +25,7 @@ import {
   db,
   platform,
 } from '../storage';
-import { lcmds, ordersChanged } from './orderList';
+import { loadOrders, ordersChanged } from './orderList';
 import { settingsTaxesOn, sumOfTaxes, taxRowsFragment, type AppliedTax } from './orderTaxes';
 import { orderPorts } from './ports';
 import { advanceOrderCounter, INSERT_LINE, INSERT_ORDER } from './record';
@@ -94,8 +94,8 @@ export function renewalAmounts({ n, p, r }: Renewal, tva: number): RenewalAmount
 const renewing = oncePerOpening();
 let opening = 0;
 
-/** alertpron: the renewal dialog of a Subscription line, prefilled with its price and discount. */
-export function alertpron(id: number, word: string, prix: number, rdc: number): void {
+/** The renewal dialog of a Subscription line, prefilled with its price and discount. */
+export function openRenewalDialog(id: number, word: string, prix: number, rdc: number): void {
   renewing.reset();
   writeSetting('pabon', id);
   openDialog('renewal', { opening: ++opening, word, prix: String(prix), rdc: String(rdc) });
@@ -137,10 +137,10 @@ export async function renew(id: number, renewal: Renewal): Promise<number> {
 }
 
 /**
- * trnvl, "Ajouter" of the dialog: true once the renewal is recorded (the dialog then closes and
- * the lists follow); on a failure the dialog stays open with what was typed.
+ * "Ajouter" of the dialog: true once the renewal is recorded (the dialog then closes and the
+ * lists follow); on a failure the dialog stays open with what was typed.
  */
-export function trnvl(nText: string, pText: string, rText: string): Promise<boolean> {
+export function performRenewal(nText: string, pText: string, rText: string): Promise<boolean> {
   const renewal = readRenewal(nText, pText, rText);
   if (!renewal) return Promise.resolve(false);
   return renewing.run(() => renewAndFollow(readInt('pabon', -1), renewal));
@@ -162,6 +162,6 @@ async function renewAndFollow(id: number, renewal: Renewal): Promise<boolean> {
   });
   ordersChanged.value++;
   orderPorts.reloadCatalogue();
-  await Promise.all([lcmds(), refreshSubscription(id).catch((e: unknown) => logFailure(e))]);
+  await Promise.all([loadOrders(), refreshSubscription(id).catch((e: unknown) => logFailure(e))]);
   return true;
 }

@@ -3,11 +3,11 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { openScreen, goBack, resetNavigation, scanLayout, screenOnView } from '../screen';
 import { openMemoryDb } from '../storage/testing';
 import { createMemoryStorage, createSchema, readSetting, writeSetting, readInt, db, provide } from '../storage';
-import { addcmd, nextArticlePage, openOrder } from './entry';
+import { addNewestArticleToOrder, nextArticlePage, openOrder } from './entry';
 import { entry } from './entryState';
 import { orderPorts } from './ports';
 import { connect, resetPort } from '../ports';
-import { barcmd, CREATE_QUESTION, INVALID_CODE, sbar } from './scannerMode';
+import { startScannerMode, CREATE_QUESTION, INVALID_CODE, stopScannerMode } from './scannerMode';
 import { validateEntry } from './summary';
 
 let fake: FakePlatform;
@@ -21,7 +21,7 @@ beforeEach(async () => {
   created.length = 0;
   connect(orderPorts, { createArticleForBarcode: (code: string) => void created.push(code) });
   await createSchema(db());
-  sbar();
+  stopScannerMode();
 });
 
 /** Articles oldest first, each a name and a barcode. */
@@ -48,7 +48,7 @@ async function scan(code: string): Promise<void> {
 
 async function openInScannerMode(): Promise<void> {
   await openOrder(0, 'caisse');
-  barcmd();
+  startScannerMode();
   await settle();
 }
 
@@ -130,7 +130,7 @@ describe('scanning at the cash register', () => {
     await settle();
     writeSetting('cmdorg', 2);
     await addArticles([['Nouveau', '3017620422003']]);
-    await addcmd();
+    await addNewestArticleToOrder();
     expect(entry.mode.value).toBe('scanner');
     expect(shown()).toEqual(['Nouveau']);
     expect(entry.rows.value[0].quantity.value).toBe('1');
@@ -145,7 +145,7 @@ describe('scanning at the cash register', () => {
   });
 
   it.each([
-    ['"Arrêter"', () => sbar()],
+    ['"Arrêter"', () => stopScannerMode()],
     ['"Valider"', () => validateEntry()],
     ['the back key', () => goBack()],
     ['another tab', () => openScreen('plfact')],

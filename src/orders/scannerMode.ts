@@ -34,8 +34,8 @@ export function focusFirstQuantity(): void {
   entry.focusFirst.value++;
 }
 
-/** barcmd: enters scanner mode and starts scanning. */
-export function barcmd(): void {
+/** Enters scanner mode and starts scanning. */
+export function startScannerMode(): void {
   if (entry.mode.value !== 'scanner') {
     batch(() => {
       entry.mode.value = 'scanner';
@@ -60,7 +60,7 @@ function leaveScannerMode(): void {
 }
 
 /** Leaves scanner mode ("Arrêter", "Valider", a creation); nothing outside it. */
-export function sbar(): void {
+export function stopScannerMode(): void {
   if (entry.mode.value !== 'scanner') return;
   leaveScannerMode();
   if (screenOnView.value.screen !== 'cmd') openScreen('cmd');
@@ -85,7 +85,7 @@ export function handleScan(outcome: ScanOutcome): void {
   const code = outcome.text;
   const row = entry.rows.value.find((r) => r.article.codebar !== '' && r.article.codebar === code);
   if (!row) {
-    void addcmdBarcode(code);
+    void addArticleByBarcode(code);
     return;
   }
   batch(() => {
@@ -98,8 +98,8 @@ export function handleScan(outcome: ScanOutcome): void {
 
 registerScanner(1, { formats: 'product', handler: handleScan });
 
-/** addcmd with a barcode: the newest Article that has it comes on top with quantity 1. */
-export async function addcmdBarcode(code: string): Promise<void> {
+/** A scanned barcode: the newest Article that has it comes on top with quantity 1. */
+export async function addArticleByBarcode(code: string): Promise<void> {
   openScreen('cmd');
   const gen = orderGeneration();
   let article: EntryArticle | null;
@@ -125,7 +125,7 @@ export async function addcmdBarcode(code: string): Promise<void> {
   if (code.length === 13 || code.length === 8) {
     if (await platform().boxes.confirm(CREATE_QUESTION)) {
       if (gen !== orderGeneration()) return;
-      sbar();
+      stopScannerMode();
       orderPorts.createArticleForBarcode(code);
     } else {
       rearm(REARM_AFTER_LOOKUP_MS);

@@ -6,8 +6,8 @@ import { writeSetting, nowDisplayText, readInt, db } from '../storage';
 import { orderList } from './orderList';
 import { linePurchased, orderPorts } from './ports';
 import { recordOrder, type LineToRecord } from './record';
-import { alertpron, readRenewal, renewalAmounts, renewalRefusal, trnvl, PRINT_DELAY_MS } from './renewal';
-import { labon, labonNext, periodWord, subscriptionList, type SubscriptionCard } from './subscriptions';
+import { openRenewalDialog, readRenewal, renewalAmounts, renewalRefusal, performRenewal, PRINT_DELAY_MS } from './renewal';
+import { loadSubscriptions, loadMoreSubscriptions, periodWord, subscriptionList, type SubscriptionCard } from './subscriptions';
 import { setUpOrders } from './testSetup';
 
 const DAY = 86_400_000;
@@ -43,24 +43,24 @@ describe('the subscription cards', () => {
   ] as const)('%s after the sale, then "Expirer" from the expiry on', async (_case, idpdw, nbr, days, word) => {
     const sold = fake.timers.now();
     await sell(idpdw, nbr);
-    await labon();
+    await loadSubscriptions();
     const c = card(1);
     expect([c.nbr, c.expiry - sold, c.active]).toEqual([nbr, days * DAY, true]);
     expect(subscriptionList.cards.value.length).toBe(1);
     expect(periodWord(c.typepabo)).toBe(word);
 
     fake.timers.advance(days * DAY - 1);
-    await labon();
+    await loadSubscriptions();
     expect(card(1).active).toBe(true);
     fake.timers.advance(1);
-    await labon();
+    await loadSubscriptions();
     expect(card(1).active).toBe(false);
   });
 
   it('shows a quote\'s subscription too, its client\'s name, and "Nom atribue" without one', async () => {
     await sell(1, 1, 1, 1);
     await sell(2, 1);
-    await labon();
+    await loadSubscriptions();
     expect(subscriptionList.cards.value.map((c) => [c.id, c.nom, c.clion])).toEqual([
       [2, 'Presse', 0],
       [1, 'Salle', 1],
@@ -70,16 +70,16 @@ describe('the subscription cards', () => {
   });
 
   it('pages ten at a time, never listing a line twice however the scroll events pile up', async () => {
-    await labon();
+    await loadSubscriptions();
     expect(subscriptionList.empty.value).toBe(true);
     for (let i = 0; i < 23; i++) await sell(1, 1);
-    await labon();
+    await loadSubscriptions();
     expect(subscriptionList.empty.value).toBe(false);
     expect(readInt('labon')).toBe(10);
-    await Promise.all([labonNext(), labonNext(), labonNext()]);
+    await Promise.all([loadMoreSubscriptions(), loadMoreSubscriptions(), loadMoreSubscriptions()]);
     expect(subscriptionList.cards.value).toHaveLength(20);
-    await Promise.all([labonNext(), labonNext()]);
-    await labonNext();
+    await Promise.all([loadMoreSubscriptions(), loadMoreSubscriptions()]);
+    await loadMoreSubscriptions();
     expect(subscriptionList.cards.value.map((c) => c.id)).toEqual(Array.from({ length: 23 }, (_, i) => 23 - i));
     expect(readInt('labon')).toBe(23);
   });
@@ -135,16 +135,16 @@ describe('a renewal', () => {
   it('prolongs the line and records it as a sale of one Order line, in one go', async () => {
     writeSetting('taxe', serializeTaxes({ ...emptyTaxes(), ntaxe1: 'Dossier', ttaxe1: '2', vtaxe1: '2' }));
     await sell(1, 3, 1);
-    await labon();
+    await loadSubscriptions();
     const purchases: unknown[] = [];
     linePurchased.on((...args) => void purchases.push(args));
     const sold = card(1);
-    alertpron(sold.id, 'moiss', sold.prix, sold.rdc);
+    openRenewalDialog(sold.id, 'moiss', sold.prix, sold.rdc);
     expect(readInt('pabon')).toBe(1);
     expect(isOpen(messageLayer)).toBe(true);
 
     const renewedAt = fake.timers.now();
-    expect(await trnvl('2', '10', '0')).toBe(true);
+    expect(await performRenewal('2', '10', '0')).toBe(true);
     expect(await abon(1)).toEqual({ nbr: 5, rnvl: 1, hrnvl: `<li> 2 => ${nowDisplayText()}</li>` });
     expect(await db().query('SELECT id, clion, liste, date, type, eta, total, htotal, ttotal, taxe FROM cmd WHERE id = 2')).toEqual([
       {
@@ -168,13 +168,13 @@ describe('a renewal', () => {
   it('brings an expired subscription back to "Active", and the history grows in lower case', async () => {
     await sell(1, 1);
     fake.timers.advance(30 * DAY);
-    await labon();
+    await loadSubscriptions();
     expect(card(1).active).toBe(false);
     card(1).open.value = true;
     // A history written elsewhere in capitals is folded with the next entry.
     await db().run("UPDATE abon SET hrnvl = '<LI> 1 => 1/1/2026, 9:00 AM</LI>' WHERE id = 1");
-    alertpron(1, 'moiss', 30, 0);
-    await trnvl('1', '30', '0');
+    openRenewalDialog(1, 'moiss', 30, 0);
+    await performRenewal('1', '30', '0');
     expect(card(1).active).toBe(true);
     expect(card(1).open.value).toBe(true);
     expect(card(1).hrnvl).toBe(`<li> 1 => 1/1/2026, 9:00 am</li><li> 1 => ${nowDisplayText()}</li>`);
@@ -182,17 +182,17 @@ describe('a renewal', () => {
 
   it('renews once per opening of the dialog, however often "Ajouter" is tapped', async () => {
     await sell(1, 1);
-    alertpron(1, 'moiss', 30, 0);
-    expect(await Promise.all([trnvl('1', '30', '0'), trnvl('1', '30', '0')])).toEqual([true, false]);
-    expect(await trnvl('1', '30', '0')).toBe(false);
+    openRenewalDialog(1, 'moiss', 30, 0);
+    expect(await Promise.all([performRenewal('1', '30', '0'), performRenewal('1', '30', '0')])).toEqual([true, false]);
+    expect(await performRenewal('1', '30', '0')).toBe(false);
     expect(await abon(1)).toMatchObject({ nbr: 2, rnvl: 1 });
     expect(await counts()).toMatchObject({ orders: 2, lines: 2 });
   });
 
   it('refuses a broken field and writes nothing', async () => {
     await sell(1, 1);
-    alertpron(1, 'moiss', 30, 0);
-    expect(await trnvl('0', '30', '0')).toBe(false);
+    openRenewalDialog(1, 'moiss', 30, 0);
+    expect(await performRenewal('0', '30', '0')).toBe(false);
     expect(await abon(1)).toMatchObject({ nbr: 1, rnvl: 0 });
     expect(fake.boxes.messages).toEqual([]);
     expect(messageLayer.phase.value).toBe('backdrop');
@@ -203,11 +203,11 @@ describe('a renewal', () => {
     ['the Order cannot be written', "CREATE TRIGGER refuse BEFORE INSERT ON cmd BEGIN SELECT RAISE(ABORT, 'full'); END"],
   ])('rolls everything back when %s, says "Error occurred", and may be tried again', async (_case, refuse) => {
     await sell(1, 1);
-    await labon();
+    await loadSubscriptions();
     const before = await counts();
     await db().run(refuse);
-    alertpron(1, 'moiss', 30, 0);
-    expect(await trnvl('2', '30', '0')).toBe(false);
+    openRenewalDialog(1, 'moiss', 30, 0);
+    expect(await performRenewal('2', '30', '0')).toBe(false);
     expect(fake.boxes.messages).toEqual(['Error occurred']);
     expect(await abon(1)).toEqual({ nbr: 1, rnvl: 0, hrnvl: '' });
     expect(await counts()).toEqual(before);
@@ -215,13 +215,13 @@ describe('a renewal', () => {
     expect(messageLayer.phase.value).toBe('backdrop');
 
     await db().run('DROP TRIGGER refuse');
-    expect(await trnvl('2', '30', '0')).toBe(true);
+    expect(await performRenewal('2', '30', '0')).toBe(true);
     expect(await abon(1)).toMatchObject({ nbr: 3, rnvl: 1 });
   });
 
   it('says "Error occurred" for a line that is not there', async () => {
-    alertpron(7, 'moiss', 30, 0);
-    expect(await trnvl('1', '30', '0')).toBe(false);
+    openRenewalDialog(7, 'moiss', 30, 0);
+    expect(await performRenewal('1', '30', '0')).toBe(false);
     expect(fake.boxes.messages).toEqual(['Error occurred']);
     expect((await counts()).orders).toBe(0);
   });
@@ -235,8 +235,8 @@ describe('a renewal', () => {
     if (wired) orderPorts.printOrder = (orderId) => void asked.push(orderId);
     writeSetting('mpr', mpr);
     await sell(1, 1);
-    alertpron(1, 'moiss', 30, 0);
-    await trnvl('1', '30', '0');
+    openRenewalDialog(1, 'moiss', 30, 0);
+    await performRenewal('1', '30', '0');
     fake.timers.advance(PRINT_DELAY_MS - 1);
     expect(asked).toEqual([]);
     fake.timers.advance(1);

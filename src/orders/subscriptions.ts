@@ -1,4 +1,4 @@
-// The subscriptions sold (`labon`, screen `abon`): the Subscription lines, ten at a time, newest
+// The subscriptions sold (`loadSubscriptions`, screen `abon`): the Subscription lines, ten at a time, newest
 // first, each with its client, start, length, expiry and status.
 import { signal, type Signal } from '@preact/signals';
 import { billingPeriod, code, decimal, nowMs, text, type AbonRow, type BillingPeriod, db } from '../storage';
@@ -93,8 +93,8 @@ async function loadCards(limit: number, offset: number): Promise<SubscriptionCar
   return rows.map((row) => toSubscriptionCard(row, now));
 }
 
-/** labon: the list emptied and its first ten cards, newest first. */
-export async function labon(): Promise<void> {
+/** The list emptied and its first ten cards, newest first. */
+export async function loadSubscriptions(): Promise<void> {
   const cards = await list.first(loadCards);
   if (cards === null) return;
   subscriptionList.empty.value = cards.length === 0;
@@ -102,7 +102,7 @@ export async function labon(): Promise<void> {
 }
 
 /** The next ten cards, when the list is scrolled to its end; one request at a time. */
-export async function labonNext(): Promise<void> {
+export async function loadMoreSubscriptions(): Promise<void> {
   const cards = await list.next();
   if (!cards?.length) return;
   subscriptionList.empty.value = false;

@@ -6,7 +6,7 @@ import { chosenOptionsFragment, OrderType, nowDisplayText, hasSetting } from '..
 import { endClientWait } from './clientWait';
 import { checkQuantities } from './entry';
 import { entry, entryTotals, type EntryRow } from './entryState';
-import { sbar } from './scannerMode';
+import { stopScannerMode } from './scannerMode';
 import { readNumber } from './lineMath';
 import { settingsTaxesOn, sumOfTaxes, taxRowsFragment, totalToPay, type AppliedTax } from './orderTaxes';
 import type { LineToRecord, OrderToRecord } from './record';
@@ -66,7 +66,7 @@ function lineToRecord(row: EntryRow): LineToRecord {
 
 /** "Valider" of the cash register: the summary of the order, or the offending quantity pointed out. */
 export function validateEntry(): boolean {
-  sbar();
+  stopScannerMode();
   if (checkQuantities()) return false;
   const { total, totalHt } = entryTotals.value;
   const taxes = settingsTaxesOn(totalHt);
