@@ -28,7 +28,7 @@ import {
   watchClientWait,
   linePurchased,
 } from './orders';
-import { clientAddedTriggers, collectAnswers, linePurchasedTriggers, loadUpcoming, lplf, startNotifications, watchPlanningScreen } from './planning';
+import { clientAddedTriggers, collectAnswers, linePurchasedTriggers, loadUpcoming, loadPlannedActions, startNotifications, watchPlanningScreen } from './planning';
 import { openPrintSelection, loadPrintAtEnd } from './documents';
 import { infoPorts } from './info';
 
@@ -43,7 +43,7 @@ export function wire(): void {
     receiveNotificationAnswers: collectAnswers,
     // Then the notifications (an answer or a due reminder may open a dialog over the home tab),
     // and last the archives whose download was still running when the app closed are removed.
-    fillLists: [loadGroups, lplf, loadCatalogue, () => loadOrders(), loadSubscriptions, startNotifications, () => void removeStaleArchives()],
+    fillLists: [loadGroups, loadPlannedActions, loadCatalogue, () => loadOrders(), loadSubscriptions, startNotifications, () => void removeStaleArchives()],
     // Asked before "Recharger" loads a new version over it.
     unsavedWork: [orderWork],
   });
@@ -129,7 +129,7 @@ export function wire(): void {
     return loadOrders();
   });
   // The set the triggers consult, and the coming reminders with their clients' names.
-  dataReplaced.on(lplf);
+  dataReplaced.on(loadPlannedActions);
   dataReplaced.on(loadUpcoming);
   dataReplaced.on(loadSubscriptions);
 }

@@ -2,8 +2,8 @@
 // trigger, and its message cut to 55 px with "+" and "-".
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Icon } from '../ui';
-import { mplf } from './form';
-import { splf } from './listing';
+import { openModifyPlannedAction } from './form';
+import { deletePlannedAction } from './listing';
 import type { PlannedAction } from './plannedAction';
 import { Pieces } from './Pieces';
 import { kindTitle, messageLabel, triggerDescription } from './texts';
@@ -22,10 +22,10 @@ export function PlannedActionEntry({ action, leaving }: { action: PlannedAction;
     <li class={leaving ? 'card plan-entry leaving' : 'card plan-entry'}>
       <div class="plan-entry-head">
         <h3 class="plan-entry-title">{kindTitle(action)}</h3>
-        <button type="button" class="icon-btn" aria-label="Modifier l'action planifiée" onClick={() => void mplf(action.id)}>
+        <button type="button" class="icon-btn" aria-label="Modifier l'action planifiée" onClick={() => void openModifyPlannedAction(action.id)}>
           <Icon name="edit" />
         </button>
-        <button type="button" class="icon-btn" aria-label="Supprimer l'action planifiée" onClick={() => void splf(action.id)}>
+        <button type="button" class="icon-btn" aria-label="Supprimer l'action planifiée" onClick={() => void deletePlannedAction(action.id)}>
           <Icon name="trash" />
         </button>
       </div>

@@ -3,7 +3,7 @@
 import { showSectionDescription, ScreenTitle, SectionDescription } from '../screen';
 import { Icon } from '../ui';
 import { openCreate } from './form';
-import { historique } from './history';
+import { loadHistory } from './history';
 import { plannedActions } from './listing';
 import { PlannedActionEntry } from './PlannedActionEntry';
 import { ReminderNotice } from './ReminderNotice';
@@ -41,7 +41,7 @@ export function PlanningScreen() {
       </div>
       {list !== null && list.length > 0 && (
         <div class="plan-footer">
-          <button type="button" class="btn2" onClick={() => void historique()}>
+          <button type="button" class="btn2" onClick={() => void loadHistory()}>
             Historique
           </button>
           <button type="button" class="btn plan-create" onClick={openCreate}>

@@ -1,5 +1,5 @@
 // "OUI" on a confirmation: the client's numbers and addresses from the fields of its group, the
-// call dialog, the e-mail composer or the SMS application, and the Action record (raction).
+// call dialog, the e-mail composer or the SMS application, and the Action record (recordAction).
 import { readGroupFields } from '../clients';
 import { mailtoAddress, smsAddress } from '../platform/links';
 import { logFailure, openDialog, reportFailure } from '../screen';
@@ -59,12 +59,12 @@ export async function answerYes(notification: Answered): Promise<boolean> {
     // Empty phone fields would leave an empty recipient in the address.
     platform().links.open(smsAddress(filled(lists.phones), record.msg));
   }
-  await raction(notification.text, clientId, name, record);
+  await recordAction(notification.text, clientId, name, record);
   return true;
 }
 
-/** raction: the Action record of an answer. Its failure is not the user's concern. */
-export async function raction(notificationText: string, clientId: number, clientName: string, record: PlannedAction): Promise<void> {
+/** The Action record of an answer. Its failure is not the user's concern. */
+export async function recordAction(notificationText: string, clientId: number, clientName: string, record: PlannedAction): Promise<void> {
   try {
     await db().run('INSERT INTO action (clion, action, date, type, msg, obj) VALUES (?, ?, ?, ?, ?, ?)', [
       clientId,

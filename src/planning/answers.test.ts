@@ -10,7 +10,7 @@ import { calendarText } from './calendarText';
 import { CallDialog } from './CallDialog';
 import { answerInApp, collectAnswers, handleAnswers, resetDelivery, startDelivery } from './delivery';
 import { DueDialog } from './DueDialog';
-import { historique, historyRecords } from './history';
+import { loadHistory, historyRecords } from './history';
 import type { PlannedAction } from './plannedAction';
 import { history, seedClient, settle, setUpPlanning } from './testSetup';
 import { loadUpcoming, upcoming } from './upcoming';
@@ -229,12 +229,12 @@ describe('notifications reaching the running app', () => {
 
 describe('the history', () => {
   it('lists every record oldest first, and none as an empty list', async () => {
-    await historique();
+    await loadHistory();
     expect([history().at(-1), historyRecords.value]).toEqual(['historique:4', []]);
     await db().transaction((tx) =>
       tx.run("INSERT INTO action (clion, action, date, type, msg, obj) VALUES (1, 'Appel 1', 'le 1', 1, 'm1', 'Léa'), (2, '<img src=x onerror=alert(1)>', 'le 2', 1, 'm2', 'Tom')"),
     );
-    await historique();
+    await loadHistory();
     expect(historyRecords.value).toEqual([
       { date: 'le 1', action: 'Appel 1', obj: 'Léa', msg: 'm1' },
       { date: 'le 2', action: '<img src=x onerror=alert(1)>', obj: 'Tom', msg: 'm2' },

@@ -23,7 +23,7 @@ import {
   type Trigger,
   db,
 } from '../storage';
-import { lplf } from './listing';
+import { loadPlannedActions } from './listing';
 import { plannedActionFromRow } from './plannedAction';
 import { askPermissionAfterSave } from './permission';
 
@@ -101,8 +101,8 @@ export function openCreate(): void {
 
 const asText = (v: SqlValue | undefined): string => text(v);
 
-/** mplf: the form in modify mode, filled from the record. */
-export async function mplf(id: number): Promise<void> {
+/** The form in modify mode, filled from the record. */
+export async function openModifyPlannedAction(id: number): Promise<void> {
   let row: PlfRow | undefined;
   try {
     row = (await db().query<PlfRow>('SELECT * FROM plf WHERE id = ?', [id]))[0];
@@ -255,7 +255,7 @@ export async function saveAction(): Promise<boolean> {
     return false;
   }
   leaveForm();
-  await lplf();
+  await loadPlannedActions();
   clear();
   await askPermissionAfterSave();
   return true;

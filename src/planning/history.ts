@@ -1,4 +1,4 @@
-// historique: every Action record, oldest first.
+// Every Action record, oldest first.
 import { signal } from '@preact/signals';
 import { openScreen, reportFailure } from '../screen';
 import { text, type ActionRow, db } from '../storage';
@@ -14,7 +14,7 @@ export interface ActionRecord {
 /** The records on view; null while they are read. */
 export const historyRecords = signal<ActionRecord[] | null>(null);
 
-export async function historique(): Promise<void> {
+export async function loadHistory(): Promise<void> {
   historyRecords.value = null;
   openScreen('historique');
   let rows;

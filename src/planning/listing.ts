@@ -1,4 +1,4 @@
-// lplf and splf: the list of Planned actions on the planning screen, which is also the set that
+// The list of Planned actions on the planning screen, which is also the set that
 // the triggers consult.
 import { signal } from '@preact/signals';
 import { db, platform } from '../storage';
@@ -23,8 +23,8 @@ export const plannedActions = {
 
 let generation = 0;
 
-/** lplf: reads every Planned action; a failed read keeps what the list showed. */
-export async function lplf(): Promise<void> {
+/** Reads every Planned action; a failed read keeps what the list showed. */
+export async function loadPlannedActions(): Promise<void> {
   const mine = ++generation;
   let rows;
   try {
@@ -39,8 +39,8 @@ export async function lplf(): Promise<void> {
   plannedActions.leaving.value = new Set();
 }
 
-/** splf: deletes a Planned action after confirmation. Notifications it scheduled stay scheduled. */
-export async function splf(id: number): Promise<void> {
+/** Deletes a Planned action after confirmation. Notifications it scheduled stay scheduled. */
+export async function deletePlannedAction(id: number): Promise<void> {
   if (!(await platform().boxes.confirm('Etes-vous sûr de vouloir supprimer ?'))) return;
   try {
     await db().run('DELETE FROM plf WHERE id = ?', [id]);
@@ -57,6 +57,6 @@ export async function splf(id: number): Promise<void> {
     plannedActions.list.value = rest;
     plannedActions.leaving.value = leaving;
     // The last entry gone: the list is read again, which shows the empty state.
-    if (rest.length === 0) void lplf();
+    if (rest.length === 0) void loadPlannedActions();
   });
 }

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake';
 import { openScreen } from '../screen';
 import { readSetting, writeSetting, db } from '../storage';
-import { backToStepOne, leaveForm, mplf, openCreate, planForm, saveAction, stepOneProblem, submitStepOne, submitStepTwo, toggleTarget } from './form';
-import { lplf, plannedActions, splf } from './listing';
+import { backToStepOne, leaveForm, openModifyPlannedAction, openCreate, planForm, saveAction, stepOneProblem, submitStepOne, submitStepTwo, toggleTarget } from './form';
+import { loadPlannedActions, plannedActions, deletePlannedAction } from './listing';
 import { startDelivery } from './delivery';
 import { clientAddedTriggers, linePurchasedTriggers, SCHEDULE_FAILED } from './notify';
 import { PERMISSION_QUESTION } from './permission';
@@ -154,7 +154,7 @@ describe('modifying a Planned action', () => {
   it('fills the form from the record, ticks its targets once they are listed, and updates the row', async () => {
     await seedCatalogue();
     const id = await seedAction({ typeplf: 4, acplf: 6, jour: 1, hure: 5, msg: 'Relancer', obj: '', tgroupe: 3, groupe: '2|9', nomgrp: 'Salle, Disparu', dt: '' });
-    await mplf(id);
+    await openModifyPlannedAction(id);
     expect([planForm.mode.value, planForm.kind.value, planForm.trigger.value, planForm.days.value, planForm.hours.value, readSetting('gr')]).toEqual([
       'modify', '4', '6', '1', '5', '2|9',
     ]);
@@ -169,7 +169,7 @@ describe('modifying a Planned action', () => {
 
   it('a record deleted while its form was open is not saved: "Error occurred", nothing comes back', async () => {
     const id = await seedAction({ typeplf: 1, acplf: 2, msg: 'x', tgroupe: 1, groupe: '', nomgrp: '' });
-    await mplf(id);
+    await openModifyPlannedAction(id);
     await submitStepOne();
     submitStepTwo();
     await db().run('DELETE FROM plf');
@@ -180,7 +180,7 @@ describe('modifying a Planned action', () => {
 
   it('opens a record of a kind or trigger the form does not offer, but cannot save it', async () => {
     const id = await seedAction({ typeplf: 3, acplf: 4, msg: 'Promo', tgroupe: 2, groupe: '1', nomgrp: 'Parfum' });
-    await mplf(id);
+    await openModifyPlannedAction(id);
     expect([stepOneProblem() !== null, planForm.storedOnly.value]).toEqual([true, true]);
     expect(await saveAction()).toBe(false);
   });
@@ -188,7 +188,7 @@ describe('modifying a Planned action', () => {
   it('does not tick the old targets when the new trigger chooses other targets', async () => {
     await seedCatalogue();
     const id = await seedAction({ typeplf: 1, acplf: 5, jour: 0, hure: 0, msg: 'x', tgroupe: 2, groupe: '1', nomgrp: 'Parfum' });
-    await mplf(id);
+    await openModifyPlannedAction(id);
     planForm.trigger.value = '2';
     await submitStepOne();
     expect(planForm.ticked.value.size).toBe(0);
@@ -199,16 +199,16 @@ describe('the list and deleting', () => {
   it('deletes after confirmation: the set loses it at once, the entry fades out, the last one shows the empty state', async () => {
     const a = await seedAction({ typeplf: 1, acplf: 2, groupe: '1', nomgrp: 'VIP', msg: 'x' });
     const b = await seedAction({ typeplf: 1, acplf: 2, groupe: '1', nomgrp: 'VIP', msg: 'y' });
-    await lplf();
+    await loadPlannedActions();
     fake.boxes.answers.push(false);
-    await splf(a);
+    await deletePlannedAction(a);
     expect(plannedActions.active().map((x) => x.id)).toEqual([a, b]);
-    await splf(a);
+    await deletePlannedAction(a);
     expect(plannedActions.active().map((x) => x.id)).toEqual([b]);
     expect(plannedActions.list.value?.map((x) => x.id)).toEqual([a, b]);
     fake.timers.advance(333);
     expect(plannedActions.list.value?.map((x) => x.id)).toEqual([b]);
-    await splf(b);
+    await deletePlannedAction(b);
     fake.timers.advance(333);
     await settle();
     expect(plannedActions.list.value).toEqual([]);
@@ -221,7 +221,7 @@ describe('scheduling the notifications of an event', () => {
     await seedAction({ typeplf: 1, acplf: 2, groupe: '3|13', nomgrp: 'Trois, Treize', msg: 'Bienvenue' });
     await seedAction({ typeplf: 4, acplf: 3, jour: 1, hure: 2, groupe: '3', nomgrp: 'Trois', msg: 'Carte' });
     await seedAction({ typeplf: 1, acplf: 5, jour: 2, hure: 3, groupe: '4|7', nomgrp: 'A, B', msg: 'x' });
-    await lplf();
+    await loadPlannedActions();
     await fake.notifications.setOnScreen(false);
     await startDelivery();
   });
@@ -246,7 +246,7 @@ describe('scheduling the notifications of an event', () => {
   });
 
   it('schedules nothing for a deleted Planned action', async () => {
-    await splf(3);
+    await deletePlannedAction(3);
     await linePurchasedTriggers({ articleId: 7, articleType: 1, quantity: 1, period: '' }, 0);
     expect(await fake.notifications.upcoming()).toEqual([]);
     expect(readSetting('plf')).toBe('1');
