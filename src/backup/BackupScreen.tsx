@@ -1,8 +1,8 @@
 // Screen `sovg`: making a backup, and loading one.
 import { Icon } from '../ui';
 import { persistenceWarning } from '../platform/persistence';
-import { sauvegarde } from './backup';
-import { chargerSauvegarde } from './restore';
+import { makeBackup } from './backup';
+import { loadBackup } from './restore';
 import { backupScreenAction } from './busy';
 
 export function BackupScreen() {
@@ -24,7 +24,7 @@ export function BackupScreen() {
             {warning}
           </p>
         )}
-        <button type="button" class="big-btn backup-btn" disabled={busy} onClick={() => void sauvegarde()}>
+        <button type="button" class="big-btn backup-btn" disabled={busy} onClick={() => void makeBackup()}>
           <Icon name="backup" />
           Sauvegarde
         </button>
@@ -36,7 +36,7 @@ export function BackupScreen() {
         <p class="backup-text">
           Charger une sauvegarde, remplace l'ensemble des données de l'application par celle présente dans la sauvegarde.
         </p>
-        <button type="button" class="big-btn backup-btn restore-btn" disabled={busy} onClick={() => void chargerSauvegarde()}>
+        <button type="button" class="big-btn backup-btn restore-btn" disabled={busy} onClick={() => void loadBackup()}>
           <Icon name="upload" />
           Charger une sauvegarde
         </button>

@@ -1,11 +1,9 @@
 // What an archive holds: the folder "cache" with the database, the settings file and the media
 // files, each under its own plain name (the media folder's rule, which the backup and the
 // restore share with it).
-import { DATABASE_FILE_NAME, isPlainName, SETTINGS_FILE_NAME } from '../platform/media';
+import { isPlainName } from '../platform/media';
 
 export const FOLDER = 'cache/';
-export const DB_NAME = DATABASE_FILE_NAME;
-export const SETTINGS_NAME = SETTINGS_FILE_NAME;
 
 /** "sauvegarde-" and the whole seconds since the epoch. */
 export function backupArchiveName(nowMs: number): string {

@@ -5,7 +5,7 @@ import { settingsFileText, writeSetting, db } from '../storage';
 import { loaderLayer } from '../screen';
 import { archiveFileName, hasZipExtension } from './archiveNames';
 import { parseSettingsFile } from './settingsFile';
-import { DOWNLOAD_GRACE_MS, sauvegarde } from './backup';
+import { DOWNLOAD_GRACE_MS, makeBackup } from './backup';
 import { backupPorts } from './ports';
 import { connect, resetPort } from '../ports';
 import { BACKUP_NOT_HANDED, BACKUP_QUOTA, ZIP_ERROR } from './texts';
@@ -121,7 +121,7 @@ describe('making a backup', () => {
   it('archives the database, the settings file and every media file, downloads it and says where', async () => {
     await seedData();
     const started = fake.timers.now();
-    await drive(fake, sauvegarde());
+    await drive(fake, makeBackup());
     expect(fake.download.files).toHaveLength(1);
     const delivered = fake.download.files[0];
     const seconds = Number(/^sauvegarde-(\d+)\.zip$/.exec(delivered.name)?.[1]);
@@ -145,7 +145,7 @@ describe('making a backup', () => {
   });
 
   it('keeps a downloaded archive in storage while the download reads it, then removes it', async () => {
-    await drive(fake, sauvegarde());
+    await drive(fake, makeBackup());
     expect(fake.zip.stored.size).toBe(1);
     fake.timers.advance(DOWNLOAD_GRACE_MS);
     await new Promise((r) => setTimeout(r, 0));
@@ -157,14 +157,14 @@ describe('making a backup', () => {
     ['cancelled', [BACKUP_NOT_HANDED]],
   ] as const)('removes the archive at once when it was %s', async (outcome, messages) => {
     fake.download.outcome = outcome;
-    await drive(fake, sauvegarde());
+    await drive(fake, makeBackup());
     expect(fake.zip.stored.size).toBe(0);
     expect(fake.boxes.messages).toEqual(messages);
   });
 
   it('stops with "Failed file write: " and the error when the settings file cannot be written', async () => {
     fake.media.failSave = 'disque plein';
-    await drive(fake, sauvegarde());
+    await drive(fake, makeBackup());
     expect(fake.boxes.messages).toEqual(['Failed file write: disque plein']);
     expect(fake.download.files).toEqual([]);
     expect(fake.zip.stored.size).toBe(0);
@@ -175,7 +175,7 @@ describe('making a backup', () => {
     ['a full storage', Object.assign(new Error('quota'), { name: 'QuotaExceededError' }), BACKUP_QUOTA],
   ])('says so when archiving fails on %s, and leaves no archive', async (_case, error, message) => {
     fake.zip.failWrite = error;
-    await drive(fake, sauvegarde());
+    await drive(fake, makeBackup());
     expect(fake.boxes.messages).toEqual([message]);
     expect(fake.download.files).toEqual([]);
     expect(fake.zip.stored.size).toBe(0);
@@ -184,7 +184,7 @@ describe('making a backup', () => {
   it('lets the counters be brought up to the tables before the settings file is written', async () => {
     connect(backupPorts, { prepareBackup: async () => writeSetting('cmd', '9') });
     try {
-      await drive(fake, sauvegarde());
+      await drive(fake, makeBackup());
     } finally {
       resetPort(backupPorts);
     }
@@ -194,7 +194,7 @@ describe('making a backup', () => {
 
   it('puts in every plain name, and names the files it cannot put in, saying the backup is incomplete', async () => {
     for (const name of ['vitrine..soir.jpg', 'A:vitrine.jpg', 'bz.db', 'x\u0001y.jpg', 'ok.jpg']) fake.media.files.set(name, new TextEncoder().encode(name));
-    await drive(fake, sauvegarde());
+    await drive(fake, makeBackup());
     const { name } = fake.download.files[0];
     const files = unzipSync(new Uint8Array(await fake.download.files[0].blob.arrayBuffer()));
     expect(Object.keys(files)).toEqual(['cache/bz.db', 'cache/configuration.txt', 'cache/vitrine..soir.jpg', 'cache/A:vitrine.jpg', 'cache/ok.jpg']);
@@ -210,7 +210,7 @@ describe('making a backup', () => {
     fake.media.files.set('parti.jpg', new Uint8Array([1]));
     const open = fake.media.open.bind(fake.media);
     fake.media.open = async (n) => (n === 'parti.jpg' ? null : open(n));
-    await drive(fake, sauvegarde());
+    await drive(fake, makeBackup());
     expect(fake.boxes.messages).toEqual([expect.stringMatching(/^Sauvegarde incomplète, ces fichiers n'y sont pas : parti\.jpg\. Elle est accessible dans /)]);
   });
 });

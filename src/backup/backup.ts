@@ -4,7 +4,8 @@ import { closeLoader, showLoader, logFailure } from '../screen';
 import { settingsFileText, db, platform } from '../storage';
 import type { ArchiveInput, StoredArchive } from '../platform/zip';
 import { isQuotaError } from '../platform/zip';
-import { archiveFileName, archiveSeconds, backupArchiveName, DB_NAME, FOLDER, isCompressedAlready, SETTINGS_NAME } from './archiveNames';
+import { DATABASE_FILE_NAME, SETTINGS_FILE_NAME } from '../platform/media';
+import { archiveFileName, archiveSeconds, backupArchiveName, FOLDER, isCompressedAlready } from './archiveNames';
 import { backupPorts } from './ports';
 import { backupScreenAction } from './busy';
 import { BACKUP_DONE, BACKUP_NOT_HANDED, NOT_DELIVERED, BACKUP_QUOTA, backupIncomplete, whereItWent, WRITE_ERROR, ZIP_ERROR } from './texts';
@@ -22,15 +23,15 @@ function errorText(e: unknown): string {
  * A file of the folder that cannot go in is named in `leftOut`, never dropped without a word.
  */
 async function* archiveInputs(database: Uint8Array, settings: Uint8Array, leftOut: string[]): AsyncGenerator<ArchiveInput> {
-  yield { path: FOLDER + DB_NAME, data: database, compress: true };
-  yield { path: FOLDER + SETTINGS_NAME, data: settings, compress: true };
+  yield { path: FOLDER + DATABASE_FILE_NAME, data: database, compress: true };
+  yield { path: FOLDER + SETTINGS_FILE_NAME, data: settings, compress: true };
   const media = platform().media;
   for (const name of await media.list()) {
     // The settings file of the folder is the one just written, already in.
-    if (name === SETTINGS_NAME) continue;
+    if (name === SETTINGS_FILE_NAME) continue;
     // A file named as the database would replace it at a restore; a name that is not plain
     // would be refused there.
-    const file = name === DB_NAME || archiveFileName(FOLDER + name) !== name ? null : await media.open(name);
+    const file = name === DATABASE_FILE_NAME || archiveFileName(FOLDER + name) !== name ? null : await media.open(name);
     if (file) yield { path: FOLDER + name, data: file, compress: !isCompressedAlready(name) };
     else leftOut.push(name);
   }
@@ -73,7 +74,7 @@ export async function writeBackupArchive(): Promise<BackupArchive> {
   await backupPorts.prepareBackup();
   const settings = new TextEncoder().encode(settingsFileText());
   try {
-    await p.media.write(SETTINGS_NAME, settings);
+    await p.media.write(SETTINGS_FILE_NAME, settings);
   } catch (e) {
     throw new BackupError('settings-file', e);
   }
@@ -137,7 +138,7 @@ async function runBackup(): Promise<void> {
 }
 
 /** The "Sauvegarde" button; a tap while a backup or a restore runs does nothing. */
-export async function sauvegarde(): Promise<void> {
+export async function makeBackup(): Promise<void> {
   await backupScreenAction.run(async () => {
     await runBackup();
     return true;

@@ -4,8 +4,8 @@ import type { FakePlatform } from '../platform/fake';
 import { dataReplaced, settingsFileText, readSetting, writeSetting, db } from '../storage';
 import { loaderLayer, screenHistory } from '../screen';
 import { themeCode } from '../settings';
-import { sauvegarde } from './backup';
-import { chargerSauvegarde } from './restore';
+import { makeBackup } from './backup';
+import { loadBackup } from './restore';
 import { RESTORE_ERROR } from './texts';
 import { drive, newInstallation, sha, snapshot } from './testSetup';
 
@@ -23,7 +23,7 @@ async function backedUpShop(): Promise<{ archive: Uint8Array; database: string; 
   });
   fake.media.files.set('photo.jpg', PHOTO);
   for (const [k, v] of [['liste', '2'], ['lcontact', '2'], ['cmd', '2'], ['pdw', '2'], ['tm', '2'], ['dv', '€'], ['taxe', 'de la boutique']] as const) writeSetting(k, v);
-  await drive(fake, sauvegarde());
+  await drive(fake, makeBackup());
   return {
     archive: new Uint8Array(await fake.download.files[0].blob.arrayBuffer()),
     database: sha(await db().exportDb()),
@@ -33,7 +33,7 @@ async function backedUpShop(): Promise<{ archive: Uint8Array; database: string; 
 
 async function pick(fake: FakePlatform, bytes: Uint8Array, name = 'sauvegarde-1700000000.zip'): Promise<void> {
   fake.zip.nextPick = new File([bytes as Uint8Array<ArrayBuffer>], name);
-  await drive(fake, chargerSauvegarde());
+  await drive(fake, loadBackup());
 }
 
 let shop: Awaited<ReturnType<typeof backedUpShop>>;
@@ -218,7 +218,7 @@ describe('archives that change nothing', () => {
   ])('does nothing when %s', async (_case, next, messages) => {
     const before = await snapshot(fake);
     fake.zip.nextPick = next;
-    await drive(fake, chargerSauvegarde());
+    await drive(fake, loadBackup());
     expect(fake.boxes.messages).toEqual(messages);
     expect(await snapshot(fake)).toEqual(before);
     expect(loaderLayer.phase.value).toBe('hidden');

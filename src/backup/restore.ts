@@ -7,7 +7,8 @@
 import { closeLoader, showLoader, logFailure } from '../screen';
 import { createSchema, writeSetting, type SettingKey, db, platform } from '../storage';
 import { isQuotaError, type Extraction } from '../platform/zip';
-import { archiveFileName, DB_NAME, hasZipExtension, SETTINGS_NAME } from './archiveNames';
+import { DATABASE_FILE_NAME, SETTINGS_FILE_NAME } from '../platform/media';
+import { archiveFileName, hasZipExtension } from './archiveNames';
 import { weighArchive, type RestoreRefusal } from './restorePlan';
 import { parseSettingsFile } from './settingsFile';
 import { afterRestore } from './reload';
@@ -24,13 +25,13 @@ interface Checked {
 
 async function check(extraction: Extraction): Promise<Checked | null> {
   const { names } = extraction;
-  const settingsFile = await extraction.open(SETTINGS_NAME);
+  const settingsFile = await extraction.open(SETTINGS_FILE_NAME);
   const settings = settingsFile ? parseSettingsFile(await settingsFile.text()) : null;
   if (!settings) return null;
-  const databaseFile = await extraction.open(DB_NAME);
+  const databaseFile = await extraction.open(DATABASE_FILE_NAME);
   if (!databaseFile) return null;
   const database = new Uint8Array(await databaseFile.arrayBuffer());
-  return { database, settings, media: names.filter((n) => n !== DB_NAME && n !== SETTINGS_NAME) };
+  return { database, settings, media: names.filter((n) => n !== DATABASE_FILE_NAME && n !== SETTINGS_FILE_NAME) };
 }
 
 /** Copies each media file over the one of the same name, freeing its extracted copy at once. */
@@ -108,7 +109,7 @@ async function runRestore(): Promise<void> {
 }
 
 /** The "Charger une sauvegarde" button; no confirmation is asked. */
-export async function chargerSauvegarde(): Promise<void> {
+export async function loadBackup(): Promise<void> {
   await backupScreenAction.run(async () => {
     await runRestore();
     return true;

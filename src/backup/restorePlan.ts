@@ -4,7 +4,8 @@
 import { platform } from '../storage';
 import { logFailure } from '../screen';
 import { inflatesLikeABomb, type DeclaredEntry } from '../platform/zip';
-import { archiveFileName, DB_NAME, FOLDER, SETTINGS_NAME } from './archiveNames';
+import { DATABASE_FILE_NAME, SETTINGS_FILE_NAME } from '../platform/media';
+import { archiveFileName, FOLDER } from './archiveNames';
 
 /** Larger files cannot be a settings file or a database this app wrote. */
 const MAX_SETTINGS_BYTES = 16 << 20;
@@ -45,12 +46,12 @@ function planRestore(entries: readonly DeclaredEntry[]): RestorePlan | RestoreRe
     // A name that comes twice is the later entry, as the extraction keeps it.
     sizes.set(name, entry.size);
   }
-  const database = sizes.get(DB_NAME);
-  const settings = sizes.get(SETTINGS_NAME);
+  const database = sizes.get(DATABASE_FILE_NAME);
+  const settings = sizes.get(SETTINGS_FILE_NAME);
   if (database === undefined || settings === undefined) return { kind: 'refused' };
   if (settings > MAX_SETTINGS_BYTES || database > MAX_DATABASE_BYTES) return { kind: 'refused' };
   let largestMedia = 0;
-  for (const [name, size] of sizes) if (name !== DB_NAME && name !== SETTINGS_NAME) largestMedia = Math.max(largestMedia, size);
+  for (const [name, size] of sizes) if (name !== DATABASE_FILE_NAME && name !== SETTINGS_FILE_NAME) largestMedia = Math.max(largestMedia, size);
   return { kind: 'plan', needed: extracted + Math.max(database, largestMedia), leftOut };
 }
 
