@@ -1,7 +1,7 @@
 // Every way one subsystem reaches another, connected once at start-up. A subsystem declares what
 // it needs as ports and what it announces as events; this file is where they meet.
 import { connect, onListenerFailure } from './ports';
-import { hideDataAlert, shellPorts, showDataAlert, visite } from './shell';
+import { hideDataAlert, shellPorts, showDataAlert, stepTour } from './shell';
 import { reportFailure, reportSpaceFull } from './screen';
 import { alignCountersToIds, databaseEvents, dataReplaced, raiseCountersToIds } from './storage';
 import { spaceRefused } from './platform/persistence';
@@ -49,7 +49,7 @@ export function wire(): void {
   });
 
   // The about page's tour line and the end of the welcome page start the guided tour.
-  connect(infoPorts, { startTour: () => visite('') });
+  connect(infoPorts, { startTour: () => stepTour('') });
 
   // The backup: before the settings file is written, the id counters are raised to at least the
   // next ids of their tables, so that an archive never carries a counter behind its rows. A

@@ -14,5 +14,5 @@ export { hideDataAlert, showDataAlert } from './dataAlert';
 export { markTyped } from './unsavedWork';
 export type { UnsavedWork } from './ports';
 export { showBusyFile, startApp } from './startup';
-export { visite } from './tour';
+export { stepTour } from './tour';
 export { HOME_PAGE_VIEWS, SCREEN_VIEWS } from './screenTable';

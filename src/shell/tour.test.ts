@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import { createMemoryStorage, readSetting, writeSetting, provide } from '../storage';
 import { onBackKey, menuOpen, tourVisible, openScreen, screenHistory, resetNavigation, screenOnView } from '../screen';
-import { closeTour, pressTourButton, tourStep, visite } from './tour';
+import { closeTour, pressTourButton, tourStep, stepTour } from './tour';
 import { tourMenuWidth } from './tourState';
 import { arrowPlace, LAST_STEP } from './tourSteps';
 
@@ -15,7 +15,7 @@ beforeEach(() => {
 
 const history = () => screenHistory.value.map((e) => `${e.screen}:${e.tab}`);
 
-describe('visite', () => {
+describe('stepTour', () => {
   it.each([
     ['3', 'n', 4],
     ['3', 'p', 2],
@@ -28,7 +28,7 @@ describe('visite', () => {
     ['-4', '', 0],
   ])('stored %j, mode %j: shows and stores step %i', (stored, mode, expected) => {
     if (stored !== null) writeSetting('visite', stored);
-    visite(mode);
+    stepTour(mode);
     expect(readSetting('visite')).toBe(String(expected));
     expect(tourStep.value).toBe(expected);
     expect(tourVisible.value).toBe(true);
@@ -36,14 +36,14 @@ describe('visite', () => {
 
   it('restarts at step 0 on home tab 0 whatever step was stored', () => {
     writeSetting('visite', '10');
-    visite('');
+    stepTour('');
     expect(screenOnView.value).toEqual({ screen: 'ring', tab: 0 });
     expect(menuOpen.value).toBe(false);
   });
 
   it('walks the fourteen steps: one history entry per screen change, the menu open and narrow at 8 to 12', () => {
     const menu: (number | null | false)[] = [];
-    visite('');
+    stepTour('');
     menu.push(menuOpen.value && tourMenuWidth.value);
     for (let i = 1; i <= LAST_STEP; i++) {
       pressTourButton('next');
@@ -60,16 +60,16 @@ describe('visite', () => {
 
   it('going back from step 8 closes the menu and gives it its normal width again', () => {
     writeSetting('visite', '7');
-    visite('n');
+    stepTour('n');
     expect(menuOpen.value).toBe(true);
-    visite('p');
+    stepTour('p');
     expect(menuOpen.value).toBe(false);
     expect(tourMenuWidth.value).toBeNull();
   });
 
   it('closing restores the menu width', () => {
     writeSetting('visite', '9');
-    visite('n');
+    stepTour('n');
     closeTour();
     expect(tourVisible.value).toBe(false);
     expect(tourMenuWidth.value).toBeNull();
@@ -78,7 +78,7 @@ describe('visite', () => {
 
 describe('the back key while the tour shows', () => {
   it('presses "NO" at step 0', () => {
-    visite('');
+    stepTour('');
     onBackKey();
     expect(tourVisible.value).toBe(false);
     expect(readSetting('visite')).toBe('0');
@@ -86,7 +86,7 @@ describe('the back key while the tour shows', () => {
 
   it('"NO" over a form brings the form back, the tour\'s screens out of the history', () => {
     openScreen('npdw');
-    visite('');
+    stepTour('');
     expect(screenOnView.value).toEqual({ screen: 'ring', tab: 0 });
     pressTourButton('next');
     pressTourButton('next');
@@ -103,7 +103,7 @@ describe('the back key while the tour shows', () => {
 
   it('presses "< précédent" at the other steps, down to step 0 and its "NO"', () => {
     writeSetting('visite', '2');
-    visite('n');
+    stepTour('n');
     onBackKey();
     expect(tourStep.value).toBe(2);
     onBackKey();

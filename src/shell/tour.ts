@@ -15,8 +15,8 @@ function storedStep(): number {
 /** How deep the Screen history was when the tour started: "NO" goes back to where the user was. */
 let historyAtStart: number | null = null;
 
-/** visite: "n" one step forward, "p" one step back, anything else restarts at step 0. */
-export function visite(mode: string): void {
+/** "n" one step forward, "p" one step back, anything else restarts at step 0. */
+export function stepTour(mode: string): void {
   if (mode !== 'n' && mode !== 'p') historyAtStart = screenHistory.value.length;
   batch(() => {
     // Showing the overlay also hides the section descriptions (SectionDescription reads it).
@@ -64,7 +64,7 @@ export function pressTourButton(button: TourButton): void {
   else if (button === 'close') {
     historyAtStart = null;
     closeTour();
-  } else visite(button === 'prev' ? 'p' : 'n');
+  } else stepTour(button === 'prev' ? 'p' : 'n');
 }
 
 /** The back key while the tour shows presses its "NO" or its "< précédent", whichever shows. */

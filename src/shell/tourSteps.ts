@@ -177,7 +177,7 @@ export const TOUR_STEPS: readonly TourStep[] = [
 
 export const LAST_STEP = TOUR_STEPS.length - 1;
 
-/** The step that visite(mode) shows from the stored one: "n" forward, "p" back, else step 0. */
+/** The step that stepTour(mode) shows from the stored one: "n" forward, "p" back, else step 0. */
 export function stepAfter(stored: number, mode: string): number {
   const from = Math.min(Math.max(Math.trunc(stored) || 0, 0), LAST_STEP);
   if (mode === 'n') return Math.min(from + 1, LAST_STEP);
