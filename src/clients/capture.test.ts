@@ -82,7 +82,7 @@ describe('the QR reader of the client forms', () => {
 });
 
 describe('position and address', () => {
-  it('gps fills the field with the current position, asked for 30 s with high accuracy', async () => {
+  it('fillPosition fills the field with the current position, asked for 30 s with high accuracy', async () => {
     fake.position.position = { latitude: 36.7538, longitude: 3.0588 };
     await fillPosition(field<GpsField>(6));
     expect([field<GpsField>(6).lat.value, field<GpsField>(6).lng.value]).toEqual(['36.7538', '3.0588']);
@@ -99,7 +99,7 @@ describe('position and address', () => {
     expect(field<GpsField>(6).lat.value).toBe('1');
   });
 
-  it('rgc writes the address parts of the current position, joined, in the device language', async () => {
+  it('fillAddressFromPosition writes the address parts of the current position, joined, in the device language', async () => {
     fake.position.address = { streetNumber: '12', street: 'Rue Didouche Mourad', locality: 'Alger', countryCode: 'DZ' };
     writeSetting('srvgeo', 'http://127.0.0.1:9/geo');
     await fillAddressFromPosition(field<TextField>(7));
@@ -107,7 +107,7 @@ describe('position and address', () => {
     expect(fake.position.lookups).toEqual([{ at: { latitude: 36.7538, longitude: 3.0588 }, language: 'fr-FR', geocoderUrl: 'http://127.0.0.1:9/geo' }]);
   });
 
-  it('rgc offline says so and asks nothing', async () => {
+  it('fillAddressFromPosition offline says so and asks nothing', async () => {
     connect(clientPorts, { isOnline: (flag: boolean) => (flag && void fake.boxes.message('hors ligne'), false) });
     await fillAddressFromPosition(field<TextField>(7));
     expect(fake.boxes.messages).toEqual(['hors ligne']);

@@ -42,7 +42,7 @@ describe('presenting a value by its type', () => {
   });
 });
 
-describe('dclion', () => {
+describe('openClientCard', () => {
   it("reads the client's own group, whatever was open, and shows an added field empty", async () => {
     await db().transaction(async (tx) => {
       await tx.run("INSERT INTO liste (nom) VALUES ('Autres'), ('Pros')");

@@ -73,7 +73,7 @@ describe('media fields', () => {
     expect(fake.boxes.messages).toEqual([]);
   });
 
-  it('rmv deletes the file of a location and ignores one that is not there', async () => {
+  it('removeMediaFile deletes the file of a location and ignores one that is not there', async () => {
     fake.media.files.set('a.jpg', new Uint8Array([1]));
     await removeMediaFile('cache/a.jpg');
     await removeMediaFile('file:///ailleurs/b.jpg');

@@ -3,12 +3,10 @@ import type { DialogProps, DialogTable, ScreenTable } from '../screen';
 import { lazyView } from '../ui';
 import { ClientChooserScreen } from './ClientChooserScreen';
 import { OrderEntryScreen } from './OrderEntryScreen';
-import { OrdersTab as OrdersTabView } from './OrdersTab';
+export { OrdersTab } from './OrdersTab';
 import { SummaryScreen } from './SummaryScreen';
 import '../styles/orders.css';
 import '../styles/subscriptions.css';
-
-export const OrdersTab = OrdersTabView;
 
 export const orderScreens: ScreenTable = {
   cmd: OrderEntryScreen,

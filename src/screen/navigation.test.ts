@@ -18,7 +18,7 @@ beforeEach(() => {
 const history = () => screenHistory.value.map((e) => `${e.screen}:${e.tab}`);
 
 describe('Screen history', () => {
-  it('block on the screen on view with the same tab adds nothing; a tab given as text counts as its number', () => {
+  it('openScreen on the screen on view with the same tab adds nothing; a tab given as text counts as its number', () => {
     openScreen('npdw');
     openScreen('npdw');
     openScreen('npdw', 'normal', '2' as unknown as number);
@@ -52,7 +52,7 @@ describe('Screen history', () => {
     expect(screenOnView.value.screen).toBe('cmd');
   });
 
-  it('user swipes add entries; carousel moves within 200 ms of a block do not', () => {
+  it('user swipes add entries; carousel moves within 200 ms of a change of screen do not', () => {
     onCarouselPage(1);
     onCarouselPage(2);
     expect(history()).toEqual(['ring:0', 'ring:1', 'ring:2']);
