@@ -1,57 +1,49 @@
-// The durable copy of the settings in IndexedDB: one record per key and the revision beside them,
-// each change committed with strict durability, so that "complete" means flushed to disk.
+// The durable copy of the settings in IndexedDB (through idb, as the notification store): one
+// record per key and the revision beside them, each change committed with strict durability, so
+// that "complete" means flushed to disk.
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import type { DurableCopy, StoredCopy } from './settingsDurable';
 
-const DB_NAME = 'pelmora-reglages';
-const ENTRIES = 'entries';
-const META = 'meta';
+const NAME = 'pelmora-reglages';
+const VERSION = 1;
 
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
+interface SettingsCopyDb extends DBSchema {
+  entries: { key: string; value: string };
+  meta: { key: 'rev'; value: number };
 }
 
-function finished(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new DOMException('Transaction annulée', 'AbortError'));
+type Db = IDBPDatabase<SettingsCopyDb>;
+
+async function open(): Promise<Db> {
+  const db: Db = await openDB<SettingsCopyDb>(NAME, VERSION, {
+    upgrade(upgrading) {
+      upgrading.createObjectStore('entries');
+      upgrading.createObjectStore('meta');
+    },
+    // Another tab of a newer version needs the database: let go rather than block it.
+    blocking: () => db.close(),
   });
+  return db;
 }
 
-export function createIndexedDbCopy(factory: IDBFactory = indexedDB): DurableCopy {
-  let opening: Promise<IDBDatabase> | null = null;
-
-  function open(): Promise<IDBDatabase> {
-    opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = factory.open(DB_NAME, 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(ENTRIES);
-        request.result.createObjectStore(META);
-      };
-      request.onsuccess = () => {
-        const db = request.result;
-        // Another tab of a newer version needs the database: let go rather than block it.
-        db.onversionchange = () => db.close();
-        resolve(db);
-      };
-      request.onerror = () => reject(request.error);
+export function createIndexedDbCopy(): DurableCopy {
+  let opening: Promise<Db> | null = null;
+  // A failed open is tried again at the next call.
+  const db = (): Promise<Db> => {
+    opening ??= open().catch((e: unknown) => {
+      opening = null;
+      throw e;
     });
-    // A failed open is tried again at the next call.
-    opening.catch(() => (opening = null));
     return opening;
-  }
+  };
 
   return {
     async load(): Promise<StoredCopy | null> {
-      const db = await open();
-      const tx = db.transaction([ENTRIES, META], 'readonly');
+      const tx = (await db()).transaction(['entries', 'meta'], 'readonly');
       const [keys, values, rev] = await Promise.all([
-        requestResult(tx.objectStore(ENTRIES).getAllKeys()),
-        requestResult(tx.objectStore(ENTRIES).getAll()),
-        requestResult(tx.objectStore(META).get('rev')),
+        tx.objectStore('entries').getAllKeys(),
+        tx.objectStore('entries').getAll(),
+        tx.objectStore('meta').get('rev'),
       ]);
       if (typeof rev !== 'number') return null;
       const entries = new Map<string, string>();
@@ -59,17 +51,15 @@ export function createIndexedDbCopy(factory: IDBFactory = indexedDB): DurableCop
       return { rev, entries };
     },
     async write(rev, changes, replaceAll) {
-      const db = await open();
-      const tx = db.transaction([ENTRIES, META], 'readwrite', { durability: 'strict' });
-      const done = finished(tx);
-      const entries = tx.objectStore(ENTRIES);
-      if (replaceAll) entries.clear();
-      for (const [key, value] of changes) {
-        if (value === null) entries.delete(key);
-        else entries.put(value, key);
-      }
-      tx.objectStore(META).put(rev, 'rev');
-      await done;
+      const tx = (await db()).transaction(['entries', 'meta'], 'readwrite', { durability: 'strict' });
+      const entries = tx.objectStore('entries');
+      // Every request is awaited with the transaction, so that a refused one rejects the write
+      // instead of escaping as an unhandled rejection.
+      const requests: Promise<unknown>[] = [];
+      if (replaceAll) requests.push(entries.clear());
+      for (const [key, value] of changes) requests.push(value === null ? entries.delete(key) : entries.put(value, key));
+      requests.push(tx.objectStore('meta').put(rev, 'rev'));
+      await Promise.all([...requests, tx.done]);
     },
   };
 }
