@@ -1,7 +1,7 @@
 // The database on a file of a VFS: the OPFS pool in the worker, the file system of SQLite's Node
 // build in tests. Both open, log and replace the file the same way.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { EngineHost } from './engine';
+import type { EngineHost } from './engineHost';
 import { vfsFiles } from './diskFiles';
 
 /**

@@ -2,7 +2,8 @@
 // database, or on a file of the build's own file system with its log, as the worker keeps bz.db.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createDbClient, type Db } from './client';
-import { createEngine, deserializeInto, type Engine } from './engine';
+import { createEngine, type Engine } from './engine';
+import { deserializeInto } from './engineFiles';
 import { fileHost } from './fileDb';
 import { removeFile, writeFile } from './diskFiles';
 
