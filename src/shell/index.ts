@@ -2,7 +2,6 @@
 export { shellPorts } from './ports';
 export { Carousel } from './Carousel';
 export { Header } from './Header';
-export { HomeTiles } from './HomeTiles';
 export { Layers } from './Layers';
 export { Menu } from './Menu';
 export { Tour } from './TourLayer';
@@ -12,7 +11,6 @@ export { DataAlert } from './DataAlert';
 export { UpdateBanner } from './UpdateBanner';
 export { hideDataAlert, showDataAlert } from './dataAlert';
 export { markTyped } from './unsavedWork';
-export type { UnsavedWork } from './ports';
 export { showBusyFile, startApp } from './startup';
 export { stepTour } from './tour';
 export { HOME_PAGE_VIEWS, SCREEN_VIEWS } from './screenTable';
