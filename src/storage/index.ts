@@ -40,3 +40,7 @@ export { databaseEvents } from './db/events';
 export type { DbHealth } from './db/client';
 export type { CheckResult, FileCopy, OpenOutcome } from './db/protocol';
 export type { OpenOptions } from './db/web';
+export { centsOf, centsText, formatMoney, frenchAmount, fromCents, negateMoney, orderMoney, rateText, storedOrderMoney, toCents } from './money';
+export type { Cents, LineMoney, MoneyInput, MoneyLineInput, MoneyTotals, OrderMoney, OrderTaxInput, RateRow, StoredOrder, TaxAmount } from './money';
+export { parseTaxRows } from './taxRows';
+export type { StoredTax } from './taxRows';
