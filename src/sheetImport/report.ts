@@ -23,7 +23,7 @@ export interface RowNoun {
 }
 
 function count(n: number, noun: RowNoun, participle: string): string {
-  if (n === 0) return `Aucun ${noun.one} ${participle}`;
+  if (n === 0) return `aucun ${noun.one} ${participle}`;
   return n === 1 ? `1 ${noun.one} ${participle}` : `${n} ${noun.many} ${participle}s`;
 }
 
@@ -32,7 +32,8 @@ export function reportSummary(report: ImportReport, noun: RowNoun): string {
   const parts = [count(report.added, noun, 'ajouté')];
   if (report.replaced > 0) parts.push(count(report.replaced, noun, 'remplacé'));
   parts.push(count(report.refused.length, noun, 'refusé'));
-  return `${parts.join(', ')}.`;
+  const text = parts.join(', ');
+  return `${text[0].toUpperCase()}${text.slice(1)}.`;
 }
 
 /** "Ligne 4 : il manque le prix de vente." */
