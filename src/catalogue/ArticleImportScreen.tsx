@@ -1,5 +1,5 @@
 // Screen `importpdw`: "Importer des articles".
-import { ScreenTitle } from '../ui';
+import { ScreenTitle } from '../screen';
 import { ImportView } from '../sheetImport';
 import { ARTICLE_TARGETS } from './importColumns';
 import { ARTICLE_NOUN, articleSession, articleSummary, cancelArticleImport, finishArticleImport, runArticleImport } from './articleImport';

@@ -5,6 +5,7 @@ import { ScreenTitle, SectionDescription, showSectionDescription, screenOnView }
 import { Icon } from '../ui';
 import { openAddArticleForm } from './formState';
 import { exportCatalogue } from './exportSheet';
+import { pickArticleFile } from './importEntry';
 import { appliedSearch, entries, leavingIds, listState, loadCatalogue, loadCatalogueNextPage, searchCatalogue, revealedId, scrollToTop, searchBox } from './listing';
 import { ArticleEntry } from './ArticleEntry';
 
@@ -42,6 +43,10 @@ function EmptyCatalogue() {
         <Icon name="plus" size={32} />
         <span>Ajouter un article</span>
         <span class="panel-add-sub">ou catalogue</span>
+      </button>
+      <button type="button" class="btn2 import-tile" onClick={pickArticleFile}>
+        <Icon name="upload" size={20} />
+        Importer des articles
       </button>
       <SectionDescription>
         <CatalogueDescription />
@@ -102,9 +107,14 @@ export function CatalogueTab() {
         <>
           <ArticleList />
           <div class="screen-footer catalogue-footer">
-            <button type="button" class="icon-btn export-btn" aria-label="Exporter le catalogue en fichier Excel" onClick={exportCatalogue}>
-              <Icon name="download" />
-            </button>
+            <span class="footer-tools">
+              <button type="button" class="icon-btn export-btn" aria-label="Exporter le catalogue en fichier Excel" onClick={exportCatalogue}>
+                <Icon name="download" />
+              </button>
+              <button type="button" class="icon-btn export-btn" aria-label="Importer des articles" onClick={pickArticleFile}>
+                <Icon name="upload" />
+              </button>
+            </span>
             <button type="button" class="btn" onClick={() => openAddArticleForm()}>
               <Icon name="plus" size={20} />
               Ajouter un article

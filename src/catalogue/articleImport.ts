@@ -3,14 +3,13 @@
 // Articles that have their barcode, the writing with its progress, and the report. A reload in
 // the middle of the writing leaves the catalogue as it was: the import is one transaction.
 import { computed, signal } from '@preact/signals';
-import { db, platform } from '../context';
-import { addToInt, lfile, nowDisplayText, numberOf, PERCENT } from '../storage';
-import { block, logFailure, popi } from '../shell';
+import { addToInt, db, nowDisplayText, numberOf, PERCENT, platform, readSetting } from '../storage';
+import { dropTopEntry, logFailure, openScreen } from '../screen';
 import { createImportSession, guessColumns, type ImportSummary, type RowNoun } from '../sheetImport';
 import { ARTICLE_TARGETS, OWN_EXPORT_COLUMNS, type ArticleColumn } from './importColumns';
 import { barcodeOwners, planArticleImport, replacements, withoutReplacements, writeArticlePlan } from './importPlan';
 import { showCatalogueTab } from './destinations';
-import { lpdw } from './listing';
+import { loadCatalogue } from './listing';
 
 export const ARTICLE_NOUN: RowNoun = { one: 'article', many: 'articles' };
 export const IMPORT_FAILED = "L'import n'a pas pu être enregistré : aucun article n'a été ajouté ni modifié.";
@@ -42,7 +41,7 @@ export function replaceQuestion(n: number): string {
 /** A picked file: the import screen, then its reading in the reader worker. */
 export async function openArticleFile(file: Blob, name: string): Promise<void> {
   articleSession.reset();
-  block('importpdw');
+  openScreen('importpdw');
   articleSession.phase.value = 'reading';
   articleSession.fileName.value = name;
   try {
@@ -59,7 +58,7 @@ export async function openArticleFile(file: Blob, name: string): Promise<void> {
 
 function leaveImport(): void {
   articleSession.reset();
-  popi();
+  dropTopEntry();
   showCatalogueTab();
 }
 
@@ -75,13 +74,13 @@ export async function runArticleImport(): Promise<void> {
   session.phase.value = 'writing';
   session.progress.value = { written: 0, total: plan.rows.length };
   const date = nowDisplayText();
-  const tva = numberOf(lfile('dtva') ?? '0', PERCENT) ?? 0;
+  const tva = numberOf(readSetting('dtva') ?? '0', PERCENT) ?? 0;
   try {
     const report = await writeArticlePlan(db(), plan, { tva, date }, (written, total) => (session.progress.value = { written, total }));
     if (report.added) addToInt('pdw', report.added);
     session.report.value = report;
     session.phase.value = 'done';
-    await lpdw();
+    await loadCatalogue();
   } catch (e) {
     logFailure(e);
     session.phase.value = 'choosing';

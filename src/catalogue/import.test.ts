@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db } from '../context';
+import { db } from '../storage';
 import { guessColumns, locateTable, readSpreadsheet, type Cell } from '../sheetImport';
 import { windows1252, utf8WithBom, excelJsWorkbook } from '../sheetImport/testing';
 import type { FakePlatform } from '../platform/fake';
 import { ARTICLE_TARGETS, OWN_EXPORT_COLUMNS, type ArticleColumn } from './importColumns';
 import { readArticleRow } from './importRows';
 import { barcodeOwners, planArticleImport, replacements, withoutReplacements, writeArticlePlan } from './importPlan';
-import { xls1 } from './exportSheet';
+import { writeCatalogueSheet } from './exportSheet';
 import { article, seedArticles, setUpCatalogue } from './testSetup';
 
 const guess = (titles: string[]) => guessColumns(titles, ARTICLE_TARGETS, OWN_EXPORT_COLUMNS);
@@ -197,7 +197,7 @@ describe('importing a file of Articles', () => {
       { nom: 'Coupe de cheveux', type: 2, stock: '', cout: 5, prix: 25.5, vondu: 2, date: '04/01/2026 10:00:00', rvt: '<li > + => 04/01/2026 10:00:00</li>' },
       { nom: 'Panier mensuel', type: 3, typepabo: 3, stock: '', cout: 12, prix: 30, vondu: 0, date: '05/01/2026 11:00:00', rvt: '<li > + => 05/01/2026 11:00:00</li>' },
     ]);
-    await xls1();
+    await writeCatalogueSheet();
     const first = fake.spreadsheet.tables[0];
     const sheet: Cell[][] = [[...first.header], ...first.rows.map((r) => [...r])];
     await db().run('DELETE FROM pdw');
@@ -206,7 +206,7 @@ describe('importing a file of Articles', () => {
     expect(certain).toBe(true);
     const report = await writeArticlePlan(db(), planArticleImport(table.rows, choice, new Map()), DEFAULTS);
     expect(report.added).toBe(3);
-    await xls1();
+    await writeCatalogueSheet();
     expect(fake.spreadsheet.tables[1].rows).toEqual(first.rows);
   });
 });

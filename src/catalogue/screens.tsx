@@ -15,6 +15,7 @@ export const catalogueScreens: ScreenTable = {
   npdw: lazyView(async () => (await import('./ArticleForm')).ArticleForm),
   option: lazyView(async () => (await import('./OptionScreen')).OptionScreen),
   codebar: BarcodeScreen,
+  importpdw: lazyView(async () => (await import('./ArticleImportScreen')).ArticleImportScreen),
 };
 
 export const catalogueDialogs: DialogTable = {

@@ -1,7 +1,7 @@
 // Screen `importclients`: "Importer des clients", into a group or into a new group made from the
 // sheet's titles.
 import { FIELD_TYPE_CHOICES, FieldType } from '../storage';
-import { ScreenTitle } from '../ui';
+import { ScreenTitle } from '../screen';
 import { ImportView } from '../sheetImport';
 import { groups } from './groups';
 import { clientTargets } from './importColumns';

@@ -7,6 +7,7 @@ import { clientEntries, listNote, nextPage, openGroup, pageLoading, scrollToTop,
 import { groupName } from './groups';
 import { openAddFields } from './addFields';
 import { openAddClientForm } from './clientForm';
+import { exportGroupClients, pickClientFile } from './importEntry';
 import { clientPorts } from './ports';
 import { ClientRow } from './ClientRow';
 
@@ -32,6 +33,12 @@ export function ClientList() {
   return (
     <div class="screen-body clients-screen client-list-screen" ref={body}>
       <ScreenTitle title="Gestion des clients d'un groupe" helpKey="contact">
+        <button type="button" class="icon-btn" aria-label="Importer des clients" onClick={() => openGroup.value !== null && pickClientFile(openGroup.value)}>
+          <Icon name="upload" />
+        </button>
+        <button type="button" class="icon-btn" aria-label="Exporter les clients" onClick={() => openGroup.value !== null && exportGroupClients(openGroup.value)}>
+          <Icon name="download" />
+        </button>
         <button type="button" class="icon-btn" aria-label="Ajouter des informations à collecter" onClick={() => void openAddFields()}>
           <Icon name="settings" />
         </button>

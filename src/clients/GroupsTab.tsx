@@ -6,6 +6,7 @@ import { groups, type GroupEntry } from './groups';
 import { openGroupForm } from './groupForm';
 import { openClientList } from './clientList';
 import { openAddClientForm } from './clientForm';
+import { pickClientFile } from './importEntry';
 
 export const GROUPS_DESCRIPTION =
   "La section client vous permet de classer vos clients dans des groupes, selon vos propres critères. Chaque groupe a sa propre liste d'informations à collecter : nom, adresse, téléphones, e-mails, position GPS, photos, vidéos, enregistrements audio, dates, identifiants de l'entreprise et bien d'autres. Les fiches se remplissent aussi depuis un QR code, le GPS ou l'appareil photo.";
@@ -63,6 +64,10 @@ export function GroupsTab() {
             <span>Créer un groupe</span>
             <span class="panel-add-second">de clients</span>
           </button>
+          <button type="button" class="btn2 import-tile" onClick={() => pickClientFile(null)}>
+            <Icon name="upload" size={20} />
+            Importer des clients
+          </button>
           <SectionDescription>
             <p>{GROUPS_DESCRIPTION}</p>
           </SectionDescription>
@@ -79,6 +84,10 @@ export function GroupsTab() {
             <button type="button" class="btn" onClick={openGroupForm}>
               <Icon name="plus" size={20} />
               Créer groupe
+            </button>
+            <button type="button" class="btn2" onClick={() => pickClientFile(null)}>
+              <Icon name="upload" size={20} />
+              Importer des clients
             </button>
           </div>
         </>

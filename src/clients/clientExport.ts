@@ -1,8 +1,7 @@
 // "Exporter les clients": the clients of a group as an .xlsx file through the app's own sheet
 // writer, handed over as the catalogue's export is (shared or downloaded).
-import { db, platform } from '../context';
-import { formatDateInput, lfile, nowMs } from '../storage';
-import { ext2, lawder, logFailure } from '../shell';
+import { db, formatDateInput, nowMs, platform, readSetting } from '../storage';
+import { closeLoader, logFailure, showLoader } from '../screen';
 import { oneAtATime } from '../ui';
 import { readGroupFields } from './fields';
 import { clientSheet, clientSheetSql } from './clientSheet';
@@ -21,12 +20,12 @@ const exporting = oneAtATime();
 
 export function exportClients(groupId: number): Promise<boolean> {
   return exporting.run(async () => {
-    lawder('trat');
+    showLoader('trat');
     try {
       const fields = await readGroupFields(groupId);
       const { rows } = await db().selectArrays(clientSheetSql(fields), [groupId]);
       const name = groupName(groupId);
-      const blob = await platform().spreadsheet.write(clientSheet(name || 'Clients', fields, rows, lfile('dv') ?? ''));
+      const blob = await platform().spreadsheet.write(clientSheet(name || 'Clients', fields, rows, readSetting('dv') ?? ''));
       await platform().download.deliver(clientFileName(name), blob);
       return true;
     } catch (e) {
@@ -34,7 +33,7 @@ export function exportClients(groupId: number): Promise<boolean> {
       void platform().boxes.message(CLIENT_EXPORT_FAILED);
       return false;
     } finally {
-      ext2();
+      closeLoader();
     }
   });
 }

@@ -3,15 +3,14 @@
 // fields, then the writing in one transaction with its progress, and the report. The group's
 // and the clients' id counters move as the group form and the add form move them.
 import { computed, signal } from '@preact/signals';
-import { db, platform } from '../context';
-import { FieldType, nfile, readInt, addToInt } from '../storage';
-import { block, logFailure, popi, showScreen } from '../shell';
+import { addToInt, db, FieldType, platform, readInt, writeSetting } from '../storage';
+import { dropTopEntry, logFailure, openScreen, showScreen } from '../screen';
 import { cellText, createImportSession, guessColumns, type ImportSummary, type RowNoun } from '../sheetImport';
 import { readGroupFields, type GroupField } from './fields';
 import { clientTargets, newGroupLayout, type ClientColumn } from './importColumns';
 import { newGroupFields, planClientImport, writeClientPlan, type ClientPlan } from './importPlan';
-import { lliste } from './groups';
-import { contact } from './clientList';
+import { loadGroups } from './groups';
+import { openClientList } from './clientList';
 
 export const CLIENT_NOUN: RowNoun = { one: 'client', many: 'clients' };
 export const CLIENT_IMPORT_FAILED = "L'import n'a pas pu être enregistré : aucun client ni groupe n'a été créé.";
@@ -85,7 +84,7 @@ export async function openClientFile(file: Blob, name: string, groupId: number |
   clientSession.reset();
   typeOverrides.value = new Map();
   newGroupName.value = nameFromFile(name);
-  block('importclients');
+  openScreen('importclients');
   await chooseDestination(groupId === null ? { kind: 'new' } : { kind: 'group', id: groupId });
   const problem = await clientSession.open(new Uint8Array(await file.arrayBuffer()), name);
   if (problem) {
@@ -98,9 +97,9 @@ let lastGroup: number | null = null;
 
 function leave(): void {
   clientSession.reset();
-  popi();
-  if (lastGroup !== null) void contact(lastGroup);
-  else if (destination.value.kind === 'group') void contact(destination.value.id);
+  dropTopEntry();
+  if (lastGroup !== null) void openClientList(lastGroup);
+  else if (destination.value.kind === 'group') void openClientList(destination.value.id);
   else showScreen({ home: 1 });
   lastGroup = null;
 }
@@ -114,7 +113,7 @@ export async function runClientImport(): Promise<void> {
   session.progress.value = { written: 0, total: planned.plan.rows.length };
   // The group takes the counter's number as the group form gives it; it goes back if nothing is written.
   const counter = to.kind === 'new' ? readInt('liste', 1) : null;
-  if (counter !== null) nfile('liste', counter + 1);
+  if (counter !== null) writeSetting('liste', counter + 1);
   try {
     const result = await writeClientPlan(
       db(),
@@ -122,19 +121,19 @@ export async function runClientImport(): Promise<void> {
       to.kind === 'new' ? { newGroup: { name: newGroupName.value.trim(), fields: planned.fields } } : { groupId: to.id, fieldCount: planned.fields.length },
       (written, total) => (session.progress.value = { written, total }),
     );
-    if (to.kind === 'new' && readInt('liste', 1) <= result.groupId) nfile('liste', result.groupId + 1);
+    if (to.kind === 'new' && readInt('liste', 1) <= result.groupId) writeSetting('liste', result.groupId + 1);
     if (result.clientIds.length) {
       addToInt('lcontact', result.clientIds.length);
       const last = Math.max(...result.clientIds);
-      if (readInt('lcontact', 1) <= last) nfile('lcontact', last + 1);
+      if (readInt('lcontact', 1) <= last) writeSetting('lcontact', last + 1);
     }
     lastGroup = result.groupId;
     session.report.value = result.report;
     session.phase.value = 'done';
-    await lliste();
+    await loadGroups();
   } catch (e) {
     logFailure(e);
-    if (counter !== null) nfile('liste', counter);
+    if (counter !== null) writeSetting('liste', counter);
     session.phase.value = 'choosing';
     await platform().boxes.message(CLIENT_IMPORT_FAILED);
   }

@@ -2,7 +2,7 @@
 // field order, then how many orders each has (as the client list counts them) and the total of
 // its sales. Values are shown as the card shows them: a date as 25/12/2026, a position as its
 // "latitude|longitude", media as the names of their files.
-import { FieldType, formatDateFr, parseMediaList, round2, text, type SqlValue } from '../storage';
+import { FieldType, formatDateFr, parseMediaList, roundToCents, text, type SqlValue } from '../storage';
 import { mediaName } from '../platform/media';
 import type { SheetCell, SheetTable } from '../platform/spreadsheet';
 import type { GroupField } from './fields';
@@ -36,6 +36,6 @@ export function clientSheet(groupName: string, fields: readonly GroupField[], ro
     sheetName: groupName,
     header: [...fields.map((f) => f.label), ORDERS_HEADER, salesHeader(currency)],
     headerFill: CLIENTS_FILL,
-    rows: rows.map((r) => [...fields.map((f, i) => shown(f, r[i])), Number(r[fields.length] ?? 0), round2(Number(r[fields.length + 1] ?? 0))]),
+    rows: rows.map((r) => [...fields.map((f, i) => shown(f, r[i])), Number(r[fields.length] ?? 0), roundToCents(Number(r[fields.length + 1] ?? 0))]),
   };
 }

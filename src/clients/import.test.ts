@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db } from '../context';
+import { db } from '../storage';
 import { FieldType } from '../storage';
 import { guessColumns, locateTable, readSpreadsheet, cellText, type Cell } from '../sheetImport';
 import { excelJsWorkbook, utf8WithBom, windows1252 } from '../sheetImport/testing';

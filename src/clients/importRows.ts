@@ -6,7 +6,8 @@
 import { FieldType } from '../storage';
 import { cellDigits, cellText, readDate, readNumber, readTime, type Cell, type ColumnChoice } from '../sheetImport';
 import type { GroupField } from './fields';
-import { buildField, fieldValue, formProblem, LATITUDE, LONGITUDE, PHONE_REFUSED, WEB_REFUSED, type FormField, type Problem } from './clientForm';
+import { buildField, fieldValue, formProblem, LATITUDE, LONGITUDE, type FormField, type Problem } from './clientForm';
+import { PHONE_REFUSED, WEB_REFUSED } from './valueRules';
 import { columnKey, isMediaField, type ClientColumn } from './importColumns';
 
 export type ClientReading = { ok: true; values: string[]; remarks: string[] } | { ok: false; reason: string };

@@ -22,6 +22,7 @@ export const clientScreens: ScreenTable = {
   colon: lazyView(async () => (await import('./FieldScreen')).FieldScreen),
   addinfo: lazyView(async () => (await import('./AddFieldsScreen')).AddFieldsScreen),
   phon: lazyView(async () => (await import('./ContactImportScreen')).ContactImportScreen),
+  importclients: lazyView(async () => (await import('./ClientImportScreen')).ClientImportScreen),
   qrc: QrScreen,
   slqrp: lazyView(async () => (await import('./GroupChooser')).GroupChooser),
 };

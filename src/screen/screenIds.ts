@@ -6,8 +6,8 @@ export type ScreenId =
   | 'impre' | 'tk' | 'dvs' | 'bc' | 'bll' | 'fc'
   | 'Configuration'
   | 'sovg'
-  | 'contact' | 'ncontact' | 'mcontact' | 'dclion' | 'nliste' | 'colon' | 'addinfo' | 'phon'
-  | 'npdw' | 'option' | 'codebar' | 'qrc'
+  | 'contact' | 'ncontact' | 'mcontact' | 'dclion' | 'nliste' | 'colon' | 'addinfo' | 'phon' | 'importclients'
+  | 'npdw' | 'option' | 'codebar' | 'qrc' | 'importpdw'
   | 'cmd' | 'rzm' | 'slqrp' | 'scln';
 
 /** A screen other than the home carousel, whose tab the table below fixes. */
@@ -20,8 +20,8 @@ export const SCREEN_TABS: Readonly<Record<PageId, number>> = {
   impre: 6, tk: 6, dvs: 6, bc: 6, bll: 6, fc: 6,
   Configuration: 7,
   sovg: 8,
-  contact: 1, ncontact: 1, mcontact: 1, dclion: 1, nliste: 1, colon: 1, addinfo: 1, phon: 1,
-  npdw: 2, option: 2, codebar: 2, qrc: 2,
+  contact: 1, ncontact: 1, mcontact: 1, dclion: 1, nliste: 1, colon: 1, addinfo: 1, phon: 1, importclients: 1,
+  npdw: 2, option: 2, codebar: 2, qrc: 2, importpdw: 2,
   cmd: 3, rzm: 3, slqrp: 3, scln: 3,
 };
 

@@ -12,7 +12,14 @@ export interface SheetTable {
 
 export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
-/** Writes a table as a spreadsheet file in Excel format (.xlsx). */
+/** What a file picker offers for an import: the spreadsheets and the text tables people keep. */
+export const SHEET_FILE_TYPES = '.xlsx,.csv,.txt,.tsv,application/vnd.openxmlformats-officedocument.spreadsheetml.sheet,text/csv,text/plain,text/tab-separated-values';
+
+/** Spreadsheet files: a table written as an .xlsx file, and a spreadsheet picked for an import. */
 export interface SpreadsheetWriter {
   write(table: SheetTable): Promise<Blob>;
+  /** The file the user picked (.xlsx, .csv, .txt), or null when the picker was closed. */
+  pick(): Promise<File | null>;
 }
+
+export { columnName } from './columns';

@@ -4,6 +4,9 @@
 // and the file is then built in a fraction of the time. The sheet worker runs it; it needs no DOM.
 import { strToU8, zipSync } from 'fflate';
 import { XLSX_TYPE, type SheetCell, type SheetTable } from './index';
+import { columnName } from './columns';
+
+export { columnName };
 
 const XML_HEAD = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n';
 const MAIN_NS = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
@@ -25,12 +28,6 @@ export function xmlText(value: string): string {
   return clean.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
-/** "A" for the first column, "Z", "AA", ... */
-export function columnName(index: number): string {
-  let name = '';
-  for (let n = index + 1; n > 0; n = Math.floor((n - 1) / 26)) name = String.fromCharCode(65 + ((n - 1) % 26)) + name;
-  return name;
-}
 
 /** Column width in characters: wide enough for the header and most values, never huge. */
 const columnWidth = (longestLine: number): number => Math.min(60, Math.max(10, longestLine + 2));

@@ -2,7 +2,8 @@
 // nor the screen carries the spreadsheet library, and the screen is not held while it works.
 import sheetWorkerAddress from './sheetWorker.ts?worker&url';
 import { startWorker } from '../html';
-import { type SheetTable, type SpreadsheetWriter } from './index';
+import { chooseFiles } from '../chooseFiles';
+import { SHEET_FILE_TYPES, type SheetTable, type SpreadsheetWriter } from './index';
 import type { SheetAnswer } from './sheetWorker';
 
 let worker: Worker | null = null;
@@ -38,5 +39,9 @@ export const webSpreadsheet: SpreadsheetWriter = {
       waiting.set(id, { resolve, reject });
       sheetWorker().postMessage({ id, table });
     });
+  },
+  // Called before anything is awaited: pickers open only within the user's tap.
+  async pick() {
+    return (await chooseFiles(SHEET_FILE_TYPES, false))[0] ?? null;
   },
 };
