@@ -83,14 +83,15 @@ test('clients into a new group made from the titles, then exported back as a she
   await expect(screen.getByText('Ligne 4 : il manque le nom du client')).toBeVisible();
   await screen.getByRole('button', { name: 'Terminer' }).click();
 
-  await expect(onView(page).locator('.group-card', { hasText: 'Clients du salon' }).locator('.group-count')).toHaveText('2 clients');
+  // The new group's client list comes next, its clients newest first.
+  await expect(onView(page).getByRole('heading', { name: "Gestion des clients d'un groupe" })).toBeVisible();
+  await expect(onView(page).locator('.client-list li')).toHaveCount(2);
   expect(await query(page, 'SELECT c1, c2, c3, c4 FROM base ORDER BY id')).toEqual([
     { c1: 'Aïcha Benali', c2: '06 12 34 56 78', c3: 'aicha@exemple.fr', c4: 'Besançon' },
     { c1: 'Éloïse Durand', c2: '+33 7 00 00 00 01', c3: '', c4: 'Nîmes' },
   ]);
   expect(await page.evaluate(() => [localStorage.getItem('liste'), localStorage.getItem('lcontact')])).toEqual(['2', '3']);
 
-  await onView(page).locator('.group-card', { hasText: 'Clients du salon' }).getByRole('button', { name: /liste des clients/i }).click();
   const downloading = page.waitForEvent('download');
   await onView(page).getByRole('button', { name: 'Exporter les clients' }).click();
   const download = await downloading;
@@ -101,4 +102,8 @@ test('clients into a new group made from the titles, then exported back as a she
     ['Aïcha Benali', '06 12 34 56 78', 'aicha@exemple.fr', 'Besançon', 0, 0],
     ['Éloïse Durand', '+33 7 00 00 00 01', null, 'Nîmes', 0, 0],
   ]);
+
+  // Back from the list: the groups tab counts the imported clients.
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(onView(page).locator('.group-card', { hasText: 'Clients du salon' }).locator('.group-count')).toHaveText('2 clients');
 });

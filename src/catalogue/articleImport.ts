@@ -5,8 +5,8 @@
 import { computed, signal } from '@preact/signals';
 import { addToInt, db, nowDisplayText, numberOf, PERCENT, platform, readSetting } from '../storage';
 import { dropTopEntry, logFailure, openScreen } from '../screen';
-import { createImportSession, guessColumns, type ImportSummary, type RowNoun } from '../sheetImport';
-import { ARTICLE_TARGETS, OWN_EXPORT_COLUMNS, type ArticleColumn } from './importColumns';
+import { createImportSession, type ImportSummary, type RowNoun } from '../sheetImport';
+import { articleColumns, type ArticleColumn } from './importColumns';
 import { barcodeOwners, planArticleImport, replacements, withoutReplacements, writeArticlePlan } from './importPlan';
 import { showCatalogueTab } from './destinations';
 import { loadCatalogue } from './listing';
@@ -16,7 +16,7 @@ export const IMPORT_FAILED = "L'import n'a pas pu être enregistré : aucun arti
 export const NEEDS_NAME = "Choisissez la colonne du nom de l'article.";
 export const NEEDS_PRICE = 'Choisissez la colonne du prix de vente.';
 
-export const articleSession = createImportSession<ArticleColumn>((titles) => guessColumns(titles, ARTICLE_TARGETS, OWN_EXPORT_COLUMNS));
+export const articleSession = createImportSession<ArticleColumn>(articleColumns);
 
 /** The Articles that own each barcode, read when a file is opened and again before writing. */
 const owners = signal<ReadonlyMap<string, number>>(new Map());

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../storage';
-import { guessColumns, locateTable, readSpreadsheet, type Cell } from '../sheetImport';
+import { locateTable, readSpreadsheet, type Cell } from '../sheetImport';
 import { windows1252, utf8WithBom, excelJsWorkbook } from '../sheetImport/testing';
 import type { FakePlatform } from '../platform/fake';
-import { ARTICLE_TARGETS, OWN_EXPORT_COLUMNS, type ArticleColumn } from './importColumns';
+import { articleColumns, OWN_EXPORT_COLUMNS, type ArticleColumn } from './importColumns';
 import { readArticleRow } from './importRows';
 import { barcodeOwners, planArticleImport, replacements, withoutReplacements, writeArticlePlan } from './importPlan';
 import { writeCatalogueSheet } from './exportSheet';
 import { article, seedArticles, setUpCatalogue } from './testSetup';
 
-const guess = (titles: string[]) => guessColumns(titles, ARTICLE_TARGETS, OWN_EXPORT_COLUMNS);
+const guess = (titles: string[]) => articleColumns(titles);
 const DEFAULTS = { tva: 20, date: '01/03/2026 09:00:00' };
 
 /** A whole import: the file read, the table found, the columns guessed, the plan written. */

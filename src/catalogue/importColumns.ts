@@ -1,7 +1,7 @@
 // The Article fields a column of an imported sheet can fill, with the titles that name them in
 // French and English price lists, tills and web shops, and the app's own export, whose ten
 // columns map without a question.
-import type { ImportTarget } from '../sheetImport';
+import { guessColumns, type Guess, type ImportTarget } from '../sheetImport';
 import { SHEET_HEADER } from './exportSheet';
 
 export type ArticleColumn = 'nom' | 'type' | 'codebar' | 'stock' | 'cout' | 'prix' | 'tva' | 'typepabo' | 'rdc' | 'option' | 'date' | 'rvt' | 'vondu';
@@ -84,4 +84,9 @@ export const OWN_EXPORT_COLUMNS: readonly (readonly [string, ArticleColumn | nul
 
 export function targetLabel(key: ArticleColumn): string {
   return ARTICLE_TARGETS.find((t) => t.key === key)?.label ?? key;
+}
+
+/** The guess of a sheet's columns: the app's own export whole, anything else by its titles. */
+export function articleColumns(titles: readonly string[]): Guess<ArticleColumn> {
+  return guessColumns(titles, ARTICLE_TARGETS, OWN_EXPORT_COLUMNS);
 }

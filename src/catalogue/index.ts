@@ -6,3 +6,6 @@ export { catalogueDialogs, catalogueScreens, CatalogueTab } from './screens';
 export { searchCatalogue } from './listing';
 export { resetForm as resetArticleForm } from './formState';
 export { openAddArticleFormForBarcode, openBarcodeReader, isOnline } from './barcodeReader';
+export { articleColumns } from './importColumns';
+export { barcodeOwners, INSERT_ARTICLE_SQL, insertParams, planArticleImport, writeArticlePlan } from './importPlan';
+export type { ArticlePlan, ImportDefaults } from './importPlan';

@@ -61,7 +61,7 @@ function NewGroupColumns() {
         <li key={f.column} class="card import-column chosen">
           <span class="import-column-title">{table.titles[f.column]}</span>
           {f.type === FieldType.name ? (
-            <p class="import-note">
+            <p class="sheet-note">
               Le nom du client{layout.firstNameColumn !== null ? `, précédé du prénom (colonne « ${table.titles[layout.firstNameColumn]} »)` : ''}
             </p>
           ) : (

@@ -88,7 +88,7 @@ export function ImportView<K extends string>(props: ImportViewProps<K>) {
       <div class="import-progress" role="status">
         <p>Enregistrement des {noun.many}…</p>
         <progress max={Math.max(1, total)} value={written} aria-label={`${noun.many} enregistrés`} />
-        <p class="import-count">
+        <p class="sheet-count">
           {number(written)} sur {number(total)}
         </p>
       </div>
@@ -146,7 +146,7 @@ export function ImportView<K extends string>(props: ImportViewProps<K>) {
       }}
     >
       <p class="import-file">{session.fileName.value}</p>
-      {note && <p class="import-note">{note}</p>}
+      {note && <p class="sheet-note">{note}</p>}
       {unclosed !== null && <p class="import-warning">Ligne {unclosed} : un guillemet ouvert n'est jamais refermé ; la suite du fichier est lue comme une seule valeur.</p>}
       {book && book.sheets.length > 1 && (
         <label class="field">
@@ -162,11 +162,11 @@ export function ImportView<K extends string>(props: ImportViewProps<K>) {
       )}
       {props.children}
       {table && (
-        <p class="import-count">
+        <p class="sheet-count">
           {table.rows.length === 0 ? 'Aucune ligne à importer.' : `${number(table.rows.length)} ligne${table.rows.length > 1 ? 's' : ''} sous l'en-tête${table.headerLine ? ` (ligne ${table.headerLine})` : ''}.`}
         </p>
       )}
-      {session.certain.value && <p class="import-note">Ce fichier est un export de l'application : ses colonnes sont reconnues.</p>}
+      {session.certain.value && <p class="sheet-note">Ce fichier est un export de l'application : ses colonnes sont reconnues.</p>}
       {props.columns ?? <ColumnCards session={session} targets={props.targets} />}
       <p class="import-summary" aria-live="polite">
         {summary.blocked || `${number(summary.ready)} ${summary.ready > 1 ? noun.many : noun.one} à importer${summary.refused ? `, ${number(summary.refused)} ligne${summary.refused > 1 ? 's' : ''} refusée${summary.refused > 1 ? 's' : ''}` : ''}.`}
