@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import readXlsxFile from 'read-excel-file/node';
 import { readFileSync } from 'node:fs';
 import { gotoApp } from './fixtures/app';
-import { query, reloadApp } from './storage-db';
+import { query, reloadApp, write } from './storage-db';
 
 const onView = (page: Page) => page.locator('.screen:not([hidden])');
 
@@ -106,4 +106,41 @@ test('clients into a new group made from the titles, then exported back as a she
   // Back from the list: the groups tab counts the imported clients.
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(onView(page).locator('.group-card', { hasText: 'Clients du salon' }).locator('.group-count')).toHaveText('2 clients');
+});
+
+/** A second phone: a browser profile of its own, with the journeys' screen and language. */
+function freshPhone(browser: Browser, baseURL: string) {
+  return browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'fr-FR', acceptDownloads: true });
+}
+
+async function exportCatalogue(page: Page): Promise<Buffer> {
+  const downloading = page.waitForEvent('download');
+  await onView(page).getByRole('button', { name: 'Exporter le catalogue en fichier Excel' }).click();
+  return readFileSync(await (await downloading).path());
+}
+
+test("the app's own catalogue export, imported on a fresh phone, gives the same catalogue", async ({ page, browser, baseURL }) => {
+  await gotoApp(page);
+  const rows: [string, number, number | string, string | number, number, number, number, string, string][] = [
+    ['Pain « spécial »', 1, '', 15, 0.4, 1.2, 3, '02/01/2026 08:00:00', '<li > +10 => 02/01/2026 08:00:00</li><li> +5 => 03/01/2026 07:30:00</li>'],
+    ['Coupe de cheveux', 2, '', '', 5, 25.5, 2, '04/01/2026 10:00:00', '<li > + => 04/01/2026 10:00:00</li>'],
+    ['Panier mensuel', 3, 3, '', 12, 30, 0, '05/01/2026 11:00:00', '<li > + => 05/01/2026 11:00:00</li>'],
+  ];
+  for (const r of rows) await write(page, 'INSERT INTO pdw (nom, type, typepabo, stock, cout, prix, vondu, date, rvt, tva, codebar, option) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, \'\', \'\')', r);
+  await reloadApp(page);
+  await page.getByLabel('Catalogue', { exact: true }).click();
+  const exported = await exportCatalogue(page);
+
+  const other = await freshPhone(browser, baseURL!);
+  const phone = await other.newPage();
+  await gotoApp(phone);
+  await phone.getByLabel('Catalogue', { exact: true }).click();
+  await pick(phone, () => onView(phone).getByRole('button', { name: 'Importer des articles' }).click(), 'catalogue.xlsx', exported, 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+  await expect(onView(phone).getByText("Ce fichier est un export de l'application : ses colonnes sont reconnues.")).toBeVisible();
+  await onView(phone).getByRole('button', { name: 'Importer' }).click();
+  await expect(onView(phone).getByText('3 articles ajoutés, aucun article refusé.')).toBeVisible();
+  await onView(phone).getByRole('button', { name: 'Terminer' }).click();
+  const again = await exportCatalogue(phone);
+  expect((await readXlsxFile(again))[0].data).toEqual((await readXlsxFile(exported))[0].data);
+  await other.close();
 });
