@@ -4,7 +4,7 @@
 import ExcelJS from 'exceljs';
 import { decodeWindows1252 } from './decodeText';
 
-export function utf8WithBom(text: string): Uint8Array {
+export function utf8WithBom(text: string): Uint8Array<ArrayBuffer> {
   const body = new TextEncoder().encode(text);
   const bytes = new Uint8Array(body.length + 3);
   bytes.set([0xef, 0xbb, 0xbf]);
@@ -15,7 +15,7 @@ export function utf8WithBom(text: string): Uint8Array {
 let cp1252: Map<string, number> | null = null;
 
 /** Text in Windows-1252, one byte a character; the mapping is the reader's own. */
-export function windows1252(text: string): Uint8Array {
+export function windows1252(text: string): Uint8Array<ArrayBuffer> {
   if (!cp1252) {
     cp1252 = new Map();
     for (let b = 0; b < 256; b++) cp1252.set(decodeWindows1252(new Uint8Array([b])), b);
@@ -27,7 +27,7 @@ export function windows1252(text: string): Uint8Array {
   });
 }
 
-export function utf16leWithBom(text: string): Uint8Array {
+export function utf16leWithBom(text: string): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(2 + text.length * 2);
   bytes.set([0xff, 0xfe]);
   for (let i = 0; i < text.length; i++) {
