@@ -3,14 +3,12 @@ import readXlsxFile from 'read-excel-file/node';
 import { readFileSync } from 'node:fs';
 import { gotoApp } from './fixtures/app';
 import { query, reloadApp, write } from './storage-db';
+import { windows1252 as cp1252 } from '../src/sheetImport/testing';
 
 const onView = (page: Page) => page.locator('.screen:not([hidden])');
 
-/** Windows-1252 bytes, as French Excel saves a CSV: one byte a character. */
-function windows1252(text: string): Buffer {
-  const high: Record<string, number> = { '€': 0x80, 'œ': 0x9c, 'Œ': 0x8c, '’': 0x92 };
-  return Buffer.from([...text].map((ch) => high[ch] ?? ch.charCodeAt(0)));
-}
+/** Windows-1252 bytes, as French Excel saves a CSV. */
+const windows1252 = (text: string): Buffer => Buffer.from(cp1252(text));
 
 async function pick(page: Page, open: () => Promise<void>, name: string, buffer: Buffer, mimeType = 'text/csv'): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
