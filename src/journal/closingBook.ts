@@ -47,6 +47,8 @@ export interface BookRow {
   moment: number;
   event: string;
   amounts: JournalAmounts;
+  /** The moment of the last closing written before this row: a row dated earlier came with the clock moved back. */
+  since?: number;
 }
 
 export interface ClosingRow extends BookRow {
@@ -93,7 +95,6 @@ export function dayClosing(rows: readonly BookRow[], prev: ClosingRow | null, pe
   const period_ = grandTotalsOf(amounts);
   const takenOver = grandTotalsOf(sumAmounts(rows.filter((r) => r.event === JournalEvent.takeover).map((r) => r.amounts)));
   const sameYear = prev !== null && prev.detail.fy === fy;
-  const since = prev ? prev.moment : -Infinity;
   return {
     amounts,
     detail: {
@@ -107,7 +108,7 @@ export function dayClosing(rows: readonly BookRow[], prev: ClosingRow | null, pe
       cumul: addTotals(sameYear ? prev.detail.cumul : ZERO_TOTALS, period_),
       // The orders already in the file when the journal began join the perpetual total only.
       perpetual: addTotals(addTotals(prev?.detail.perpetual ?? ZERO_TOTALS, period_), takenOver),
-      early: rows.filter((r) => r.moment < since).length,
+      early: rows.filter((r) => r.since !== undefined && r.moment < r.since).length,
     },
   };
 }
@@ -149,6 +150,8 @@ export interface ClosingState {
   daysForMonth: ClosingRow[];
   /** Day closings that no fiscal-year closing covers yet. */
   daysForYear: ClosingRow[];
+  /** The moment of the last closing of any kind. */
+  closedAt?: number;
 }
 
 export function emptyState(): ClosingState {
@@ -168,10 +171,11 @@ export function coveredBy(state: ClosingState, level: ClosingLevel, to: number):
 export function takeRow(state: ClosingState, row: BookRow | ClosingRow): void {
   const level = levelOf(row.event);
   if (!level) {
-    if (!isClosing(row.event)) state.rows.push(row);
+    if (!isClosing(row.event)) state.rows.push(state.closedAt === undefined ? row : { ...row, since: state.closedAt });
     return;
   }
   const closing = row as ClosingRow;
+  state.closedAt = closing.moment;
   const to = closing.detail.to;
   if (level === 'day') {
     state.rows = state.rows.filter((r) => r.seq > to);

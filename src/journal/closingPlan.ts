@@ -52,6 +52,7 @@ export function planClosings({ state: given, head, now, fiscalStart, closeToday 
     rows: [...given.rows],
     daysForMonth: [...given.daysForMonth],
     daysForYear: [...given.daysForYear],
+    closedAt: given.closedAt,
   };
   const out: PlannedClosing[] = [];
   const write = (level: ClosingLevel, figures: ClosingFigures): void => {
@@ -84,7 +85,7 @@ export function planClosings({ state: given, head, now, fiscalStart, closeToday 
 
 /** The state after the plan: what the next plan starts from once the closings are written. */
 export function afterPlan(state: ClosingState, plan: readonly PlannedClosing[]): ClosingState {
-  const next: ClosingState = { last: { ...state.last }, rows: [...state.rows], daysForMonth: [...state.daysForMonth], daysForYear: [...state.daysForYear] };
+  const next: ClosingState = { ...state, last: { ...state.last }, rows: [...state.rows], daysForMonth: [...state.daysForMonth], daysForYear: [...state.daysForYear] };
   for (const p of plan) takeRow(next, p as ClosingRow);
   return next;
 }

@@ -21,6 +21,15 @@ async function daysAfter(db: Db, seq: number): Promise<ClosingRow[]> {
   return rows.map((r) => bookRow(storedRow(r))).filter((r): r is ClosingRow => 'detail' in r);
 }
 
+/** The moment of the last closing of any kind before row `seq`. */
+async function closingMomentBefore(db: Db, seq: number): Promise<number | undefined> {
+  const moments = await Promise.all(
+    Object.values(CLOSING_EVENT).map((event) => db.query<{ seq: number; moment: number }>('SELECT seq, moment FROM journal WHERE event = ? AND seq < ? ORDER BY seq DESC LIMIT 1', [event, seq])),
+  );
+  const latest = moments.flat().sort((a, b) => Number(b.seq) - Number(a.seq))[0];
+  return latest ? Number(latest.moment) : undefined;
+}
+
 export interface LoadedState {
   state: ClosingState;
   head: number;
@@ -32,10 +41,14 @@ export async function loadClosingState(db: Db): Promise<LoadedState> {
   const [headRow] = await db.query<{ seq: number | null }>('SELECT MAX(seq) AS seq FROM journal');
   const state = emptyState();
   state.last = { day, month, year };
-  const pending = await db.query(`SELECT ${ROW_COLUMNS} FROM journal WHERE seq > ? ORDER BY seq`, [day?.detail.to ?? 0]);
+  const after = day?.detail.to ?? 0;
+  const pending = await db.query(`SELECT ${ROW_COLUMNS} FROM journal WHERE seq > ? ORDER BY seq`, [after]);
+  state.closedAt = await closingMomentBefore(db, after + 1);
+  // The closings among them are already counted in `last`; they only tell when each row came.
   for (const r of pending) {
     const row = bookRow(storedRow(r));
-    if (!isClosing(row.event)) takeRow(state, row);
+    if (isClosing(row.event)) state.closedAt = row.moment;
+    else takeRow(state, row);
   }
   state.daysForMonth = await daysAfter(db, month?.detail.to ?? 0);
   state.daysForYear = await daysAfter(db, year?.detail.to ?? 0);
