@@ -3,10 +3,9 @@ import type { MemoryDb } from '../storage/testing';
 import { JOURNAL_STATEMENTS } from '../storage/journalSchema';
 import { journalHash } from '../storage/journalHash';
 import { writeDueClosings } from './closingRun';
-import type { ClosingDetail } from './closingBook';
 import { fiscalYearOf, endOfFiscalYear, dayKey, readFiscalStart } from './periods';
 import { figures, journalDb, recordSale } from './testSetup';
-import { parseAmounts, type OrderFigures } from './figures';
+import type { OrderFigures } from './figures';
 import { typeChangeStep, eventStep } from './writeSteps';
 import { JournalEvent } from './kinds';
 import { verifyJournal } from './verify';
@@ -25,11 +24,6 @@ async function cancel(db: MemoryDb, order: number, f: OrderFigures, moment: numb
 }
 
 const close = (db: MemoryDb, now: number, fiscalStart = '01-01', closeToday = false) => writeDueClosings(db, { now, fiscalStart, closeToday });
-
-async function closingsOf(db: MemoryDb): Promise<{ seq: number; event: string; detail: ClosingDetail; amounts: ReturnType<typeof parseAmounts> }[]> {
-  const rows = await db.query(`SELECT ${ROW_COLUMNS} FROM journal WHERE event LIKE 'cloture-%' ORDER BY seq`);
-  return rows.map(storedRow).map((r) => ({ seq: r.seq, event: r.event, detail: JSON.parse(r.detail) as ClosingDetail, amounts: parseAmounts(r.amounts) }));
-}
 
 describe('the closings', () => {
   it('close a day at the first start after it: per rate, counts, cumulated and perpetual totals', async () => {

@@ -41,6 +41,11 @@ export function sha256Hex(text: string): string {
   return bytesToHex(sha256(utf8ToBytes(text)));
 }
 
+/** SHA-256 of bytes, as 64 lower-case hexadecimal digits (the form `sha256sum` prints). */
+export function sha256HexOfBytes(bytes: Uint8Array): string {
+  return bytesToHex(sha256(bytes));
+}
+
 /** SHA-256 of the canonical serialisation, as 64 lower-case hexadecimal digits. */
 export function journalHash(f: JournalFields): string {
   return sha256Hex(canonicalJournalRow(f));
