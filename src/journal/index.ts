@@ -1,0 +1,15 @@
+// The only way into src/journal from another folder: the sales journal, its closings, its check
+// and its archives.
+export { JournalEvent, EVENT_LABELS, eventLabel, isCounted, isClosing, type ClosingLevel } from './kinds';
+export { amountsText, linesText, negate, parseAmounts, parseLines, sumAmounts, grandTotalsOf, type GrandTotals, type JournalAmounts, type JournalLine, type OrderFigures, type RateRow, type TaxAmount } from './figures';
+export { recordedStep, typeChangeStep, deletionStep, documentStep, eventStep, orderEventStep, type JournalEntry } from './writeSteps';
+export { verifyChain, walkChain, EMPTY_HEAD, type ChainHead, type ChainResult, type StoredRow } from './chain';
+export { verifyJournal, verifyAddedRows, type Problem, type VerifyReport } from './verify';
+export { reportText, problemText } from './messages';
+export { loadClosingState, writeDueClosings, createClosingClock, type ClosingOptions } from './closingRun';
+export { planClosings, type PlannedClosing } from './closingPlan';
+export { ticketsOf, type ClosingDetail, type Counts } from './closingBook';
+export { DEFAULT_FISCAL_START, readFiscalStart, fiscalYearOf } from './periods';
+export { zReportContent, closingTitle, closingPeriodText, type ZClosing } from './zReport';
+export { buildArchive, periodRows, archivedStep, type BuiltArchive } from './archive';
+export { archiveKey, indexedDbKeyStore, publicKeyPem, keyFingerprint, type KeyStore } from './archiveKey';
