@@ -12,4 +12,5 @@ export { ticketsOf, type ClosingDetail, type Counts } from './closingBook';
 export { DEFAULT_FISCAL_START, readFiscalStart, fiscalYearOf } from './periods';
 export { zReportContent, closingTitle, closingPeriodText, type ZClosing } from './zReport';
 export { buildArchive, periodRows, archivedStep, type BuiltArchive } from './archive';
+export { takeOverOrders, takeoverStep, type FiguresOf } from './takeover';
 export { archiveKey, indexedDbKeyStore, publicKeyPem, keyFingerprint, type KeyStore } from './archiveKey';

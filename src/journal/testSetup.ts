@@ -65,3 +65,8 @@ export async function recordSale(db: MemoryDb, f: OrderFigures, moment: number, 
 export async function tamper(db: MemoryDb, sql: string, params: (string | number)[] = []): Promise<void> {
   await db.script([{ sql: 'DROP TRIGGER journal_no_update' }, { sql: 'DROP TRIGGER journal_no_delete' }, { sql, params }, ...JOURNAL_STATEMENTS.slice(1, 3).map((s) => ({ sql: s }))]);
 }
+
+/** The figures of stored rows, as the tests need them: each line's TTC at its rate, no order tax. */
+export function storedFigures(_order: unknown, lines: readonly { idpdw: unknown; nom: unknown; nbr: unknown; prix: unknown; tva: unknown; prixt: unknown }[]): OrderFigures {
+  return figures(lines.map((l) => ({ rate: Number(l.tva), ttc: Math.round(Number(l.prixt) * 100), name: String(l.nom), quantity: Number(l.nbr) })));
+}
