@@ -13,4 +13,5 @@ export { DEFAULT_FISCAL_START, readFiscalStart, fiscalYearOf } from './periods';
 export { zReportContent, closingTitle, closingPeriodText, type ZClosing } from './zReport';
 export { buildArchive, periodRows, archivedStep, type BuiltArchive } from './archive';
 export { takeOverOrders, takeoverStep, type FiguresOf } from './takeover';
+export { listClosings, readClosing } from './closingsList';
 export { archiveKey, indexedDbKeyStore, publicKeyPem, keyFingerprint, type KeyStore } from './archiveKey';
