@@ -58,3 +58,16 @@ describe('"Vérifier l\'intégrité"', () => {
     expect(await verifyAddedRows(db, second.head)).toMatchObject({ ok: false, problems: [{ kind: 'chain', seq: 6, reason: 'lost' }] });
   });
 });
+
+describe('a broken chain', () => {
+  it('is named first, and the orders are still compared with what the rows after it say', async () => {
+    const db = await journalDb();
+    await day(db);
+    await tamper(db, "UPDATE journal SET detail = '{\"x\":1}' WHERE seq = ?", [1]);
+    await tamper(db, 'UPDATE cmd SET ttotal = 99 WHERE id = ?', [2]);
+    expect((await verifyJournal(db)).problems).toEqual([
+      { kind: 'chain', seq: 1, reason: 'changed' },
+      { kind: 'order', order: 2, what: 'changed' },
+    ]);
+  });
+});

@@ -5,7 +5,7 @@ import type { Db } from '../storage';
 import { walkChain, anchorHolds, EMPTY_HEAD, type BreakReason, type ChainHead } from './chain';
 import { emptyState, expectedClosing, levelOf, takeRow, type ClosingRow } from './closingBook';
 import { amountsText } from './figures';
-import { isClosing, JournalEvent, setsOrderState, type ClosingLevel } from './kinds';
+import { JournalEvent, setsOrderState, type ClosingLevel } from './kinds';
 import { ORDER_STATES_SQL } from './orderState';
 import { bookRow, ROW_COLUMNS, storedRow } from './rows';
 
@@ -46,9 +46,12 @@ export async function verifyJournal(db: Db): Promise<VerifyReport> {
   const problems: Problem[] = [];
   // The journal's last word on each order: the digest its rows must have, '' once deleted.
   const expected = new Map<number, string>();
+  let holds = true;
   for await (const row of pages(db, 0)) {
-    if (!chain.push(row)) break;
+    // Past a break the rows are read for what they say of the orders only.
+    holds = holds && chain.push(row);
     if (setsOrderState(row.event) && row.idcmd) expected.set(row.idcmd, row.event === JournalEvent.deletion ? '' : row.state);
+    if (!holds) continue;
     const book = bookRow(row);
     const level = levelOf(row.event);
     if (level) {
@@ -63,7 +66,7 @@ export async function verifyJournal(db: Db): Promise<VerifyReport> {
       const computed = { amounts: JSON.parse(amountsText(figures.amounts)), detail: JSON.parse(JSON.stringify(figures.detail)) };
       if (!sameFigures(stored, computed)) problems.push({ kind: 'closing', seq: row.seq, level, number: closing.detail.number, period: closing.detail.period });
     }
-    if (level || !isClosing(row.event)) takeRow(closings, book);
+    takeRow(closings, book);
   }
   const result = chain.result();
   if (!result.ok) problems.unshift({ kind: 'chain', seq: result.broken.seq, reason: result.broken.reason });
