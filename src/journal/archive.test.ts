@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { IDBFactory } from 'fake-indexeddb';
+import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { archivedStep, buildArchive, periodRows } from './archive';
 import { archiveKey, indexedDbKeyStore, rawToDer } from './archiveKey';
@@ -31,7 +31,7 @@ async function marchArchive() {
   const [month] = await db.query<{ seq: number }>("SELECT seq FROM journal WHERE event = 'cloture-mois'");
   const found = await periodRows(db, month.seq);
   if (!found) throw new Error('no period');
-  const key = await archiveKey(indexedDbKeyStore(new IDBFactory()));
+  const key = await archiveKey(indexedDbKeyStore());
   const archive = await buildArchive(found.rows, found.period, at(2025, 4, 2, 10), key);
   const dir = mkdtempSync(join(tmpdir(), 'archive-'));
   for (const f of archive.files) writeFileSync(join(dir, f.path), f.data);
@@ -82,7 +82,7 @@ describe('the archive of a closed month', () => {
 
 describe('the signing key', () => {
   it('is made once, kept, and its private half cannot be read out', async () => {
-    const store = indexedDbKeyStore(new IDBFactory());
+    const store = indexedDbKeyStore();
     const first = await archiveKey(store);
     const again = await archiveKey(store);
     expect(again.publicKey).toEqual(first.publicKey);

@@ -3,36 +3,31 @@
 // never in localStorage, the settings file or the backup, never shown. The public key goes into
 // each archive and onto the about page. A phone restored from a backup makes its own key: every
 // archive carries the public key it was signed with, so each stays verifiable by its own.
+import { openDB, type DBSchema } from 'idb';
 
-const DB_NAME = 'pelmora-cles';
-const STORE = 'cles';
-const KEY = 'archive';
+const NAME = 'pelmora-cles';
+const VERSION = 1;
+
+interface KeysDb extends DBSchema {
+  cles: { key: 'archive'; value: CryptoKeyPair };
+}
 
 export interface KeyStore {
   load(): Promise<CryptoKeyPair | undefined>;
   save(pair: CryptoKeyPair): Promise<void>;
 }
 
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-export function indexedDbKeyStore(factory: IDBFactory = indexedDB): KeyStore {
-  const open = (): Promise<IDBDatabase> =>
-    new Promise((resolve, reject) => {
-      const request = factory.open(DB_NAME, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+/** The key pair in IndexedDB (through idb, as the settings' copy), written with strict durability. */
+export function indexedDbKeyStore(): KeyStore {
+  const open = () =>
+    openDB<KeysDb>(NAME, VERSION, {
+      upgrade: (db) => void db.createObjectStore('cles'),
     });
   return {
     async load() {
       const db = await open();
       try {
-        return (await requestResult(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY))) as CryptoKeyPair | undefined;
+        return await db.get('cles', 'archive');
       } finally {
         db.close();
       }
@@ -40,13 +35,8 @@ export function indexedDbKeyStore(factory: IDBFactory = indexedDB): KeyStore {
     async save(pair) {
       const db = await open();
       try {
-        const tx = db.transaction(STORE, 'readwrite', { durability: 'strict' });
-        tx.objectStore(STORE).put(pair, KEY);
-        await new Promise<void>((resolve, reject) => {
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-          tx.onabort = () => reject(tx.error ?? new DOMException('Transaction annulée', 'AbortError'));
-        });
+        const tx = db.transaction('cles', 'readwrite', { durability: 'strict' });
+        await Promise.all([tx.store.put(pair, 'archive'), tx.done]);
       } finally {
         db.close();
       }
