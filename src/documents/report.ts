@@ -1,7 +1,7 @@
 // A report that is no order's document (the Z ticket of a closing): a title, a few lines under
 // it, sections of label and figure rows, and a footer. Drawn as a ticket 80 mm wide or as an A4
 // page, through the same page, print and PDF machinery as the documents.
-import { esc } from './layouts/markup';
+import { escapeHtml as esc } from '../storage';
 import { documentHtml } from './layouts/markup';
 import { DOCUMENT_CSS } from './layouts/style';
 import { A4_MARGIN_MM } from './kinds';

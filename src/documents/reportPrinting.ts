@@ -1,6 +1,6 @@
 // A report printed through the print dialog, on a roll 80 mm wide or on A4.
-import { platform } from '../context';
-import { logFailure } from '../shell';
+import { logFailure } from '../screen';
+import { platform } from '../storage';
 import { A4_MARGIN_MM } from './kinds';
 import { reportHtml, type ReportContent, type ReportPage } from './report';
 

@@ -1,7 +1,6 @@
 // Screen `clotures`, "Clôtures": the closings newest first, the day's closing on demand, the
 // integrity check, and the first day of the fiscal year.
-import { info1 } from '../shell';
-import { ScreenTitle, SectionDescription } from '../ui';
+import { ScreenTitle, SectionDescription, showSectionDescription } from '../screen';
 import { checkIntegrity, closeTodayNow, closingsView, loadMoreClosings, openClosing } from './closingsScreen';
 import { FiscalStartField } from './FiscalStartField';
 import { closingPeriodText, closingTitle, type ZClosing } from './zReport';
@@ -34,7 +33,7 @@ export function ClosingsScreen() {
   const busy = closingsView.busy.value;
   return (
     <div class="screen-body closings-screen">
-      <ScreenTitle title="Clôtures" onInfo={() => info1(CLOSINGS_DESCRIPTION)} />
+      <ScreenTitle title="Clôtures" onInfo={() => showSectionDescription(CLOSINGS_DESCRIPTION)} />
       <div class="closings-actions">
         <button type="button" class="btn" disabled={busy} onClick={() => void closeTodayNow()}>
           Clôturer la journée

@@ -1,7 +1,7 @@
 // Screen `cloture`: the Z report of one closing, printed as a ticket or on A4, shared as a PDF,
 // and for a closed month or fiscal year, its archive.
 import { printReport } from '../documents/reportPrinting';
-import { ScreenTitle } from '../ui';
+import { ScreenTitle } from '../screen';
 import { archiveClosing, closingsView } from './closingsScreen';
 import { moneyText } from './moneyText';
 import { zReportContent } from './zReport';

@@ -2,9 +2,8 @@
 // "Clôturer la journée", "Vérifier l'intégrité", and "Archiver" for a closed month or year. What
 // the screen shows lives in signals; the operations below are the screen's actions.
 import { signal } from '@preact/signals';
-import { db, platform } from '../context';
-import { block, ext2, lawder, reportFailure } from '../shell';
-import { nowMs } from '../storage';
+import { closeLoader, openScreen, reportFailure, showLoader } from '../screen';
+import { db, nowMs, platform } from '../storage';
 import { archivedStep, buildArchive, periodRows } from './archive';
 import { archiveKey, indexedDbKeyStore, keyFingerprint, publicKeyPem } from './archiveKey';
 import { zipArchive } from './archiveZip';
@@ -47,20 +46,20 @@ export async function openClosing(seq: number): Promise<void> {
   const closing = await readClosing(db(), seq);
   if (!closing) return;
   closingsView.shown.value = closing;
-  block('cloture' as never);
+  openScreen('cloture' as never);
 }
 
 /** One action of the screen at a time, with the loader, its failure said in French. */
 async function busyWith(work: () => Promise<void>, failure: string): Promise<void> {
   if (closingsView.busy.value) return;
   closingsView.busy.value = true;
-  lawder();
+  showLoader();
   try {
     await work();
   } catch (e) {
     await reportFailure(e, failure);
   } finally {
-    ext2();
+    closeLoader();
     closingsView.busy.value = false;
   }
 }

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { provide } from '../context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { createMemoryStorage } from '../storage';
+import { createMemoryStorage, provide } from '../storage';
 import type { MemoryDb } from '../storage/testing';
 import { journalAfterRestore, journalAtStart, journalBeforeBackup, RESTORE_PROBLEM, START_PROBLEM } from './journalService';
 import { journalSettings } from './journalSettings';

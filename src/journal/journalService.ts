@@ -2,8 +2,7 @@
 // file from before the journal taken over, the closings due, the check of the rows added since the
 // last one), before a backup (the whole check), after a restore (the restored journal checked, and
 // the restore written into it), and before each write that adds a row (the closings due first).
-import { db, platform } from '../context';
-import { nowMs } from '../storage';
+import { db, nowMs, platform } from '../storage';
 import { createClosingClock } from './closingRun';
 import { journalSettings } from './journalSettings';
 import { JournalEvent } from './kinds';

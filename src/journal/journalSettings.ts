@@ -1,30 +1,30 @@
 // The journal's two settings: the first day of the fiscal year ("MM-DD", kept in `exercice` and
 // carried by the backup), and where the last check of the chain ended (`jverif`, this phone's
 // own: a restore drops it, the restored journal is checked whole).
-import { lfile, nfile, sfile } from '../storage';
+import { readSetting, removeSetting, writeSetting } from '../storage';
 import type { ChainHead } from './chain';
 import { EMPTY_HEAD } from './chain';
 import { readFiscalStart } from './periods';
 
 export const journalSettings = {
   fiscalStart(): string {
-    return readFiscalStart(lfile('exercice' as never));
+    return readFiscalStart(readSetting('exercice' as never));
   },
   setFiscalStart(monthDay: string): void {
-    nfile('exercice' as never, readFiscalStart(monthDay));
+    writeSetting('exercice' as never, readFiscalStart(monthDay));
   },
   lastCheck(): ChainHead {
     try {
-      const v = JSON.parse(lfile('jverif' as never) ?? '') as ChainHead;
+      const v = JSON.parse(readSetting('jverif' as never) ?? '') as ChainHead;
       return typeof v?.seq === 'number' && typeof v.hash === 'string' ? v : EMPTY_HEAD;
     } catch {
       return EMPTY_HEAD;
     }
   },
   rememberCheck(head: ChainHead): void {
-    nfile('jverif' as never, JSON.stringify(head));
+    writeSetting('jverif' as never, JSON.stringify(head));
   },
   forgetCheck(): void {
-    sfile('jverif' as never);
+    removeSetting('jverif' as never);
   },
 };
