@@ -4,4 +4,6 @@ export { openPrintSelection } from './printSelection';
 export { loadPrintAtEnd } from './printAtEnd';
 export { DOC_KINDS, KIND_NAMES } from './kinds';
 export type { DocKind } from './kinds';
-export { documentPdf, loadPdfMaker, printDocument, shareDocument, showPreview } from './printingOnDemand';
+export { documentPdf, loadPdfMaker, printDocument, printReport, shareDocument, shareReport, showPreview } from './printingOnDemand';
+export { reportHtml } from './report';
+export type { ReportContent, ReportPage, ReportSection } from './report';

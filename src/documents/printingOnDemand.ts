@@ -2,6 +2,7 @@
 // the first screen carries none of them.
 import { reportFailure } from '../screen';
 import type { DocKind } from './kinds';
+import type { ReportContent, ReportPage } from './report';
 
 const printing = () => import('./printing');
 
@@ -17,3 +18,8 @@ export function showPreview(kind: DocKind, withOrder: boolean, note?: string): v
     (e: unknown) => void reportFailure(e, "L'aperçu n'a pas pu être préparé."),
   );
 }
+
+// The report page (the Z ticket of a closing), with the same lazy printing.
+const reports = () => import('./reportPrinting');
+export const printReport = async (content: ReportContent, page: ReportPage): Promise<void> => (await reports()).printReport(content, page);
+export const shareReport = async (content: ReportContent, page: ReportPage) => (await reports()).shareReport(content, page);

@@ -1,7 +1,8 @@
 // Screen `clotures`, "Clôtures": the closings newest first, the day's closing on demand, the
 // integrity check, and the first day of the fiscal year.
-import { ScreenTitle, SectionDescription, showSectionDescription } from '../screen';
-import { checkIntegrity, closeTodayNow, closingsView, loadMoreClosings, openClosing } from './closingsScreen';
+import { useEffect } from 'preact/hooks';
+import { logFailure, ScreenTitle, SectionDescription, screenOnView, showSectionDescription } from '../screen';
+import { checkIntegrity, closeTodayNow, closingsView, loadClosings, loadMoreClosings, openClosing } from './closingsScreen';
 import { FiscalStartField } from './FiscalStartField';
 import { closingPeriodText, closingTitle, type ZClosing } from './zReport';
 import { ticketsOf } from './closingBook';
@@ -31,6 +32,11 @@ function ClosingCard({ closing }: { closing: ZClosing }) {
 export function ClosingsScreen() {
   const closings = closingsView.closings.value;
   const busy = closingsView.busy.value;
+  const onView = screenOnView.value.screen === 'clotures';
+  // Read again each time the screen comes into view: a closing may have been written meanwhile.
+  useEffect(() => {
+    if (onView) loadClosings().catch(logFailure);
+  }, [onView]);
   return (
     <div class="screen-body closings-screen">
       <ScreenTitle title="Clôtures" onInfo={() => showSectionDescription(CLOSINGS_DESCRIPTION)} />

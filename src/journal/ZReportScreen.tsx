@@ -1,6 +1,6 @@
 // Screen `cloture`: the Z report of one closing, printed as a ticket or on A4, shared as a PDF,
 // and for a closed month or fiscal year, its archive.
-import { printReport } from '../documents/reportPrinting';
+import { printReport, shareReport } from '../documents';
 import { ScreenTitle } from '../screen';
 import { archiveClosing, closingsView } from './closingsScreen';
 import { moneyText } from './moneyText';
@@ -57,6 +57,9 @@ export function ZReportScreen() {
         </button>
         <button type="button" class="btn" onClick={() => void printReport(report, 'A4')}>
           Imprimer en A4
+        </button>
+        <button type="button" class="btn" onClick={() => void shareReport(report, 'roll')}>
+          Partager (PDF)
         </button>
         {closing.level !== 'day' && (
           <button type="button" class="btn" disabled={busy} onClick={() => void archiveClosing(closing)}>

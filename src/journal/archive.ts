@@ -1,7 +1,7 @@
 // "Archiver" a closed month or fiscal year: its rows read from the journal, the files with their
 // hashes and signature, and the journal row that records the archive itself.
 import type { Db, ScriptStep } from '../storage';
-import { sha256HexOfBytes } from '../storage/journalHash';
+import { sha256HexOfBytes } from '../storage';
 import { archiveDataFiles, localDateTime, PUBLIC_KEY_FILE, SIGNATURE_FILE, sumsFile, type ArchiveFile } from './archiveFiles';
 import { keyFingerprint, publicKeyPem, signForOpenssl } from './archiveKey';
 import type { StoredRow } from './chain';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canonicalJournalRow, GENESIS_HASH, journalHash, type JournalFields } from '../storage/journalHash';
+import { canonicalJournalRow, GENESIS_HASH, journalHash, type JournalFields } from '../storage';
 import { verifyChain, type StoredRow } from './chain';
 import { amountsText, linesText } from './figures';
 import { figures, journalDb, recordSale } from './testSetup';

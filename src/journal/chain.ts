@@ -1,6 +1,6 @@
 // The chain check: every row numbered one after the previous, holding the previous row's hash,
 // and hashing to its own. It finds the first row where that fails, and why.
-import { GENESIS_HASH, journalHash, type JournalFields } from '../storage/journalHash';
+import { GENESIS_HASH, journalHash, type JournalFields } from '../storage';
 
 export interface StoredRow extends JournalFields {
   hash: string;

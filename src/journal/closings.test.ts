@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoryDb } from '../storage/testing';
-import { JOURNAL_STATEMENTS } from '../storage/journalSchema';
-import { journalHash } from '../storage/journalHash';
+import { JOURNAL_STATEMENTS } from '../storage';
+import { journalHash } from '../storage';
 import { writeDueClosings } from './closingRun';
 import { fiscalYearOf, endOfFiscalYear, dayKey, readFiscalStart } from './periods';
 import { figures, journalDb, recordSale } from './testSetup';

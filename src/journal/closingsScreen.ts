@@ -46,7 +46,7 @@ export async function openClosing(seq: number): Promise<void> {
   const closing = await readClosing(db(), seq);
   if (!closing) return;
   closingsView.shown.value = closing;
-  openScreen('cloture' as never);
+  openScreen('cloture');
 }
 
 /** One action of the screen at a time, with the loader, its failure said in French. */

@@ -1,4 +1,5 @@
 // The only way into src/journal from another folder: the sales journal, its closings, its check
+export { journalScreens } from './screens';
 // and its archives.
 export { JournalEvent, EVENT_LABELS, eventLabel, isCounted, isClosing, type ClosingLevel } from './kinds';
 export { amountsText, linesText, negate, parseAmounts, parseLines, sumAmounts, grandTotalsOf, type GrandTotals, type JournalAmounts, type JournalLine, type OrderFigures, type RateRow, type TaxAmount } from './figures';

@@ -8,23 +8,23 @@ import { readFiscalStart } from './periods';
 
 export const journalSettings = {
   fiscalStart(): string {
-    return readFiscalStart(readSetting('exercice' as never));
+    return readFiscalStart(readSetting('exercice'));
   },
   setFiscalStart(monthDay: string): void {
-    writeSetting('exercice' as never, readFiscalStart(monthDay));
+    writeSetting('exercice', readFiscalStart(monthDay));
   },
   lastCheck(): ChainHead {
     try {
-      const v = JSON.parse(readSetting('jverif' as never) ?? '') as ChainHead;
+      const v = JSON.parse(readSetting('jverif') ?? '') as ChainHead;
       return typeof v?.seq === 'number' && typeof v.hash === 'string' ? v : EMPTY_HEAD;
     } catch {
       return EMPTY_HEAD;
     }
   },
   rememberCheck(head: ChainHead): void {
-    writeSetting('jverif' as never, JSON.stringify(head));
+    writeSetting('jverif', JSON.stringify(head));
   },
   forgetCheck(): void {
-    removeSetting('jverif' as never);
+    removeSetting('jverif');
   },
 };

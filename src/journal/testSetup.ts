@@ -1,19 +1,14 @@
-// Shared set-up of the journal tests: a memory database with the twelve tables, the journal and
-// its SQL functions, and small writers of orders and journal rows.
+// Shared set-up of the journal tests: a memory database with the app's schema (the journal with
+// it), and small writers of orders and journal rows.
 import { openMemoryDb, type MemoryDb } from '../storage/testing';
-import { ref, SCHEMA_STATEMENTS, type ScriptStep } from '../storage';
-import { JOURNAL_STATEMENTS } from '../storage/journalSchema';
-import { registerJournalFunctions } from '../storage/journalHash';
+import { createSchema, JOURNAL_STATEMENTS, ref, type ScriptStep } from '../storage';
 import type { OrderFigures } from './figures';
 import { recordedStep } from './writeSteps';
 import { JournalEvent } from './kinds';
 
 export async function journalDb(): Promise<MemoryDb> {
   const db = await openMemoryDb();
-  const conn = db.engine.connection();
-  if (!conn) throw new Error('no connection');
-  registerJournalFunctions(conn);
-  await db.script([...SCHEMA_STATEMENTS, ...JOURNAL_STATEMENTS].map((sql) => ({ sql })));
+  await createSchema(db);
   return db;
 }
 

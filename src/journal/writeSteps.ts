@@ -4,7 +4,7 @@
 // last one by `seq`, a seek to the end of the table's key, and the hash covers only the row's
 // compact fields, so the row costs a sale little.
 import type { ScriptParam, ScriptStep, StepRef } from '../storage';
-import { GENESIS_HASH } from '../storage/journalHash';
+import { GENESIS_HASH } from '../storage';
 import { amountsText, linesText, negate, NO_AMOUNTS, type JournalAmounts, type JournalLine, type OrderFigures } from './figures';
 import { JournalEvent } from './kinds';
 import { ORDER_STATE_OF_PARAM } from './orderState';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reportHtml } from '../documents/report';
+import { reportHtml } from '../documents';
 import { writeDueClosings } from './closingRun';
 import { figures, journalDb, recordSale } from './testSetup';
 import { zReportContent } from './zReport';

@@ -2,7 +2,7 @@
 // operation brought, the number of tickets and of cancellations, the cumulated total of the
 // fiscal year and the perpetual grand total, and the closing's hash. Printed as a ticket or an
 // A4 page by the documents' report page.
-import type { ReportContent, ReportSection } from '../documents/report';
+import type { ReportContent, ReportSection } from '../documents';
 import { ticketsOf, type ClosingDetail } from './closingBook';
 import type { JournalAmounts } from './figures';
 import { grandTotalsOf } from './figures';

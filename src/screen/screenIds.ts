@@ -6,6 +6,7 @@ export type ScreenId =
   | 'impre' | 'tk' | 'dvs' | 'bc' | 'bll' | 'fc'
   | 'Configuration'
   | 'sovg'
+  | 'clotures' | 'cloture'
   | 'contact' | 'ncontact' | 'mcontact' | 'dclion' | 'nliste' | 'colon' | 'addinfo' | 'phon' | 'importclients'
   | 'npdw' | 'option' | 'codebar' | 'qrc' | 'importpdw'
   | 'cmd' | 'rzm' | 'slqrp' | 'scln';
@@ -20,6 +21,7 @@ export const SCREEN_TABS: Readonly<Record<PageId, number>> = {
   impre: 6, tk: 6, dvs: 6, bc: 6, bll: 6, fc: 6,
   Configuration: 7,
   sovg: 8,
+  clotures: 9, cloture: 9,
   contact: 1, ncontact: 1, mcontact: 1, dclion: 1, nliste: 1, colon: 1, addinfo: 1, phon: 1, importclients: 1,
   npdw: 2, option: 2, codebar: 2, qrc: 2, importpdw: 2,
   cmd: 3, rzm: 3, slqrp: 3, scln: 3,
@@ -28,6 +30,6 @@ export const SCREEN_TABS: Readonly<Record<PageId, number>> = {
 export const SCREEN_IDS: readonly ScreenId[] = ['ring', ...(Object.keys(SCREEN_TABS) as PageId[])];
 
 /** Accent colour per tab number; entry 0 is set by the theme. */
-export const accentColours: string[] = ['#000', '#00c000', '#5489de', '#bf39ff', '#fe8c37', '#00fced', '#ff5ac9', '#f6300a', '#ffc600'];
+export const accentColours: string[] = ['#000', '#00c000', '#5489de', '#bf39ff', '#fe8c37', '#00fced', '#ff5ac9', '#f6300a', '#ffc600', '#2e9d8f'];
 
 export const HOME_PAGES = 4;

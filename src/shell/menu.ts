@@ -14,6 +14,7 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   { label: 'Impression', icon: 'print', screen: 'impre' },
   { label: 'Paramètre', icon: 'settings', screen: 'Configuration' },
   { label: 'Sauvegarde', icon: 'backup', screen: 'sovg' },
+  { label: 'Clôtures', icon: 'register', screen: 'clotures' },
   { label: 'À-propos', icon: 'about' },
 ];
 

@@ -9,6 +9,7 @@ import { OrdersTab, orderDialogs, orderScreens } from '../orders';
 import { planningDialogs, planningScreens } from '../planning';
 import { documentDialogs, documentScreens } from '../documents';
 import { backupScreens } from '../backup';
+import { journalScreens } from '../journal';
 import { settingsScreens } from '../settings';
 
 export const HOME_PAGE_VIEWS: ComponentType[] = [HomeTiles, GroupsTab, CatalogueTab, OrdersTab];
@@ -20,6 +21,7 @@ export const SCREEN_VIEWS: ScreenTable = {
   ...planningScreens,
   ...documentScreens,
   ...backupScreens,
+  ...journalScreens,
   ...settingsScreens,
 };
 

@@ -128,11 +128,11 @@ describe('start-up with a file in trouble', () => {
 
   it('after the first screen the file is checked: damage turns writes away and is announced', async () => {
     const bytes = await dataBytes();
-    // The last page of the file (the Articles) overwritten with noise.
+    // The page of the Articles overwritten with noise.
+    const [{ rootpage }] = await (await openMemoryDb(bytes)).query<{ rootpage: number }>("SELECT rootpage FROM sqlite_master WHERE name = 'pdw'");
     const size = (bytes[16] << 8) | bytes[17];
-    const pages = bytes.length / size;
     const damaged = bytes.slice();
-    damaged.fill(0x5a, (pages - 1) * size + 8, pages * size);
+    damaged.fill(0x5a, (rootpage - 1) * size + 8, rootpage * size);
     const heard: string[] = [];
     const stop = databaseEvents.damaged.on((d) => void heard.push(d));
     writeSetting('sms', '1');

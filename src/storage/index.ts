@@ -44,3 +44,6 @@ export { centsOf, centsText, formatMoney, frenchAmount, fromCents, negateMoney, 
 export type { Cents, LineMoney, MoneyInput, MoneyLineInput, MoneyTotals, OrderMoney, OrderTaxInput, RateRow, StoredOrder, TaxAmount } from './money';
 export { parseTaxRows } from './taxRows';
 export type { StoredTax } from './taxRows';
+export { JOURNAL_STATEMENTS, JOURNAL_TABLE } from './journalSchema';
+export { canonicalJournalRow, GENESIS_HASH, journalHash, sha256Hex, sha256HexOfBytes } from './journalHash';
+export type { JournalFields } from './journalHash';

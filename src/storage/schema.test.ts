@@ -24,14 +24,20 @@ const EXPECTED: Record<string, [string, string, string | null][]> = {
 };
 
 describe('schema', () => {
-  it('creates exactly the twelve tables, each with its columns, types, defaults and order', async () => {
+  it('creates the twelve tables, each with its columns, types, defaults and order, and the sales journal after them', async () => {
     const db = await openMemoryDb();
     await createSchema(db);
     const tables = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid");
-    expect(tables.map((r) => r.name)).toEqual(['pdw', 'sms', 'achat', 'abon', 'cmd', 'action', 'plf', 'envoi', 'liste', 'tmr', 'colon', 'base']);
-    // Besides the tables, only the four indexes that keep the screens flat.
-    const others = await db.query("SELECT type, tbl_name FROM sqlite_master WHERE type <> 'table' ORDER BY tbl_name");
-    expect(others).toEqual(['achat', 'base', 'cmd', 'pdw'].map((t) => ({ type: 'index', tbl_name: t })));
+    expect(tables.map((r) => r.name)).toEqual(['pdw', 'sms', 'achat', 'abon', 'cmd', 'action', 'plf', 'envoi', 'liste', 'tmr', 'colon', 'base', 'journal']);
+    // Besides the tables, the four indexes that keep the screens flat, and the journal's index and its two triggers.
+    const others = await db.query("SELECT type, tbl_name FROM sqlite_master WHERE type <> 'table' ORDER BY tbl_name, type");
+    expect(others).toEqual([
+      ...['achat', 'base', 'cmd'].map((t) => ({ type: 'index', tbl_name: t })),
+      { type: 'index', tbl_name: 'journal' },
+      { type: 'trigger', tbl_name: 'journal' },
+      { type: 'trigger', tbl_name: 'journal' },
+      { type: 'index', tbl_name: 'pdw' },
+    ]);
     for (const [table, columns] of Object.entries(EXPECTED)) {
       const info = await db.query(`PRAGMA table_info(${table})`);
       // table_info reports declared types in upper case.
@@ -65,7 +71,7 @@ describe('schema', () => {
     await db.transaction((tx) => tx.run('CREATE TABLE liste (id INTEGER PRIMARY KEY, nom TEXT)'));
     await createSchema(db);
     expect((await db.query('PRAGMA table_info(liste)')).length).toBe(2);
-    expect((await db.query("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'"))[0].n).toBe(12);
+    expect((await db.query("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'"))[0].n).toBe(13);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The twelve tables of bz.db. The file is a format that backups carry between installations, so
 // each statement keeps its table's exact columns, declared types, defaults and order.
 import type { Db } from './db/client';
+import { JOURNAL_STATEMENTS } from './journalSchema';
 
 const clientColumns = Array.from({ length: 60 }, (_, i) => `c${i + 1} TEXT`).join(', ');
 
@@ -31,19 +32,19 @@ export const INDEX_STATEMENTS: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS pdw_codebar ON pdw (codebar)',
 ];
 
-/** Every statement that start-up runs, tables first. */
-export const SCHEMA_STATEMENTS: readonly string[] = [...CREATE_STATEMENTS, ...INDEX_STATEMENTS];
+/** Every statement that start-up runs: the twelve tables first, then their indexes, then the sales journal. */
+export const SCHEMA_STATEMENTS: readonly string[] = [...CREATE_STATEMENTS, ...INDEX_STATEMENTS, ...JOURNAL_STATEMENTS];
 
-/** The table or index that each statement creates. */
+/** The table, index or trigger that each statement creates. */
 const SCHEMA_NAMES: readonly string[] = SCHEMA_STATEMENTS.map((sql) => /IF NOT EXISTS (\w+)/.exec(sql)?.[1] ?? sql);
 
 /**
  * Runs every creation statement in one transaction; a failing one does not stop the others. A
- * file that holds every table and index already would come out of it as it went in: one read
- * says so, and the start does not pay for sixteen statements.
+ * file that holds every table, index and trigger already would come out of it as it went in: one
+ * read says so, and the start does not pay for the statements.
  */
 export async function createSchema(db: Db): Promise<void> {
-  const present = await db.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type IN ('table', 'index')").catch(() => null);
+  const present = await db.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type IN ('table', 'index', 'trigger')").catch(() => null);
   if (present) {
     const names = new Set(present.map((r) => String(r.name)));
     if (SCHEMA_NAMES.every((name) => names.has(name))) return;

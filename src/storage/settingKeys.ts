@@ -27,6 +27,8 @@ export const SETTING_KEYS = {
   bll: { meaning: 'delivery note template, JSON name/value list', backup: true },
   fc: { meaning: 'invoice template, JSON name/value list', backup: true },
   tk: { meaning: 'cash receipt template, JSON name/value list', backup: true },
+  exercice: { meaning: 'first day of the fiscal year the closings cumulate over, "MM-DD"; absent: 1 January', backup: true },
+  jverif: { meaning: 'the journal row the last check of the chain ended on, JSON {seq, hash}; this phone\'s own, dropped by a restore' },
 
   // Outside services: an address here replaces the one the app ships with (src/info/services.ts)
   srvoff: { meaning: 'address of the first product database (food); absent: the shipped one' },

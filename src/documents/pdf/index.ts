@@ -9,6 +9,8 @@ import type { DocumentContent } from '../content';
 import { layoutA4 } from './a4';
 import { drawable, type Colour, type FontName, type Metrics, type PageLayout } from './layout';
 import { layoutTicket } from './ticket';
+import type { ReportContent, ReportPage } from '../report';
+import { layoutReport } from './report';
 
 type Fonts = Record<FontName, PDFFont>;
 
@@ -21,7 +23,7 @@ async function fetchFonts(): Promise<{ regular: Uint8Array; bold: Uint8Array }> 
   return { regular, bold };
 }
 
-function textsOf(content: DocumentContent, extra: string[][]): string[] {
+function textsOf(content: DocumentContent | ReportContent, extra: string[][]): string[] {
   const texts: string[] = [];
   const walk = (v: unknown) => {
     if (typeof v === 'string') texts.push(v);
@@ -107,5 +109,20 @@ export async function makePdf(input: PdfInput, files: FontFiles = fetchFonts): P
   const layout = layoutDocument(metrics, input, logo ? { width: logo.width, height: logo.height } : null);
   const pages = Array.from({ length: layout.pages }, () => pdf.addPage([layout.width, layout.height]));
   draw(pages, layout, fonts, logo);
+  return pdf.save();
+}
+
+/** A report (the Z ticket of a closing) as a PDF: a roll 80 mm wide or A4 pages. */
+export async function makeReportPdf(content: ReportContent, page: ReportPage, files: FontFiles = fetchFonts): Promise<Uint8Array> {
+  const pdf = await PDFDocument.create();
+  pdf.setTitle(content.title);
+  pdf.setLanguage('fr-FR');
+  pdf.setCreator('Pelmora');
+  pdf.setProducer('Pelmora');
+  const fonts = await chooseFonts(pdf, textsOf(content, []), files);
+  const metrics: Metrics = { width: (text, font, size) => fonts[font].widthOfTextAtSize(text, size) };
+  const layout = layoutReport(metrics, content, page);
+  const pages = Array.from({ length: layout.pages }, () => pdf.addPage([layout.width, layout.height]));
+  draw(pages, layout, fonts, null);
   return pdf.save();
 }

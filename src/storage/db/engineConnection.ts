@@ -4,6 +4,7 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { DbErrorCode, OpenOutcome } from './protocol';
 import type { EngineHost } from './engineHost';
+import { registerJournalFunctions } from '../journalHash';
 
 export const READ_ONLY_TEXT = 'Les données sont endommagées : rien ne sera écrit tant que vous n’avez pas choisi quoi faire.';
 export const UNOPENABLE_TEXT = "La base de données n'a pas pu être ouverte.";
@@ -65,6 +66,8 @@ export function createConnection(host: EngineHost) {
       const conn = host.open();
       try {
         keepLogOnClose(conn);
+        // The journal's row hash is computed inside the statement that writes the row.
+        registerJournalFunctions(conn);
         const pages = Number(conn.selectValue('PRAGMA page_count'));
         conn.selectValue('SELECT count(*) FROM sqlite_schema');
         host.configure?.(conn);
