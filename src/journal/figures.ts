@@ -2,16 +2,11 @@
 // The figures themselves come from the money module (per VAT rate: TTC as stored, HT rounded,
 // VAT = TTC - HT; the order taxes; the amount to pay): this file only writes, reads and adds
 // them up.
+import type { RateRow } from '../storage';
 
-export interface RateRow {
-  /** VAT rate in percent. */
-  rate: number;
-  ht: number;
-  vat: number;
-  ttc: number;
-}
+export type { RateRow };
 
-export interface TaxAmount {
+export interface JournalTax {
   name: string;
   amount: number;
 }
@@ -19,7 +14,7 @@ export interface TaxAmount {
 /** What an event adds to the sales: per VAT rate, the order taxes, and the amount to pay. */
 export interface JournalAmounts {
   rates: readonly RateRow[];
-  taxes: readonly TaxAmount[];
+  taxes: readonly JournalTax[];
   toPay: number;
 }
 
@@ -112,7 +107,7 @@ export function parseLines(text: string): JournalLine[] {
 /** The amounts added up: per rate (lowest first), per tax name (first seen first), to pay. */
 export function sumAmounts(list: Iterable<JournalAmounts>): JournalAmounts {
   const rates = new Map<number, RateRow>();
-  const taxes = new Map<string, TaxAmount>();
+  const taxes = new Map<string, JournalTax>();
   let toPay = 0;
   for (const a of list) {
     for (const r of a.rates) {

@@ -2,7 +2,7 @@
 export { journalScreens } from './screens';
 // and its archives.
 export { JournalEvent, EVENT_LABELS, eventLabel, isCounted, isClosing, type ClosingLevel } from './kinds';
-export { amountsText, linesText, negate, parseAmounts, parseLines, sumAmounts, grandTotalsOf, type GrandTotals, type JournalAmounts, type JournalLine, type OrderFigures, type RateRow, type TaxAmount } from './figures';
+export { amountsText, linesText, negate, parseAmounts, parseLines, sumAmounts, grandTotalsOf, type GrandTotals, type JournalAmounts, type JournalLine, type OrderFigures, type RateRow, type JournalTax } from './figures';
 export { recordedStep, typeChangeStep, deletionStep, documentStep, eventStep, orderEventStep, type JournalEntry } from './writeSteps';
 export { verifyChain, walkChain, EMPTY_HEAD, type ChainHead, type ChainResult, type StoredRow } from './chain';
 export { verifyJournal, verifyAddedRows, type Problem, type VerifyReport } from './verify';
@@ -16,3 +16,6 @@ export { buildArchive, periodRows, archivedStep, type BuiltArchive } from './arc
 export { takeOverOrders, takeoverStep, type FiguresOf } from './takeover';
 export { listClosings, readClosing } from './closingsList';
 export { archiveKey, indexedDbKeyStore, publicKeyPem, keyFingerprint, type KeyStore } from './archiveKey';
+export { orderFigures, type LineColumns } from './orderFigures';
+export { closeDuePeriods, journalAfterRestore, journalAtStart, journalBeforeBackup } from './journalService';
+export { archivePublicKey } from './closingsScreen';

@@ -6,7 +6,7 @@ import type { ReportContent, ReportSection } from '../documents';
 import { ticketsOf, type ClosingDetail } from './closingBook';
 import type { JournalAmounts } from './figures';
 import { grandTotalsOf } from './figures';
-import { toDisplayText } from '../storage';
+import { rateText as rate, toDisplayText } from '../storage';
 import type { ClosingLevel } from './kinds';
 import { periodText } from './messages';
 
@@ -28,7 +28,6 @@ const TITLES: Readonly<Record<ClosingLevel, string>> = {
 /** "1 845,00 €": cents the French way with the currency label. */
 export type MoneyText = (cents: number) => string;
 
-const rate = (r: number): string => `${String(r).replace('.', ',')} %`;
 
 /** "Journée du 14/03/2025", "Mois 03/2025", "Exercice ouvert le 01/01/2025". */
 export function closingPeriodText(level: ClosingLevel, period: string): string {

@@ -3,7 +3,8 @@
 import { batch, signal, type Signal } from '@preact/signals';
 import { createPagedList } from '../ui';
 import { playAdditionSound, reportFailure } from '../screen';
-import { OrderType, DbError, db, platform } from '../storage';
+import { OrderType, DbError, db, nowMs, platform, type AchatRow, type CmdRow } from '../storage';
+import { JournalEvent, orderFigures, typeChangeStep, type OrderFigures } from '../journal';
 import { orderPorts } from './ports';
 import { lookUpClientNames, type ClientNames } from './clientNames';
 import { readOrderLines, readOrders, type OrderLine, type OrderRow } from './orderQueries';
@@ -111,13 +112,25 @@ async function newest(): Promise<void> {
 const MOVE_SOLD_COUNTS =
   'UPDATE pdw SET vondu = IFNULL(vondu, 0) + ? * (SELECT SUM(nbr) FROM achat WHERE idcmd = ? AND idpdw = pdw.id) WHERE id IN (SELECT idpdw FROM achat WHERE idcmd = ?)';
 
-/** Raises (sign 1) or lowers (sign -1) the sold counts by the quantities of an Order's lines. */
+/** The figures of an Order from its rows, for its journal row. */
+async function storedFigures(orderId: number): Promise<OrderFigures> {
+  const [order] = await db().query<CmdRow>('SELECT total, htotal, ttotal, taxe FROM cmd WHERE id = ?', [orderId]);
+  const lines = await db().query<AchatRow>('SELECT idpdw, nom, nbr, prix, tva, rdc, prixt FROM achat WHERE idcmd = ? ORDER BY id', [orderId]);
+  return orderFigures(order ?? { total: 0, htotal: 0, ttotal: 0, taxe: '' }, lines);
+}
+
+/** Raises (sign 1) or lowers (sign -1) the sold counts by the quantities of an Order's lines, and writes the journal row of the change. */
 async function moveSoldCounts(orderId: number, from: OrderType, to: OrderType, sign: 1 | -1): Promise<boolean> {
   try {
+    // The journal row takes the order's figures as stored: a confirmation adds them to the
+    // sales, a cancellation takes them back with a minus sign.
+    const figures = await storedFigures(orderId);
+    const event = to === OrderType.cancelled ? JournalEvent.cancellation : JournalEvent.confirmation;
     // Only an Order still of the expected type moves, so a second tap never counts twice.
     await db().script([
       { sql: 'UPDATE cmd SET type = ? WHERE id = ? AND type = ?', params: [to, orderId, from], expect: 'change' },
       { sql: MOVE_SOLD_COUNTS, params: [sign, orderId, orderId], optional: true },
+      typeChangeStep(event, orderId, figures, nowMs()),
     ]);
     return true;
   } catch (e) {

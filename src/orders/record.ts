@@ -1,6 +1,9 @@
-// Recording an order: the Order, its lines and subscription lines, and the sold counts, in one
-// transaction, so a page closed in the middle never leaves an Order without its lines.
+// Recording an order: the Order, its lines and subscription lines, the sold counts and its row
+// of the sales journal, in one transaction, so a page closed in the middle never leaves an Order
+// without its lines, nor a sale without its journal row.
 import { OrderType, nowMs, writeSetting, readInt, DbError, ref, type ScriptStep, type StepResult, db, platform } from '../storage';
+import { closeDuePeriods, JournalEvent, orderFigures, recordedStep } from '../journal';
+import { logFailure } from '../screen';
 
 export interface LineToRecord {
   idpdw: number;
@@ -82,7 +85,7 @@ export async function recordOrder(order: OrderToRecord): Promise<RecordedOrder |
 
 /**
  * Records the order in one request to the worker: the Order, then for each line its
- * subscription line, its order line and its sold count. A line that fails undoes only itself;
+ * subscription line, its order line and its sold count, and last its journal row. A line that fails undoes only itself;
  * only a line that was written counts as sold, so cancelling the order later gives it back.
  * Nothing is shown here: a refusal for want of space is said by the shell, in French, in place
  * of "Error occurred".
@@ -91,25 +94,7 @@ export async function writeOrder(order: OrderToRecord): Promise<RecordOutcome> {
   const lines = order.lines.filter((l) => l.nbr !== 0);
   if (lines.length === 0) return { status: 'empty', messages: [] };
   const date = nowMs();
-  const steps: ScriptStep[] = [];
-  // The client's group, read in the same transaction; a client deleted meanwhile stops it all.
-  const clientStep = order.clientId ? steps.push({ sql: 'SELECT liste FROM base WHERE id = ?', params: [order.clientId], expect: 'row' }) - 1 : -1;
-  const group = clientStep >= 0 ? ref(clientStep, 'liste') : 0;
-  const orderStep =
-    steps.push({
-      sql: INSERT_ORDER,
-      params: [order.clientId, group, date, order.type, order.total, order.taxe, order.ttotal, order.htotal],
-    }) - 1;
-  const lineSteps = lines.map((l) => {
-    const values = [ref(orderStep), l.idpdw, String(order.clientId), l.nom, l.option, l.nbr, l.tva, l.typepdw, l.prix, group, l.prixt, l.rdc, l.typepabo, date];
-    const subscription = Number(l.typepdw) === 3 ? steps.push({ sql: INSERT_SUBSCRIPTION, params: values, optional: true }) - 1 : -1;
-    const line = steps.push({ sql: INSERT_LINE, params: values, optional: true }) - 1;
-    const sold =
-      order.type === OrderType.sale
-        ? steps.push({ sql: 'UPDATE pdw SET vondu = IFNULL(vondu, 0) + ? WHERE id = ?', params: [l.nbr, l.idpdw], optional: true, after: [line] }) - 1
-        : -1;
-    return { subscription, line, sold };
-  });
+  const { steps, clientStep, orderStep, lineSteps } = orderScript(order, lines, date);
   let results: StepResult[];
   try {
     results = await db().script(steps);
@@ -135,5 +120,39 @@ export async function writeOrder(order: OrderToRecord): Promise<RecordOutcome> {
     if (results[s.line].status === 'failed') failures.push('333');
     if (s.sold >= 0 && results[s.sold].status === 'failed') failures.push('Error occurred');
   }
+  // The first sale of a new day closes the day before (its rows alone: the closing groups them by day).
+  closeDuePeriods().catch(logFailure);
   return { status: 'recorded', order: recorded, messages: failures };
+}
+
+/**
+ * The script of an order: its client's group (read in the same transaction), the Order, for
+ * each line its subscription line, its order line and its sold count, and its journal row.
+ */
+export function orderScript(order: OrderToRecord, lines: readonly LineToRecord[], date: number, withJournal = true) {
+  const steps: ScriptStep[] = [];
+  // The client's group, read in the same transaction; a client deleted meanwhile stops it all.
+  const clientStep = order.clientId ? steps.push({ sql: 'SELECT liste FROM base WHERE id = ?', params: [order.clientId], expect: 'row' }) - 1 : -1;
+  const group = clientStep >= 0 ? ref(clientStep, 'liste') : 0;
+  const orderStep =
+    steps.push({
+      sql: INSERT_ORDER,
+      params: [order.clientId, group, date, order.type, order.total, order.taxe, order.ttotal, order.htotal],
+    }) - 1;
+  const lineSteps = lines.map((l) => {
+    const values = [ref(orderStep), l.idpdw, String(order.clientId), l.nom, l.option, l.nbr, l.tva, l.typepdw, l.prix, group, l.prixt, l.rdc, l.typepabo, date];
+    const subscription = Number(l.typepdw) === 3 ? steps.push({ sql: INSERT_SUBSCRIPTION, params: values, optional: true }) - 1 : -1;
+    const line = steps.push({ sql: INSERT_LINE, params: values, optional: true }) - 1;
+    const sold =
+      order.type === OrderType.sale
+        ? steps.push({ sql: 'UPDATE pdw SET vondu = IFNULL(vondu, 0) + ? WHERE id = ?', params: [l.nbr, l.idpdw], optional: true, after: [line] }) - 1
+        : -1;
+    return { subscription, line, sold };
+  });
+  if (withJournal) {
+    const event = order.type === OrderType.sale ? JournalEvent.sale : JournalEvent.quote;
+    const recorded = { total: order.total, htotal: order.htotal, ttotal: order.ttotal, taxe: order.taxe };
+    steps.push(recordedStep(event, ref(orderStep), orderFigures(recorded, lines), date));
+  }
+  return { steps, clientStep, orderStep, lineSteps };
 }

@@ -30,6 +30,7 @@ import { settingsTaxesOn, sumOfTaxes, taxRowsFragment, type AppliedTax } from '.
 import { orderPorts } from './ports';
 import { advanceOrderCounter, INSERT_LINE, INSERT_ORDER } from './record';
 import { refreshSubscription } from './subscriptions';
+import { JournalEvent, orderFigures, recordedStep } from '../journal';
 
 /** The print selection opens this long after a renewal. */
 export const PRINT_DELAY_MS = 1500;
@@ -129,6 +130,15 @@ export async function renew(id: number, renewal: Renewal): Promise<number> {
       sql: INSERT_LINE,
       params: [ref(2), line.idpdw, clion, line.nom, text(line.option), n, line.tva, line.typepdw, p, liste, amounts.total, r, line.typepabo, date],
     },
+    recordedStep(
+      JournalEvent.renewal,
+      ref(2),
+      orderFigures({ total: amounts.total, htotal: amounts.htotal, ttotal: amounts.ttotal, taxe: taxRowsFragment(amounts.taxes) }, [
+        { idpdw: line.idpdw, nom: line.nom, nbr: n, prix: p, tva: line.tva, rdc: r, prixt: amounts.total },
+      ]),
+      date,
+      { subscription: id },
+    ),
   ];
   const results = await db().script(steps);
   const order = results[2];
