@@ -29,7 +29,8 @@ import {
   linePurchased,
 } from './orders';
 import { clientAddedTriggers, collectAnswers, linePurchasedTriggers, loadUpcoming, loadPlannedActions, startNotifications, watchPlanningScreen } from './planning';
-import { openPrintSelection, loadPrintAtEnd } from './documents';
+import { documentLeft, openPrintSelection, loadPrintAtEnd } from './documents';
+import { archivePublicKey, journalAfterRestore, journalAtStart, journalBeforeBackup, noteDocument, orderFigures } from './journal';
 import { infoPorts } from './info';
 
 export function wire(): void {
@@ -43,18 +44,40 @@ export function wire(): void {
     receiveNotificationAnswers: collectAnswers,
     // Then the notifications (an answer or a due reminder may open a dialog over the home tab),
     // and last the archives whose download was still running when the app closed are removed.
-    fillLists: [loadGroups, loadPlannedActions, loadCatalogue, () => loadOrders(), loadSubscriptions, startNotifications, () => void removeStaleArchives()],
+    // The sales journal first: the orders of a file older than it taken over, the closings due,
+    // the rows added since the last check checked.
+    fillLists: [
+      () => journalAtStart(orderFigures),
+      loadGroups,
+      loadPlannedActions,
+      loadCatalogue,
+      () => loadOrders(),
+      loadSubscriptions,
+      startNotifications,
+      () => void removeStaleArchives(),
+    ],
     // Asked before "Recharger" loads a new version over it.
     unsavedWork: [orderWork],
   });
 
   // The about page's tour line and the end of the welcome page start the guided tour.
-  connect(infoPorts, { startTour: () => stepTour('') });
+  connect(infoPorts, { startTour: () => stepTour(''), archivePublicKey });
 
   // The backup: before the settings file is written, the id counters are raised to at least the
-  // next ids of their tables, so that an archive never carries a counter behind its rows. A
-  // restore runs every reload that dataReplaced holds (below).
-  connect(backupPorts, { prepareBackup: raiseCountersToIds });
+  // next ids of their tables, so that an archive never carries a counter behind its rows, and
+  // the sales journal is checked whole (the backup goes on; a problem is said). A restored
+  // database has its journal checked and the restore written into it before anything reloads;
+  // then the restore runs every reload that dataReplaced holds (below).
+  connect(backupPorts, {
+    prepareBackup: async () => {
+      await raiseCountersToIds();
+      await journalBeforeBackup();
+    },
+    databaseRestored: () => journalAfterRestore(orderFigures),
+  });
+
+  // A document of an order printed or shared has its row in the sales journal.
+  documentLeft.on(noteDocument);
 
   // The catalogue hands a new Article back to order entry.
   connect(cataloguePorts, { addNewestArticleToOrder: () => void addNewestArticleToOrder(), stopScannerMode, clearEmptyOrderList });

@@ -8,4 +8,10 @@ export const backupPorts = definePort({
    * agree wherever it is restored.
    */
   prepareBackup: async (): Promise<void> => undefined,
+  /**
+   * Runs once a restored database is in place (its tables made): what the restored data needs
+   * of its own (the sales journal checks itself and records the restore). Gives a text to tell
+   * the user once the restored data is on screen, or null.
+   */
+  databaseRestored: async (): Promise<string | null> => null,
 });

@@ -12,10 +12,11 @@ import { archiveFileName, hasZipExtension } from './archiveNames';
 import { weighArchive, type RestoreRefusal } from './restorePlan';
 import { parseSettingsFile } from './settingsFile';
 import { afterRestore } from './reload';
+import { backupPorts } from './ports';
 import { backupScreenAction } from './busy';
 import { fileList, MEDIA_NOT_COPIED, refusalMessage, RESTORE_ERROR } from './texts';
 
-export type RestoreOutcome = { kind: 'restored'; failedMedia: string[] } | RestoreRefusal;
+export type RestoreOutcome = { kind: 'restored'; failedMedia: string[]; notice: string | null } | RestoreRefusal;
 
 interface Checked {
   database: Uint8Array;
@@ -75,7 +76,8 @@ export async function restoreArchive(archive: Blob): Promise<RestoreOutcome> {
     // once, before anything else is awaited.
     for (const [key, value] of checked.settings) writeSetting(key, value);
     await createSchema(db());
-    return { kind: 'restored', failedMedia: [...plan.leftOut, ...(await copyMedia(extraction, checked.media))] };
+    const notice = await backupPorts.databaseRestored();
+    return { kind: 'restored', notice, failedMedia: [...plan.leftOut, ...(await copyMedia(extraction, checked.media))] };
   } finally {
     await extraction.remove();
   }
@@ -105,6 +107,7 @@ async function runRestore(): Promise<void> {
     return;
   }
   await afterRestore();
+  if (outcome.notice) await p.boxes.message(outcome.notice);
   if (outcome.failedMedia.length) await p.boxes.message(MEDIA_NOT_COPIED + fileList(outcome.failedMedia));
 }
 

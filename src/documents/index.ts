@@ -7,3 +7,4 @@ export type { DocKind } from './kinds';
 export { documentPdf, loadPdfMaker, printDocument, printReport, shareDocument, shareReport, showPreview } from './printingOnDemand';
 export { reportHtml } from './report';
 export type { ReportContent, ReportPage, ReportSection } from './report';
+export { documentLeft } from './ports';

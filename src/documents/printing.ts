@@ -1,6 +1,7 @@
 // "Imprimer" and "Partager (PDF)" of the print selection: the chosen document filled with the
 // hand-off order, then handed to the print dialog, or made into a PDF file and shared.
-import { platform } from '../storage';
+import { platform, readInt } from '../storage';
+import { documentLeft } from './ports';
 import { logFailure, reportFailure } from '../screen';
 import type { DeliveryOutcome } from '../platform/download';
 import type { PrintPage } from '../platform/printing';
@@ -34,6 +35,7 @@ export async function printDocument(kind: DocKind): Promise<boolean> {
   if (!page) return false;
   try {
     await platform().printing.print({ title: documentTitle(page.content), html: page.html, page: printPage(kind) });
+    documentLeft.emit(readInt('cmdimper', 0), kind, 'print');
   } catch (e) {
     // The printing service's own failures are not reported; the log keeps them.
     logFailure(e);
@@ -66,5 +68,7 @@ export async function shareDocument(kind: DocKind): Promise<DeliveryOutcome | nu
     return null;
   }
   if (!pdf) return null;
-  return platform().download.deliver(pdf.name, new Blob([pdf.bytes as BlobPart], { type: 'application/pdf' }));
+  const outcome = await platform().download.deliver(pdf.name, new Blob([pdf.bytes as BlobPart], { type: 'application/pdf' }));
+  if (outcome !== 'cancelled') documentLeft.emit(readInt('cmdimper', 0), kind, 'share');
+  return outcome;
 }

@@ -1,5 +1,6 @@
 // The about page, shown in the message dialog.
-import { showMessageDialog, closeMessageDialog, failureLog, type FailureRecord } from '../screen';
+import { useEffect, useState } from 'preact/hooks';
+import { showMessageDialog, closeMessageDialog, failureLog, logFailure, type FailureRecord } from '../screen';
 import { infoPorts } from './ports';
 import { platform } from '../storage';
 import { buildInfo } from './buildInfo';
@@ -17,6 +18,27 @@ function RecentFailures({ records }: { records: readonly FailureRecord[] }) {
           </li>
         ))}
       </ul>
+    </details>
+  );
+}
+
+/** The public key of this phone's archives: with it, anyone checks their signature with openssl. */
+function ArchiveKey() {
+  const [key, setKey] = useState<{ pem: string; fingerprint: string } | null>(null);
+  useEffect(() => {
+    let live = true;
+    infoPorts.archivePublicKey().then(
+      (k) => live && setKey(k),
+      (e: unknown) => logFailure(e),
+    );
+    return () => void (live = false);
+  }, []);
+  if (!key) return null;
+  return (
+    <details class="archive-key">
+      <summary>Clé publique des archives du journal des ventes</summary>
+      <p>Empreinte : {key.fingerprint}</p>
+      <pre>{key.pem}</pre>
     </details>
   );
 }
@@ -52,6 +74,7 @@ function AboutPage() {
           </button>
         ))}
       </div>
+      <ArchiveKey />
       <RecentFailures records={failureLog.value} />
     </div>
   );

@@ -35,7 +35,7 @@ describe('the journal around start-up, backup and restore', () => {
     await recordSale(db, sale, Date.now());
     await tamper(db, 'UPDATE cmd SET total = 1 WHERE id = ?', [1]);
     const report = await journalBeforeBackup();
-    expect(report.problems).toEqual([{ kind: 'order', order: 1, what: 'changed' }]);
+    expect(report?.problems).toEqual([{ kind: 'order', order: 1, what: 'changed' }]);
     expect(fake.boxes.messages).toHaveLength(1);
   });
 
@@ -43,9 +43,8 @@ describe('the journal around start-up, backup and restore', () => {
     await recordSale(db, sale, Date.now());
     await tamper(db, 'UPDATE cmd SET ttotal = 99 WHERE id = ?', [1]);
     journalSettings.rememberCheck({ seq: 40, hash: 'x' });
-    const report = await journalAfterRestore(storedFigures);
-    expect(report.ok).toBe(false);
-    expect(fake.boxes.messages[0]).toBe(`${RESTORE_PROBLEM}\nLa commande N° 1 a été modifiée en dehors de l’application : elle ne correspond plus au journal.`);
+    const notice = await journalAfterRestore(storedFigures);
+    expect(notice).toBe(`${RESTORE_PROBLEM}\nLa commande N° 1 a été modifiée en dehors de l’application : elle ne correspond plus au journal.`);
     const [last] = await db.query<{ event: string; detail: string }>('SELECT event, detail FROM journal ORDER BY seq DESC LIMIT 1');
     expect([last.event, JSON.parse(last.detail)]).toEqual(['restauration', { verified: false, rows: 1, problems: 1 }]);
     expect(journalSettings.lastCheck().seq).toBe(0);
