@@ -124,3 +124,14 @@ describe('the journal table', () => {
     expect(await db.query('SELECT id FROM achat')).toEqual([]);
   });
 });
+
+describe('the two SHA-256 of the app', () => {
+  it('give the same digest, a lone surrogate and other characters included', async () => {
+    const { sha256Hex, loadFastHash } = await import('../storage');
+    const texts = ['', 'abc', 'é€😀', 'x\ud800y', 'a'.repeat(5000)];
+    const noble = texts.map(sha256Hex);
+    expect(noble[1]).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
+    await loadFastHash();
+    expect(texts.map(sha256Hex)).toEqual(noble);
+  });
+});

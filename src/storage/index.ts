@@ -45,5 +45,5 @@ export type { Cents, LineMoney, MoneyInput, MoneyLineInput, MoneyTotals, OrderMo
 export { parseTaxRows } from './taxRows';
 export type { StoredTax } from './taxRows';
 export { JOURNAL_STATEMENTS, JOURNAL_TABLE } from './journalSchema';
-export { canonicalJournalRow, GENESIS_HASH, journalHash, sha256Hex, sha256HexOfBytes } from './journalHash';
+export { canonicalJournalRow, GENESIS_HASH, journalHash, loadFastHash, sha256Hex, sha256HexOfBytes } from './journalHash';
 export type { JournalFields } from './journalHash';

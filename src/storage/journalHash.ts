@@ -1,10 +1,11 @@
 // The hash of a journal row, in one place for the two sides that need it: the database worker,
 // which computes it inside the very statement that writes the row (the SQL function
 // `journal_hash`, so that a sale and its row are one transaction), and the check that recomputes
-// the chain. SHA-256 must be synchronous there: WebCrypto is not, @noble/hashes is.
+// the chain. SHA-256 must be synchronous there: WebCrypto is not; hash-wasm (once loaded) and
+// @noble/hashes are.
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { sha256 } from '@noble/hashes/sha2';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
+import { bytesToHex } from '@noble/hashes/utils';
 
 /** The `prev` of the first row: there is no row before it. */
 export const GENESIS_HASH = '0'.repeat(64);
@@ -37,13 +38,39 @@ export function canonicalJournalRow(f: JournalFields): string {
   return JSON.stringify([asNumber(f.seq), asNumber(f.moment), asText(f.event), asNumber(f.idcmd), asText(f.amounts), asText(f.lines), asText(f.detail), asText(f.state), asText(f.prev)]);
 }
 
+type Hasher = (bytes: Uint8Array) => string;
+const encoder = new TextEncoder();
+const nobleHex: Hasher = (bytes) => bytesToHex(sha256(bytes));
+let hex: Hasher = nobleHex;
+
+/**
+ * SHA-256 in JavaScript runs interpreted for its first kilobytes, which cost a sale its first
+ * rows on a worker just started. The worker loads SHA-256 compiled to WebAssembly (hash-wasm)
+ * before it opens the file and hashes with it from the first row; anywhere it cannot load,
+ * @noble/hashes gives the same digest.
+ */
+export async function loadFastHash(): Promise<void> {
+  try {
+    const { createSHA256 } = await import('hash-wasm');
+    const hasher = await createSHA256();
+    hex = (bytes) => {
+      hasher.init();
+      hasher.update(bytes);
+      return hasher.digest('hex');
+    };
+  } catch {
+    hex = nobleHex;
+  }
+}
+
+/** Both hashers take the same bytes: the text as TextEncoder writes it (a lone surrogate as U+FFFD). */
 export function sha256Hex(text: string): string {
-  return bytesToHex(sha256(utf8ToBytes(text)));
+  return hex(encoder.encode(text));
 }
 
 /** SHA-256 of bytes, as 64 lower-case hexadecimal digits (the form `sha256sum` prints). */
 export function sha256HexOfBytes(bytes: Uint8Array): string {
-  return bytesToHex(sha256(bytes));
+  return hex(bytes);
 }
 
 /** SHA-256 of the canonical serialisation, as 64 lower-case hexadecimal digits. */

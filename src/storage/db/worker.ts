@@ -3,6 +3,7 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { createEngine, type Engine } from './engine';
+import { loadFastHash } from '../journalHash';
 import { fileHost } from './fileDb';
 import { gatherLogWrites } from './gatherWrites';
 import type { FileCopy, Reply, RequestKind, StartMessage, WorkerAnswer, WorkerCall } from './protocol';
@@ -76,7 +77,7 @@ async function start(): Promise<Engine | null> {
   try {
     const init = sqlite3InitModule as unknown as (opts: { locateFile: (file: string) => string }) => Promise<Sqlite3Static>;
     const sqlite3 = await init({ locateFile: () => wasmUrl });
-    const pool = await installPool(sqlite3);
+    const [pool] = await Promise.all([installPool(sqlite3), loadFastHash()]);
     gatherLogWrites(sqlite3, pool.vfsName);
     const engine = createEngine({
       ...fileHost(sqlite3, DB_FILE, pool.vfsName, async (bytes) => {
