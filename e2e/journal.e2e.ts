@@ -84,6 +84,7 @@ test('three sales, a cancellation and a deletion; the next morning closes the da
   const card = onView(page).locator('.closing-card').first();
   await expect(card).toContainText('Clôture journalière (Z) n° 1');
   await expect(card).toContainText('Journée du 14/03/2026');
+  await page.screenshot({ path: test.info().outputPath('closings.png') });
   await card.click();
   const z = onView(page);
   await expect(z.getByRole('heading', { name: 'Clôture journalière (Z) n° 1' })).toBeVisible();
