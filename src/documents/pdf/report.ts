@@ -26,8 +26,18 @@ export function layoutReport(m: Metrics, c: ReportContent, page: ReportPage): Pa
     lines([s.heading], 'bold', size + 1);
     flow.ops.push({ kind: 'line', page: flow.page, x1: x, y1: flow.y, x2: x + width, y2: flow.y, thickness: 0.5, colour: RULE });
     const rows = [...s.rows, ...(s.total ? [s.total] : [])].map((r) => [...r]);
-    const headers = s.columns.length ? [...s.columns] : rows[0]?.map(() => '') ?? [''];
-    drawTable(flow, m, x, fitColumns(m, headers, rows, width, style), rows, style);
+    if (s.columns.length) {
+      drawTable(flow, m, x, fitColumns(m, [...s.columns], rows, width, style), rows, style);
+      continue;
+    }
+    // A section without columns is a list of labels and figures: no header band.
+    for (const [label, ...figures] of rows) {
+      const figure = figures.join(' ');
+      const labelLines = wrap(label, m, 'regular', size, width - m.width(figure, 'regular', size) - mm(2));
+      flow.ensure(lineHeight(size) * labelLines.length);
+      flow.text(x + width - m.width(figure, 'regular', size), figure, 'regular', size);
+      flowLines(flow, m, labelLines, x, width, 'regular', size);
+    }
   }
   flow.y += mm(2);
   lines(c.footer, 'regular', size - 1.5);
