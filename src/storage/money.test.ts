@@ -168,6 +168,13 @@ describe('the money of an order: the cases that did not add up', () => {
     expectAddsUp(m);
   });
 
+  it('under the franchise en base every line counts without VAT, whatever rate it was sold at', () => {
+    const m = orderMoney({ lines: [line(24, 20), line(10.55, 5.5)], taxes: [pct('Taxe locale', 2)], htotal: 30, total: 34.55, noVat: true });
+    expect(m.rates).toEqual([{ rate: 0, ht: 3455, vat: 0, ttc: 3455 }]);
+    expect(m.taxes[0].amount).toBe(60);
+    expectAddsUp(m);
+  });
+
   it('an order that lost a line is reckoned from the lines it has', () => {
     // cmd.total still counts a line whose insert failed.
     const m = orderMoney({ lines: [line(10, 0)], taxes: [fixed('Timbre', 2)], htotal: 15, total: 15, toPay: 17 });

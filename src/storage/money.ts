@@ -42,6 +42,8 @@ export interface MoneyInput {
   total?: number;
   /** The total to pay as recorded (`cmd.ttotal`), which the taxes then add up to. */
   toPay?: number;
+  /** Under the "franchise en base" no VAT is charged: every line counts at rate 0. */
+  noVat?: boolean;
 }
 
 /** One line's share: its TTC as stored, its HT, its VAT (TTC - HT), in cents. */
@@ -201,7 +203,7 @@ function shareOut(ttcs: readonly Cents[], factor: Fraction): { total: Cents; sha
 /** The money of an order: lines, rate rows, totals, taxes and the amount to pay, in cents. */
 export function orderMoney(input: MoneyInput): OrderMoney {
   const lineTtc = input.lines.map((l) => toCents(l.prixt));
-  const lineRate = input.lines.map((l) => (Number.isFinite(l.tva) ? l.tva + 0 : 0));
+  const lineRate = input.lines.map((l) => (input.noVat || !Number.isFinite(l.tva) ? 0 : l.tva + 0));
   const lines: LineMoney[] = input.lines.map((_, i) => ({ rate: lineRate[i], ht: 0, vat: 0, ttc: lineTtc[i] }));
   const rates: RateRow[] = [...new Set(lineRate)]
     .sort((a, b) => a - b)
@@ -250,7 +252,7 @@ export interface StoredOrder {
 }
 
 /** The money of a recorded Order from its `cmd` row and its `achat` rows as stored. */
-export function storedOrderMoney(order: StoredOrder, lines: readonly { prixt: unknown; tva: unknown }[]): OrderMoney {
+export function storedOrderMoney(order: StoredOrder, lines: readonly { prixt: unknown; tva: unknown }[], noVat = false): OrderMoney {
   const decimalOf = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? readDecimal(v) : 0);
   return orderMoney({
     lines: lines.map((l) => ({ prixt: decimalOf(l.prixt), tva: decimalOf(l.tva) })),
@@ -258,6 +260,7 @@ export function storedOrderMoney(order: StoredOrder, lines: readonly { prixt: un
     htotal: readDecimal(order.htotal),
     total: readDecimal(order.total),
     toPay: readDecimal(order.ttotal),
+    noVat,
   });
 }
 
