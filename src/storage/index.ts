@@ -1,6 +1,10 @@
 // The only way into src/storage from another folder: what it offers the rest of the app.
 export { db, hasDb, platform, provide, store } from './context';
 export { formatAmount, readDecimal, roundToCents } from './amounts';
+export { centsOf, centsText, formatMoney, frenchAmount, fromCents, negateMoney, orderMoney, rateText, storedOrderMoney, toCents } from './money';
+export type { Cents, LineMoney, MoneyInput, MoneyLineInput, MoneyTotals, OrderMoney, OrderTaxInput, RateRow, StoredOrder, TaxAmount } from './money';
+export { parseTaxRows } from './taxRows';
+export type { StoredTax } from './taxRows';
 export { code, decimal, decimalOrNull, text } from './cells';
 export { ARTICLE_TYPE_LABELS, ArticleType, articleType, articleTypeLabel, billingPeriod, FIELD_TYPE_CHOICES, FieldType, GroupMethod, NAME_FIELD_CHOICES, OrderType, PERIOD_LABELS, periodLabel, toCode } from './codes';
 export type { BillingPeriod } from './codes';

@@ -1,8 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { checkAgainstSchema } from '../../../scripts/einvoice-tools.mjs';
-// eslint-disable-next-line pelmora/boundaries -- until storage/index.ts names the money module (after the restructuring)
-import { orderMoney } from '../../storage/money';
+import { orderMoney } from '../../storage';
 import { ciiXml, decimalText } from './cii';
 import { currencyCode, eInvoiceOf, FRANCHISE_MENTION, sirenOf } from './fromOrder';
 import type { EInvoice } from './model';

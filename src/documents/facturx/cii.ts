@@ -1,7 +1,6 @@
 // The e-invoice as UN/CEFACT Cross Industry Invoice XML (D16B), Factur-X profile EN 16931: the
 // elements in the order the profile's schema sets them, every text escaped.
-// eslint-disable-next-line pelmora/boundaries -- until storage/index.ts names the money module (after the restructuring)
-import { centsText } from '../../storage/money';
+import { centsText } from '../../storage';
 import type { Charge, EInvoice, EInvoiceLine, Note, Party, VatBreakdown } from './model';
 
 /** The profile's guideline (BT-24). */

@@ -1,8 +1,7 @@
 // An invoice or credit note of an order as an e-invoice: the seller's identity, the buyer, the
 // lines with their quantity, net price and VAT, the per-rate breakdown and the totals, every
 // amount taken from the order's money so that the XML says what the printed page says.
-// eslint-disable-next-line pelmora/boundaries -- until storage/index.ts names the money module (after the restructuring)
-import type { OrderMoney } from '../../storage/money';
+import type { OrderMoney } from '../../storage';
 import type { Charge, EInvoice, EInvoiceLine, Note, Party, VatBreakdown, VatCategory } from './model';
 
 /** The mention the "franchise en base" prints, and the exemption reason of its lines. */

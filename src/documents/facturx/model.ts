@@ -1,8 +1,7 @@
 // An e-invoice as the EN 16931 semantic model has it, in the few business terms (BT-n, BG-n) a
 // shop's invoice uses. Plain data, amounts in cents and all of them positive: a credit note is
 // told by its type (381), never by negative amounts.
-// eslint-disable-next-line pelmora/boundaries -- until storage/index.ts names the money module (after the restructuring)
-import type { Cents } from '../../storage/money';
+import type { Cents } from '../../storage';
 
 /** UNTDID 1001: 380 commercial invoice, 381 credit note. */
 export type DocumentTypeCode = '380' | '381';

@@ -1,7 +1,6 @@
 // The invoice the e-invoice tests share: three lines at two rates, two order taxes, a seller
 // and a buyer whose names need escaping.
-// eslint-disable-next-line pelmora/boundaries -- until storage/index.ts names the money module (after the restructuring)
-import { orderMoney, type OrderMoney } from '../../storage/money';
+import { orderMoney, type OrderMoney } from '../../storage';
 import { ciiXml } from './cii';
 import { eInvoiceOf, type InvoiceFacts, type SellerFacts } from './fromOrder';
 
