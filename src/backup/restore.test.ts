@@ -119,6 +119,28 @@ describe('restoring a backup on another phone', () => {
     expect(fake.boxes.messages).toEqual(["La sauvegarde a été chargée, mais ces fichiers n'ont pas pu être copiés : sous/dossier.jpg"]);
   });
 
+  it("carries the shop's identity in a new archive, and an archive without it leaves the phone's own as it was", async () => {
+    writeSetting('entnom', 'Épicerie du téléphone');
+    writeSetting('entregime', '2');
+    await pick(fake, shop.archive);
+    expect([readSetting('entnom'), readSetting('entregime')]).toEqual(['Épicerie du téléphone', '2']);
+
+    const fromBackup = unzipSync(shop.archive);
+    const withIdentity = zipSync({
+      'cache/bz.db': fromBackup['cache/bz.db'],
+      'cache/configuration.txt': new TextEncoder().encode('[["entnom","Boutique de Léa SARL"],["entsiret","12345678900012"],["entdelai","45"],["dvsvalid","15"]]'),
+    });
+    await pick(fake, withIdentity);
+    expect(fake.boxes.messages).toEqual([]);
+    expect([readSetting('entnom'), readSetting('entsiret'), readSetting('entdelai'), readSetting('dvsvalid'), readSetting('entregime')]).toEqual([
+      'Boutique de Léa SARL',
+      '12345678900012',
+      '45',
+      '15',
+      '2',
+    ]);
+  });
+
   it('never writes hostile entries nor settings that a backup does not carry', async () => {
     const fromBackup = unzipSync(shop.archive);
     const bytes = zipSync({

@@ -5,6 +5,7 @@ import { ScreenTitle, showHelpText } from '../screen';
 import { Switch, Slider, Icon, NumberInput } from '../ui';
 import { PERCENT } from '../storage';
 import { CURRENCIES } from './currencies';
+import { IdentitySection } from './IdentitySection';
 import { TAX_KIND_CHOICES, TAX_ROWS, taxFieldNames, type TaxField } from './taxes';
 import { THEME_CHOICES, THEMES, themeCode, type ThemeCode } from './theme';
 import '../styles/settings.css';
@@ -214,6 +215,7 @@ export function SettingsScreen() {
     ...SWITCHES.map((s) => <SwitchSetting key={s.key} name={s.key} label={s.label} />),
     <VatSetting key="dtva" />,
     <TaxesSetting key="taxe" />,
+    <IdentitySection key="identity" />,
   ];
   return (
     <div class="screen-body settings">

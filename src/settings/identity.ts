@@ -2,6 +2,7 @@
 // to say about the seller (CGI annexe II art. 242 nonies A; Code de commerce L441-9, L441-10,
 // D441-5; CGI art. 293 B), and the lines the documents print from it where their template says
 // nothing. Every value is a settings key; the reader is handed in, so this file stays pure.
+import type { SettingKey } from '../storage';
 
 /** The settings keys of the identity, in the order of the form. */
 export const IDENTITY_KEYS = [
@@ -18,7 +19,7 @@ export const IDENTITY_KEYS = [
   'entpenal',
   'entindem',
   'dvsvalid',
-] as const;
+] as const satisfies readonly SettingKey[];
 export type IdentityKey = (typeof IDENTITY_KEYS)[number];
 
 /** `entregime`: "1" VAT charged (also when absent), "2" franchise en base. */

@@ -2,10 +2,14 @@
 // Settings store; these signals only mirror it for the controls and are re-read by the reset.
 import { signal } from '@preact/signals';
 import { openScreen } from '../screen';
-import { flushSettings, isOn, readSetting, writeSetting, setSwitch, AMOUNT, numberOf, PERCENT, readNumberField, type NumberRule } from '../storage';
+import { isOn, readSetting, writeSetting, setSwitch, AMOUNT, PERCENT, type NumberRule } from '../storage';
+import { storedNumber, trackSave } from './saving';
+
+export { saveStatus, type SaveStatus } from './saving';
 import { currencyIndexFor, CURRENCIES } from './currencies';
 import { applyStoredCurrency } from './currency';
 import { emptyTaxes, parseTaxes, serializeTaxes, TAX_KIND_PERCENTAGE, TAX_ROWS, taxFieldNames, type TaxField, type TaxValues } from './taxes';
+import { loadIdentityControls } from './identityState';
 import { applyStoredTheme, type ThemeCode } from './theme';
 
 export const QUALITY_MIN = 10;
@@ -22,29 +26,6 @@ export const switches = signal<Record<SwitchKey, boolean>>({ cs: false, son: fal
 export const defaultVat = signal('');
 export const taxValues = signal<TaxValues>(emptyTaxes());
 
-/** What the screen says of the user's last change: on its way to disk, on disk, or not saved. */
-export type SaveStatus = 'idle' | 'saving' | 'saved' | 'failed';
-export const saveStatus = signal<SaveStatus>('idle');
-let lastChange = 0;
-
-/**
- * After a change: "saved" only once every change so far is on disk, not when it was typed. A
- * change whose text its field refused claims nothing beside that refusal, but a failure to save
- * what came before is still said.
- */
-function trackSave(accepted = true): void {
-  const change = ++lastChange;
-  saveStatus.value = accepted ? 'saving' : 'idle';
-  flushSettings().then(
-    () => {
-      if (change === lastChange) saveStatus.value = accepted ? 'saved' : 'idle';
-    },
-    () => {
-      if (change === lastChange) saveStatus.value = 'failed';
-    },
-  );
-}
-
 /** The slider's value for a stored text: whole, and brought into 10..100. */
 export function qualityOf(stored: string | null): number {
   const n = Number(stored ?? '');
@@ -60,6 +41,7 @@ export function loadSettingsControls(): void {
   switches.value = { cs: isOn('cs'), son: isOn('son'), son2: isOn('son2') };
   defaultVat.value = readSetting('dtva') ?? '0';
   taxValues.value = parseTaxes(readSetting('taxe'));
+  loadIdentityControls();
 }
 
 /** Start-up and a restore: every control from the store again, and the stored theme applied. */
@@ -95,17 +77,6 @@ export function toggleSwitch(key: SwitchKey, on: boolean): void {
   switches.value = { ...switches.value, [key]: on };
   setSwitch(key, on);
   trackSave();
-}
-
-/**
- * What a number field stores: the number it reads ("12,5" typed is 12.5). A text its rule refuses
- * stores nothing new: the last good value stays, or nothing when even that one no longer passes
- * (a value of 150 once its row's kind turns to a percentage).
- */
-function storedNumber(text: string, previous: string | null, rule: NumberRule): { stored: string; accepted: boolean } {
-  const typed = readNumberField(text, rule);
-  const value = typed.ok ? typed.value : numberOf(previous ?? '', rule);
-  return { stored: value === null ? '' : String(value), accepted: typed.ok };
 }
 
 export function typeDefaultVat(text: string): void {

@@ -30,6 +30,21 @@ export const SETTING_KEYS = {
   exercice: { meaning: 'first day of the fiscal year the closings cumulate over, "MM-DD"; absent: 1 January', backup: true },
   jverif: { meaning: 'the journal row the last check of the chain ended on, JSON {seq, hash}; this phone\'s own, dropped by a restore' },
 
+  // The shop's identity, printed on invoices and quotes and carried by their e-invoices
+  entnom: { meaning: 'legal name of the shop, with its legal form', backup: true },
+  entadr: { meaning: 'street address of the shop', backup: true },
+  entcp: { meaning: 'postcode of the shop', backup: true },
+  entville: { meaning: 'town of the shop', backup: true },
+  entsiret: { meaning: 'SIREN or SIRET number', backup: true },
+  entrcs: { meaning: 'trade or crafts register and its town ("RCS Lyon", "RM 69")', backup: true },
+  enttva: { meaning: 'intra-EU VAT number', backup: true },
+  entcap: { meaning: 'share capital as it is to be printed', backup: true },
+  entregime: { meaning: 'VAT regime: "1" (or absent) VAT charged, "2" franchise en base', backup: true },
+  entdelai: { meaning: 'payment terms in days after the invoice date; absent: 30', backup: true },
+  entpenal: { meaning: 'late-payment penalty rate in percent a year; empty: the legal default', backup: true },
+  entindem: { meaning: '"on": invoices print the 40 € recovery indemnity owed by professional clients', backup: true },
+  dvsvalid: { meaning: 'days a quote stays valid; absent: 30', backup: true },
+
   // Outside services: an address here replaces the one the app ships with (src/info/services.ts)
   srvoff: { meaning: 'address of the first product database (food); absent: the shipped one' },
   srvobf: { meaning: 'address of the second product database (cosmetics); absent: the shipped one' },

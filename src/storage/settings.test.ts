@@ -63,9 +63,12 @@ describe('the table of keys', () => {
     });
   });
 
-  it('carries the nineteen keys of the backup list and the fiscal year\'s first day, and no flow state', () => {
+  it("carries the nineteen keys of the backup list, the fiscal year's first day and the shop's identity, and no flow state", () => {
     expect(new Set(BACKUP_KEYS)).toEqual(
-      new Set(['cs', 'son', 'son2', 'dv', 'qt', 'tm', 'lcontact', 'liste', 'cmd', 'sms', 'plf', 'pdw', 'bll', 'fc', 'tk', 'bc', 'dvs', 'dtva', 'mpr', 'exercice']),
+      new Set([
+        ...['cs', 'son', 'son2', 'dv', 'qt', 'tm', 'lcontact', 'liste', 'cmd', 'sms', 'plf', 'pdw', 'bll', 'fc', 'tk', 'bc', 'dvs', 'dtva', 'mpr', 'exercice'],
+        ...['entnom', 'entadr', 'entcp', 'entville', 'entsiret', 'entrcs', 'enttva', 'entcap', 'entregime', 'entdelai', 'entpenal', 'entindem', 'dvsvalid'],
+      ]),
     );
     for (const key of BACKUP_KEYS) expect(SETTING_KEYS[key]).not.toHaveProperty('flow');
   });
