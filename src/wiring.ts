@@ -27,10 +27,11 @@ import {
   stopScannerMode,
   watchClientWait,
   linePurchased,
+  saleCancelled,
 } from './orders';
 import { clientAddedTriggers, collectAnswers, linePurchasedTriggers, loadUpcoming, loadPlannedActions, startNotifications, watchPlanningScreen } from './planning';
-import { documentLeft, openPrintSelection, loadPrintAtEnd } from './documents';
-import { archivePublicKey, journalAfterRestore, journalAtStart, journalBeforeBackup, noteDocument, orderFigures } from './journal';
+import { creditNoteSteps, documentPorts, offerCreditNote, openPrintSelection, loadPrintAtEnd } from './documents';
+import { archivePublicKey, documentSteps, journalAfterRestore, journalAtStart, journalBeforeBackup, orderFigures } from './journal';
 import { infoPorts } from './info';
 
 export function wire(): void {
@@ -77,7 +78,7 @@ export function wire(): void {
   });
 
   // A document of an order printed or shared has its row in the sales journal.
-  documentLeft.on(noteDocument);
+  connect(documentPorts, { journalSteps: documentSteps });
 
   // The catalogue hands a new Article back to order entry.
   connect(cataloguePorts, { addNewestArticleToOrder: () => void addNewestArticleToOrder(), stopScannerMode, clearEmptyOrderList });
@@ -104,6 +105,11 @@ export function wire(): void {
   // The print icon of an order card and the end of an order (when mpr is "on") open the print
   // selection of the order; the renewal of a subscription opens it through the same openPrintSelection.
   connect(orderPorts, { printOrder: (orderId) => void openPrintSelection(orderId) });
+
+  // Cancelling a sale whose invoice left the phone establishes its credit note in the same
+  // script, and then offers "Imprimer l'avoir".
+  connect(orderPorts, { cancellationSteps: creditNoteSteps });
+  saleCancelled.on((orderId) => void offerCreditNote(orderId));
 
   // The clients screens start orders, choose an order's owner and show a client's orders.
   connect(clientPorts, {

@@ -3,19 +3,21 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { showPreviewDialog } from '../screen';
 import { loadSanitizer, type Sanitize } from '../ui';
-import { KIND_NAMES, type DocKind } from './kinds';
+import { CREDIT_NOTE_PAGE, KIND_NAMES } from './kinds';
+import { templateKind, type DocumentChoice } from './fillers';
 import { filledPage } from './printing';
 
 const PX_PER_MM = 96 / 25.4;
 /** The page's width on screen and the grey around it (16 px each side). */
-const pageWidthPx = (kind: DocKind) => (kind === 'tk' ? 80 : 210) * PX_PER_MM + 32;
+const pageWidthPx = (kind: DocumentChoice) => (kind === 'tk' ? 80 : 210) * PX_PER_MM + 32;
+const choiceLabel = (kind: DocumentChoice) => (kind === 'av' ? CREDIT_NOTE_PAGE.label : KIND_NAMES[templateKind(kind)].label);
 
 interface Shown {
   html: string;
   sanitizer: Sanitize;
 }
 
-export function DocumentPreview({ kind, withOrder, note }: { kind: DocKind; withOrder: boolean; note?: string }) {
+export function DocumentPreview({ kind, withOrder, note }: { kind: DocumentChoice; withOrder: boolean; note?: string }) {
   const [page, setPage] = useState<Shown | null | false>(null);
   const frame = useRef<HTMLIFrameElement>(null);
   useEffect(() => {
@@ -57,13 +59,13 @@ export function DocumentPreview({ kind, withOrder, note }: { kind: DocKind; with
       {page === null && <p class="doc-preview-wait">Préparation de l'aperçu…</p>}
       {page === false && <p class="doc-preview-wait">Aperçu indisponible.</p>}
       {page && (
-        <iframe ref={frame} class="doc-preview-frame" title={`Aperçu : ${KIND_NAMES[kind].label}`} sandbox="allow-same-origin" onLoad={fit} />
+        <iframe ref={frame} class="doc-preview-frame" title={`Aperçu : ${choiceLabel(kind)}`} sandbox="allow-same-origin" onLoad={fit} />
       )}
     </div>
   );
 }
 
 /** "Aperçu": the kind's layout in the preview dialog, filled from its template and, when asked, the order. */
-export function showPreview(kind: DocKind, withOrder: boolean, note?: string): void {
+export function showPreview(kind: DocumentChoice, withOrder: boolean, note?: string): void {
   showPreviewDialog(<DocumentPreview kind={kind} withOrder={withOrder} note={note} />);
 }

@@ -1,7 +1,6 @@
-// What a layout draws besides its text: the logo's bytes and the tax rows' cells.
+// What a layout draws besides its text: the logo's bytes.
 import { platform } from '../storage';
 import { isDirectAddress, readLocation } from '../platform/media';
-import { loadSanitizer, type Sanitize } from '../ui';
 import type { DocumentContent } from './content';
 
 export interface LogoImage {
@@ -12,7 +11,6 @@ export interface LogoImage {
 
 export interface DocumentAssets {
   logo: LogoImage | null;
-  taxCells: string[][];
 }
 
 function sniffType(bytes: Uint8Array): string {
@@ -54,19 +52,6 @@ export async function readLogo(location: string | null): Promise<LogoImage | nul
   }
 }
 
-/**
- * The cells of the stored tax rows as text, after DOMPurify: a tax name is shown as the
- * characters it holds, and no markup of a restored file reaches the page. Needs a DOM.
- */
-export function taxRowCells(fragment: string, sanitize: Sanitize): string[][] {
-  if (fragment.trim() === '' || typeof DOMParser === 'undefined') return [];
-  const clean = sanitize.fragmentNodes(`<table><tbody>${fragment}</tbody></table>`);
-  return Array.from(clean.querySelectorAll('tr'))
-    .map((tr) => Array.from(tr.cells).map((cell) => (cell.textContent ?? '').replace(/\s+/g, ' ').trim()))
-    .filter((cells) => cells.some((c) => c !== ''));
-}
-
 export async function documentAssets(content: DocumentContent): Promise<DocumentAssets> {
-  if (content.kind === 'tk') return { logo: null, taxCells: [] };
-  return { logo: await readLogo(content.logo), taxCells: taxRowCells(content.taxRows, await loadSanitizer()) };
+  return { logo: content.kind === 'tk' ? null : await readLogo(content.logo) };
 }

@@ -1,6 +1,6 @@
 // A filled document: one member per named slot of its layout. A layout renders every member as
-// text (amounts followed by the currency slot pdv); taxRows is the one stored fragment, whose
-// cells are read as text when it is drawn.
+// text (amounts followed by the currency slot pdv), the order taxes and the per-rate VAT table
+// included: they come from the money of the order, never from a stored fragment.
 import { A4_PAGES, SAMPLE_FOOTER, SAMPLE_HEADER, TICKET_TITLE, type A4Kind } from './kinds';
 
 /** A line of the quote, order form and invoice: the seven cells, amounts without currency. */
@@ -27,8 +27,35 @@ export interface TicketLine {
   total: string;
 }
 
+/** An order tax with its amount: "Taxe locale (2 %)", "30.75". */
+export interface TaxLine {
+  label: string;
+  amount: string;
+}
+
+/** One row of the per-rate VAT table. */
+export interface VatLine {
+  rate: string;
+  ht: string;
+  vat: string;
+  ttc: string;
+}
+
+/** A further line under the dates: the due date, the validity of a quote, the invoice a credit note cancels. */
+export interface FactLine {
+  label: string;
+  value: string;
+}
+
+/** A credit note is printed on the invoice's layout, under its own title, number and date. */
+export interface CreditNote {
+  number: string;
+}
+
 export interface A4Content {
   kind: A4Kind;
+  /** Set on the credit note of an invoice (kind fc). */
+  credit?: CreditNote;
   /** logo: the picture's location, or null for none. */
   logo: string | null;
   /** p1: the company header, several lines. */
@@ -43,11 +70,19 @@ export interface A4Content {
   saleDate: string;
   /** tbody: PricedLine for quote, order form and invoice, DeliveryLine for the delivery note. */
   lines: PricedLine[] | DeliveryLine[];
-  /** tbody2: the order's tax rows as stored (a table-row fragment). */
-  taxRows: string;
+  /** Under the dates: due date, validity, cancelled invoice. */
+  facts: FactLine[];
+  /** tbody2: the order's taxes, each with its amount. */
+  taxes: TaxLine[];
+  /** The per-rate VAT table; empty without VAT (and on the sample). */
+  vatRows: VatLine[];
   htotal: string;
   tvap: string;
   total: string;
+  /** Under the totals: the franchise's "TVA non applicable, art. 293 B du CGI". */
+  mentions: string[];
+  /** No VAT is charged: no VAT total, no per-rate table. */
+  noVat: boolean;
   /** p3: the footer, several lines. */
   footer: string;
   /** pdv: the currency label. */
@@ -61,7 +96,11 @@ export interface TicketContent {
   ntk: string;
   datetk: string;
   lines: TicketLine[];
+  /** The order's taxes under the lines, so that what is printed adds up to "Total:". */
+  taxes: TaxLine[];
+  vatRows: VatLine[];
   total: string;
+  mentions: string[];
   piedtk: string;
   cttk: string;
   currency: string;
@@ -87,10 +126,14 @@ export function sampleA4(kind: A4Kind): A4Content {
     date: '',
     saleDate: '',
     lines: priced ? SAMPLE_PRICED.map((l) => ({ ...l })) : SAMPLE_PRICED.map((l) => ({ description: l.description, quantity: l.quantity })),
-    taxRows: '',
+    facts: [],
+    taxes: [],
+    vatRows: [],
     htotal: '249.00',
     tvap: '45.70',
     total: '294.70',
+    mentions: [],
+    noVat: false,
     footer: SAMPLE_FOOTER.join('\n'),
     currency: '$',
   };
@@ -107,7 +150,10 @@ export function sampleTicket(): TicketContent {
       { quantity: '2', name: 'Pomme de terrec', unitPrice: '35,00', total: '70,00' },
       { quantity: '3', name: 'carotte', unitPrice: '50,00', total: '150,00' },
     ],
+    taxes: [],
+    vatRows: [],
     total: '220,00',
+    mentions: [],
     piedtk: '',
     cttk: '',
     currency: '$',

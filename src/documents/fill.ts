@@ -21,11 +21,15 @@ export const QUOTE_RULE = '-----------------';
 
 const isBlank = (text: string) => text.trim() === '';
 
-/** An A4 layout filled from its template (null: the kind has none) at the moment now. */
-export function fillA4Template(kind: A4Kind, entries: readonly TemplateEntry[] | null, now: number): A4Content {
+/**
+ * An A4 layout filled from its template (null: the kind has none) at the moment now. Where the
+ * template gives no header, the shop's identity does, when there is one (`identityHeader`).
+ */
+export function fillA4Template(kind: A4Kind, entries: readonly TemplateEntry[] | null, now: number, identityHeader: readonly string[] = []): A4Content {
   const content = sampleA4(kind);
   const t = a4Template(kind, entries ?? []);
   if (!isBlank(t.header)) content.header = t.header;
+  else if (identityHeader.length) content.header = identityHeader.join('\n');
   content.footer = t.footer;
   content.date = localeDate(now);
   // Without an order, the sale date of a sample invoice is today as well.

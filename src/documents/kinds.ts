@@ -186,3 +186,23 @@ export const TICKET_FORM = {
 
 /** The ticket's default shop name, kept when the template has none. */
 export const TICKET_TITLE = 'TICKETS DE CAISSE';
+
+/** What a credit note says in place of the invoice's title, number and date. */
+export const CREDIT_NOTE_PAGE = {
+  title: 'AVOIR',
+  numberLabel: "N° de l'avoir : ",
+  dateLabel: "Date de l'avoir :",
+  label: 'Avoir',
+} as const;
+
+/** The further lines under the dates. */
+export const DUE_DATE_LABEL = "Date d'échéance :";
+export const VALIDITY_LABEL = "Valable jusqu'au :";
+export const CANCELLED_INVOICE_LABEL = 'Facture annulée :';
+
+/** The title, number and date labels of a page: its kind's, or a credit note's. */
+export function pageTexts(c: { kind: A4Kind; credit?: unknown }): { title: string; numberLabel: string; dateLabel: string; saleDateLabel: string | null } {
+  const page = A4_PAGES[c.kind];
+  if (c.kind === 'fc' && c.credit) return { ...CREDIT_NOTE_PAGE, saleDateLabel: page.saleDateLabel };
+  return { title: page.title, numberLabel: page.numberLabel, dateLabel: page.dateLabel, saleDateLabel: page.saleDateLabel };
+}

@@ -1,7 +1,25 @@
-// The lines table and the totals of the order being printed. Amounts without VAT are the
-// prices with VAT divided by (1 + VAT / 100); the VAT total is the difference of the sums.
-import { ArticleType, code, decimal, formatAmount, readSetting, periodLabel, readDecimal, text as asText, type SqlValue, db } from '../storage';
-import type { DeliveryLine, PricedLine, TicketLine } from './content';
+// The lines table and the totals of the order being printed, every amount from the money
+// module: per VAT rate the TTC of its lines, its HT rounded and its VAT the difference, the
+// lines' HT shared out so that they add up to their rate, each order tax with its amount, and
+// the amount to pay that was recorded. What the page prints adds up, per rate and in total.
+import {
+  ArticleType,
+  centsText,
+  code,
+  decimal,
+  negateMoney,
+  periodLabel,
+  storedOrderMoney,
+  text as asText,
+  toCents,
+  db,
+  type CmdRow,
+  type LineMoney,
+  type OrderMoney,
+  type SqlValue,
+  type TaxAmount,
+} from '../storage';
+import type { DeliveryLine, PricedLine, TaxLine, TicketLine, VatLine } from './content';
 import type { DocKind } from './kinds';
 
 /** An Order line as the documents read it. */
@@ -16,27 +34,36 @@ export interface OrderLineRow {
   typepabo: SqlValue;
 }
 
+/** The Order's own figures as recorded. */
+export type OrderRow = Pick<CmdRow, 'id' | 'date' | 'type' | 'total' | 'htotal' | 'ttotal' | 'taxe'>;
+
+/** How the figures are to be printed: without VAT under the franchise, negated on a credit note. */
+export interface FigureOptions {
+  noVat: boolean;
+  credit: boolean;
+}
+
 /** The quantity cell: the quantity, and after a subscription line's quantity its period word. */
 export function quantityCell(row: OrderLineRow): string {
   const period = code(row.typepdw) === ArticleType.subscription ? periodLabel(code(row.typepabo), 'list') : '';
   return `${asText(row.nbr)} ${period}`.trim();
 }
 
-function withoutVat(amount: number, vat: number): number {
-  return amount / (1 + vat / 100);
-}
+/** A rate as the lines table writes it: "5.5 %". */
+export const rateCell = (rate: number): string => `${rate} %`;
 
-export function pricedLine(row: OrderLineRow): PricedLine {
-  const vat = decimal(row.tva);
-  const discount = asText(row.rdc).trim() || '0';
+export function pricedLine(row: OrderLineRow, money: LineMoney, { noVat, credit }: FigureOptions): PricedLine {
+  const sign = credit ? -1 : 1;
+  const unitHt = toCents(decimal(row.prix) / (1 + money.rate / 100));
   return {
     description: asText(row.nom),
     quantity: quantityCell(row),
-    unitHt: formatAmount(withoutVat(decimal(row.prix), vat)),
-    discount: `${discount} %`,
-    vat: `${asText(row.tva).trim() || '0'} %`,
-    totalHt: formatAmount(withoutVat(decimal(row.prixt), vat)),
-    totalTtc: formatAmount(decimal(row.prixt)),
+    unitHt: centsText(sign * unitHt + 0),
+    discount: `${asText(row.rdc).trim() || '0'} %`,
+    // Under the franchise no rate is charged: the column says so rather than 0 %.
+    vat: noVat ? '-' : rateCell(money.rate),
+    totalHt: centsText(money.ht),
+    totalTtc: centsText(money.ttc),
   };
 }
 
@@ -44,46 +71,58 @@ export function deliveryLine(row: OrderLineRow): DeliveryLine {
   return { description: asText(row.nom), quantity: quantityCell(row) };
 }
 
-/** The ticket keeps the prices as they were stored. */
-export function ticketLine(row: OrderLineRow): TicketLine {
-  return { quantity: quantityCell(row), name: asText(row.nom), unitPrice: asText(row.prix), total: asText(row.prixt) };
+/** The ticket keeps its unit prices as stored; its line totals are the money's, to the cent. */
+export function ticketLine(row: OrderLineRow, money: LineMoney): TicketLine {
+  return { quantity: quantityCell(row), name: asText(row.nom), unitPrice: asText(row.prix), total: centsText(money.ttc) };
 }
 
-/** tvap: the sum of the line totals with VAT minus the sum of their unrounded values without VAT. */
-export function vatTotal(rows: readonly OrderLineRow[]): string {
-  let withVat = 0;
-  let without = 0;
-  for (const row of rows) {
-    const prixt = decimal(row.prixt);
-    withVat += prixt;
-    without += withoutVat(prixt, decimal(row.tva));
-  }
-  return formatAmount(withVat - without);
+/** "Taxe locale (2 %)" for a percentage, the name alone for a fixed amount (its amount says it). */
+export function taxLabel(t: TaxAmount): string {
+  return t.percent ? `${t.name} (${t.value} %)` : t.name;
+}
+
+export interface MoneyCells {
+  htotal: string;
+  tvap: string;
+  total: string;
+  taxes: TaxLine[];
+  /** Empty without VAT. */
+  vatRows: VatLine[];
+}
+
+/** The totals box and the per-rate table of a money. */
+export function moneyCells(m: OrderMoney, noVat: boolean): MoneyCells {
+  return {
+    htotal: centsText(m.totals.ht),
+    tvap: centsText(m.totals.vat),
+    total: centsText(m.toPay),
+    taxes: m.taxes.map((t) => ({ label: taxLabel(t), amount: centsText(t.amount) })),
+    vatRows: noVat ? [] : m.rates.map((r) => ({ rate: rateCell(r.rate), ht: centsText(r.ht), vat: centsText(r.vat), ttc: centsText(r.ttc) })),
+  };
 }
 
 export async function readOrderLines(orderId: number): Promise<OrderLineRow[]> {
   return db().query<OrderLineRow>('SELECT nom, nbr, prix, prixt, tva, rdc, typepdw, typepabo FROM achat WHERE idcmd = ? ORDER BY id ASC', [orderId]);
 }
 
-export interface OrderFigures {
+export interface OrderFigures extends MoneyCells {
   lines: PricedLine[] | DeliveryLine[] | TicketLine[];
-  tvap: string;
-  htotal: string;
-  total: string;
-  taxRows: string;
+  /** The money as printed (negated on a credit note). */
+  money: OrderMoney;
+  rows: OrderLineRow[];
   number: string;
 }
 
-/** The lines of the order in the kind's cells, and the totals of the hand-off keys. */
-export async function readOrderFigures(orderId: number, kind: DocKind): Promise<OrderFigures> {
-  const rows = await readOrderLines(orderId);
-  const lines = kind === 'tk' ? rows.map(ticketLine) : kind === 'bll' ? rows.map(deliveryLine) : rows.map(pricedLine);
-  return {
-    lines,
-    tvap: vatTotal(rows),
-    htotal: formatAmount(readDecimal(readSetting('htotal'))),
-    total: formatAmount(readDecimal(readSetting('ttotal'))),
-    taxRows: readSetting('btaxe') ?? '',
-    number: String(orderId),
-  };
+/** The lines of the order in the kind's cells, and its totals. */
+export async function readOrderFigures(order: OrderRow, kind: DocKind, options: FigureOptions): Promise<OrderFigures> {
+  const rows = await readOrderLines(order.id);
+  const recorded = storedOrderMoney(order, rows, options.noVat);
+  const money = options.credit ? negateMoney(recorded) : recorded;
+  const lines =
+    kind === 'tk'
+      ? rows.map((r, i) => ticketLine(r, money.lines[i]))
+      : kind === 'bll'
+        ? rows.map(deliveryLine)
+        : rows.map((r, i) => pricedLine(r, money.lines[i], options));
+  return { ...moneyCells(money, options.noVat), lines, money, rows, number: String(order.id) };
 }

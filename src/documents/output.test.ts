@@ -14,7 +14,7 @@ import { insert, seedGroup, seedOrder, setUpDocuments } from './testSetup';
 import { writeTemplateEntries } from './templates';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
-const noAssets = { logoSrc: null, taxCells: [] };
+const noAssets = { logoSrc: null };
 const slotsOf = (html: string) => [...html.matchAll(/data-slot="([^"]+)"/g)].map((m) => m[1]).filter((s) => s !== 'pdv');
 
 describe('the HTML pages', () => {
@@ -35,9 +35,9 @@ describe('the HTML pages', () => {
   });
 
   it('text from the template, the client and the lines is printed as its characters, never as markup', () => {
-    const doc: A4Content = { ...sampleA4('fc'), header: HOSTILE, client: `Nom: ${HOSTILE}`, footer: '</div><script>x()</script>' };
+    const doc: A4Content = { ...sampleA4('fc'), header: HOSTILE, client: `Nom: ${HOSTILE}`, footer: '</div><script>x()</script>', taxes: [{ label: HOSTILE, amount: '1.00' }] };
     (doc.lines as PricedLine[])[0].description = HOSTILE;
-    const html = renderDocument(doc, { logoSrc: '" onload="alert(2)', taxCells: [[HOSTILE, '10 %']] });
+    const html = renderDocument(doc, { logoSrc: '" onload="alert(2)' });
     expect(html).not.toMatch(/<img src=x|<script>|onload="alert/);
     expect(html.match(/&lt;img src=x onerror=alert\(1\)&gt;/g)).toHaveLength(4);
   });
@@ -91,7 +91,7 @@ describe('the PDF', () => {
   }
 
   it('a table of 200 lines flows onto further pages, its header at the top of each, nothing below the bottom margin', () => {
-    const layout = layoutDocument(metrics, { content: invoice(200), title: 'F', logo: null, taxCells: [] }, null);
+    const layout = layoutDocument(metrics, { content: invoice(200), title: 'F', logo: null }, null);
     expect(layout.pages).toBeGreaterThan(3);
     for (let p = 0; p < layout.pages; p++) expect(texts(layout.ops, p)).toContain('DESCRIPTION');
     const all = texts(layout.ops);
@@ -104,16 +104,16 @@ describe('the PDF', () => {
   it('a header of several thousand characters is wrapped onto further pages, not cut', () => {
     const doc = invoice(1);
     doc.header = Array.from({ length: 400 }, (_, i) => `mention${i}`).join(' ');
-    const layout = layoutDocument(metrics, { content: doc, title: 'F', logo: null, taxCells: [] }, null);
+    const layout = layoutDocument(metrics, { content: doc, title: 'F', logo: null }, null);
     const words = texts(layout.ops).join(' ').split(' ').filter((w) => w.startsWith('mention'));
     expect(words).toHaveLength(400);
     expect(layout.pages).toBeGreaterThan(1);
   });
 
   it('the ticket is 80 mm wide and as long as its lines', () => {
-    const short = layoutDocument(metrics, { content: sampleTicket(), title: 'T', logo: null, taxCells: [] }, null);
+    const short = layoutDocument(metrics, { content: sampleTicket(), title: 'T', logo: null }, null);
     const long = { ...sampleTicket(), lines: Array.from({ length: 40 }, () => ({ quantity: '1', name: 'Pain', unitPrice: '1', total: '1' })) };
-    const tall = layoutDocument(metrics, { content: long, title: 'T', logo: null, taxCells: [] }, null);
+    const tall = layoutDocument(metrics, { content: long, title: 'T', logo: null }, null);
     expect(short.width).toBeCloseTo(80 * PT_PER_MM, 3);
     expect(short.pages).toBe(1);
     expect(tall.height).toBeGreaterThan(short.height + 30 * 8);
@@ -129,7 +129,7 @@ describe('the PDF', () => {
     ['a currency outside them embeds the wide font', 'Ұ', 'DejaVuSans', true],
   ])('%s', async (_name, currency, font, loadsFiles) => {
     let loaded = false;
-    const bytes = await makePdf({ content: { ...sampleA4('fc'), currency, client: 'Léa Œuvre’s' }, title: 'Facture N° 1', logo: null, taxCells: [] }, async () => {
+    const bytes = await makePdf({ content: { ...sampleA4('fc'), currency, client: 'Léa Œuvre’s' }, title: 'Facture N° 1', logo: null }, async () => {
       loaded = true;
       return fontFiles();
     });

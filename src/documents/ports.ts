@@ -1,6 +1,10 @@
-// What the documents announce: a document of an order that left the phone, printed (handed to
-// the print dialog) or shared (handed to the share sheet or downloaded). The journal records it.
-import { createEvent } from '../ports';
-import type { DocKind } from './kinds';
+// What the documents ask of others: the journal's steps for a document of an order that left
+// the phone (printed, shared, or a credit note established), written in the same script as its
+// row of `sortie`. Wired in src/wiring.ts; none until then.
+import { definePort } from '../ports';
+import type { ScriptStep } from '../storage';
+import type { IssuedDoc, IssueMode } from './issued';
 
-export const documentLeft = createEvent<[orderId: number, kind: DocKind, how: 'print' | 'share']>();
+export const documentPorts = definePort({
+  journalSteps: (_orderId: number, _doc: IssuedDoc, _mode: IssueMode, _at: number): ScriptStep[] => [],
+});

@@ -17,4 +17,5 @@ export const documentScreens: ScreenTable = {
 
 export const documentDialogs: DialogTable = {
   printSelection: lazyView(async () => (await import('./PrintSelection')).PrintSelection),
+  creditNote: lazyView<{ number: string; invoice: string }>(async () => (await import('./CreditNoteOffer')).CreditNoteOffer),
 };

@@ -19,4 +19,4 @@ export { archiveKey, indexedDbKeyStore, publicKeyPem, keyFingerprint, type KeySt
 export { orderFigures, type LineColumns } from './orderFigures';
 export { closeDuePeriods, journalAfterRestore, journalAtStart, journalBeforeBackup } from './journalService';
 export { archivePublicKey } from './closingsScreen';
-export { noteDocument } from './documents';
+export { documentSteps } from './documents';

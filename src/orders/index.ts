@@ -1,5 +1,5 @@
 // The only way into src/orders from another folder: what it offers the rest of the app.
-export { linePurchased, orderPorts } from './ports';
+export { linePurchased, orderPorts, saleCancelled } from './ports';
 export { addNewestArticleToOrder, clearEmptyOrderList, openOrder } from './entry';
 export { startScannerMode, stopScannerMode } from './scannerMode';
 export { entry } from './entryState';

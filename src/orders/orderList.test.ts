@@ -7,6 +7,8 @@ import { dateHeadings, headingOf } from './dateHeadings';
 import { loadOrders, orderList, cancelSale, confirmQuote } from './orderList';
 import { recordOrder, type LineToRecord } from './record';
 import { setUpOrders } from './testSetup';
+import { orderPorts, saleCancelled } from './ports';
+import { connect } from '../ports';
 import { clientChooser } from './clientChooser';
 import { forgetDeletedClient } from './forget';
 import { subscriptionList } from './subscriptions';
@@ -93,6 +95,27 @@ describe('confirming a quote and cancelling the sale', () => {
     expect(orderList.cards.value[0].type.value).toBe(1);
     expect(await orderTypes()).toEqual([1]);
     expect(await soldCounts()).toEqual([0, 4]);
+  });
+
+  it("runs the port's steps in the cancellation's own script, announces the cancellation, and a failing step cancels nothing", async () => {
+    await db().run('CREATE TABLE noted (idcmd INTEGER)');
+    const announced: number[] = [];
+    const off = saleCancelled.on((id) => void announced.push(id));
+    connect(orderPorts, { cancellationSteps: (id) => [{ sql: 'INSERT INTO noted (idcmd) VALUES (?)', params: [id] }] });
+    await record(0, [line(1, 1)]);
+    await loadOrders();
+    await cancelSale(orderList.cards.value[0]);
+    expect(await db().query('SELECT idcmd FROM noted')).toEqual([{ idcmd: 1 }]);
+    expect(announced).toEqual([1]);
+
+    connect(orderPorts, { cancellationSteps: () => [{ sql: 'INSERT INTO missing_table VALUES (1)' }] });
+    await record(0, [line(1, 1)]);
+    await loadOrders();
+    await cancelSale(orderList.cards.value[0]);
+    off();
+    expect(await orderTypes()).toEqual([2, 0]);
+    expect(announced).toEqual([1]);
+    expect(fake.boxes.messages).toEqual(['Error occurred']);
   });
 
   it('reloads the first page 500 ms after a cancellation', async () => {

@@ -3,9 +3,9 @@
 import { batch, signal, type Signal } from '@preact/signals';
 import { createPagedList } from '../ui';
 import { playAdditionSound, reportFailure } from '../screen';
-import { OrderType, DbError, db, nowMs, platform, type AchatRow, type CmdRow } from '../storage';
+import { OrderType, DbError, db, nowMs, platform, type AchatRow, type CmdRow, type ScriptStep } from '../storage';
 import { JournalEvent, orderFigures, typeChangeStep, type OrderFigures } from '../journal';
-import { orderPorts } from './ports';
+import { orderPorts, saleCancelled } from './ports';
 import { lookUpClientNames, type ClientNames } from './clientNames';
 import { readOrderLines, readOrders, type OrderLine, type OrderRow } from './orderQueries';
 
@@ -120,7 +120,7 @@ async function storedFigures(orderId: number): Promise<OrderFigures> {
 }
 
 /** Raises (sign 1) or lowers (sign -1) the sold counts by the quantities of an Order's lines, and writes the journal row of the change. */
-async function moveSoldCounts(orderId: number, from: OrderType, to: OrderType, sign: 1 | -1): Promise<boolean> {
+async function moveSoldCounts(orderId: number, from: OrderType, to: OrderType, sign: 1 | -1, more: readonly ScriptStep[] = []): Promise<boolean> {
   try {
     // The journal row takes the order's figures as stored: a confirmation adds them to the
     // sales, a cancellation takes them back with a minus sign.
@@ -131,6 +131,7 @@ async function moveSoldCounts(orderId: number, from: OrderType, to: OrderType, s
       { sql: 'UPDATE cmd SET type = ? WHERE id = ? AND type = ?', params: [to, orderId, from], expect: 'change' },
       { sql: MOVE_SOLD_COUNTS, params: [sign, orderId, orderId], optional: true },
       typeChangeStep(event, orderId, figures, nowMs()),
+      ...more,
     ]);
     return true;
   } catch (e) {
@@ -160,7 +161,7 @@ export async function cancelSale(card: OrderCard): Promise<void> {
   if (!(await platform().boxes.confirm('Êtes-vous sûr de vouloir annuler cette commande ?'))) return;
   card.type.value = OrderType.cancelled;
   try {
-    await moveSoldCounts(card.id, OrderType.sale, OrderType.cancelled, -1);
+    if (await moveSoldCounts(card.id, OrderType.sale, OrderType.cancelled, -1, orderPorts.cancellationSteps(card.id))) saleCancelled.emit(card.id);
   } catch (e) {
     // Nothing was written: the user is told, and the reload shows the sale still standing.
     void reportFailure(e, 'Error occurred');

@@ -2,7 +2,7 @@
 // Wiring connects the other subsystems' operations; until then the defaults keep the order road
 // working on its own, and a step with no operation is skipped.
 import { openScreen } from '../screen';
-import { articleOrigin, articleReturn, clientWait, orderFromGroupList, writeSetting } from '../storage';
+import { articleOrigin, articleReturn, clientWait, orderFromGroupList, writeSetting, type ScriptStep } from '../storage';
 import { createEvent, definePort } from '../ports';
 import type { LineToRecord } from './record';
 
@@ -39,7 +39,15 @@ export const orderPorts = definePort({
   reloadSubscriptions: (): void => undefined,
   /** The print selection of an Order; null until printing is wired. */
   printOrder: null as ((orderId: number) => void) | null,
+  /**
+   * Steps that a sale's cancellation runs in its own script, so that they stand or fall with it
+   * (the credit note of an invoice that left the phone).
+   */
+  cancellationSteps: (_orderId: number): ScriptStep[] => [],
 });
+
+/** A sale was cancelled (its Order now of type 2): the documents offer its credit note. */
+export const saleCancelled = createEvent<[orderId: number]>();
 
 /** One line of a recorded order: the purchase triggers listen. */
 export const linePurchased = createEvent<[line: LineToRecord, clientId: number]>();

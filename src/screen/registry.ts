@@ -16,6 +16,8 @@ export interface DialogProps {
   discount: NoProps;
   accounting: NoProps;
   printSelection: NoProps;
+  /** The credit note established by cancelling an invoiced sale: its number and the invoice it cancels. */
+  creditNote: { number: string; invoice: string };
   /** The renewal form of a Subscription line: a fresh form per opening, with its period word, price and discount. */
   renewal: { opening: number; word: string; prix: string; rdc: string };
   /** A notification that fell due while the app is on screen. */

@@ -127,23 +127,39 @@ export function identityHeader(id: Identity): string[] {
   return [id.legalName, id.address, join(id.postcode, id.city), ...legalLines(id)].filter((l) => l !== '');
 }
 
+/** The payment conditions of an invoice, one by one, as the e-invoice files them. */
+export interface InvoiceConditions {
+  /** The payment terms and the due date (BT-20). */
+  terms: string;
+  /** No discount for early payment (note AAB). */
+  discount: string;
+  /** The late penalty rate (note PMD). */
+  penalty: string;
+  /** The 40 € recovery indemnity, when asked for (note PMT). */
+  indemnity: string | null;
+}
+
 /**
  * The payment conditions of an invoice (L441-9, L441-10): the due date, no early payment
  * discount, the late penalty rate (by default the ECB rate plus 10 points), and the 40 €
  * recovery indemnity when it is asked for.
  */
+export function invoiceConditionParts(id: Identity, dueDateText: string): InvoiceConditions {
+  return {
+    terms:
+      id.paymentDays === 0
+        ? `Conditions de règlement : paiement à réception, le ${dueDateText}.`
+        : `Conditions de règlement : paiement à ${id.paymentDays} jours, au plus tard le ${dueDateText}.`,
+    discount: "Pas d'escompte pour paiement anticipé.",
+    penalty: id.penaltyRate
+      ? `Pénalités de retard : ${id.penaltyRate.replace('.', ',')} % par an.`
+      : "Pénalités de retard : taux d'intérêt de la BCE majoré de 10 points (art. L441-10 du Code de commerce).",
+    indemnity: id.recoveryIndemnity ? `Indemnité forfaitaire pour frais de recouvrement en cas de retard de paiement : ${RECOVERY_INDEMNITY_EUROS} €.` : null,
+  };
+}
+
+/** The same conditions as the lines an invoice's footer prints. */
 export function invoiceConditions(id: Identity, dueDateText: string): string[] {
-  const terms =
-    id.paymentDays === 0
-      ? `Conditions de règlement : paiement à réception, le ${dueDateText}.`
-      : `Conditions de règlement : paiement à ${id.paymentDays} jours, au plus tard le ${dueDateText}.`;
-  const penalty = id.penaltyRate
-    ? `Pénalités de retard : ${id.penaltyRate.replace('.', ',')} % par an.`
-    : "Pénalités de retard : taux d'intérêt de la BCE majoré de 10 points (art. L441-10 du Code de commerce).";
-  return [
-    terms,
-    "Pas d'escompte pour paiement anticipé.",
-    penalty,
-    ...(id.recoveryIndemnity ? [`Indemnité forfaitaire pour frais de recouvrement en cas de retard de paiement : ${RECOVERY_INDEMNITY_EUROS} €.`] : []),
-  ];
+  const c = invoiceConditionParts(id, dueDateText);
+  return [c.terms, c.discount, c.penalty, ...(c.indemnity ? [c.indemnity] : [])];
 }

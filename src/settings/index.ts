@@ -6,3 +6,5 @@ export { applicableTaxes, emptyTaxes, serializeTaxes, settingsOrderTaxes } from 
 export type { OrderTax, TaxValues } from './taxes';
 export { invertedIcons, chooseThemeFromWelcome, themeCode, THEMES, applyStoredTheme } from './theme';
 export type { ThemeCode } from './theme';
+export { FRANCHISE_MENTION, hasIdentity, identityHeader, IDENTITY_KEYS, invoiceConditionParts, invoiceConditions, legalLines, readIdentity } from './identity';
+export type { Identity, IdentityKey, InvoiceConditions } from './identity';

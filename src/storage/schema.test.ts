@@ -24,12 +24,12 @@ const EXPECTED: Record<string, [string, string, string | null][]> = {
 };
 
 describe('schema', () => {
-  it('creates the twelve tables, each with its columns, types, defaults and order, and the sales journal after them', async () => {
+  it('creates the twelve tables, each with its columns, types, defaults and order, then the added one and the sales journal', async () => {
     const db = await openMemoryDb();
     await createSchema(db);
     const tables = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid");
-    expect(tables.map((r) => r.name)).toEqual(['pdw', 'sms', 'achat', 'abon', 'cmd', 'action', 'plf', 'envoi', 'liste', 'tmr', 'colon', 'base', 'journal']);
-    // Besides the tables, the four indexes that keep the screens flat, and the journal's index and its two triggers.
+    expect(tables.map((r) => r.name)).toEqual(['pdw', 'sms', 'achat', 'abon', 'cmd', 'action', 'plf', 'envoi', 'liste', 'tmr', 'colon', 'base', 'sortie', 'journal']);
+    // Besides the tables, the indexes that keep the screens flat, and the journal's index and its two triggers.
     const others = await db.query("SELECT type, tbl_name FROM sqlite_master WHERE type <> 'table' ORDER BY tbl_name, type");
     expect(others).toEqual([
       ...['achat', 'base', 'cmd'].map((t) => ({ type: 'index', tbl_name: t })),
@@ -37,6 +37,7 @@ describe('schema', () => {
       { type: 'trigger', tbl_name: 'journal' },
       { type: 'trigger', tbl_name: 'journal' },
       { type: 'index', tbl_name: 'pdw' },
+      { type: 'index', tbl_name: 'sortie' },
     ]);
     for (const [table, columns] of Object.entries(EXPECTED)) {
       const info = await db.query(`PRAGMA table_info(${table})`);
@@ -53,6 +54,21 @@ describe('schema', () => {
     const before = await db.exportDb();
     await createSchema(db);
     expect(await db.exportDb()).toEqual(before);
+  });
+
+  it('a file from before the added table opens with its twelve tables as they were, and gains it', async () => {
+    const db = await openMemoryDb();
+    await createSchema(db);
+    await db.transaction(async (tx) => {
+      await tx.run('DROP TABLE sortie');
+      await tx.run("INSERT INTO cmd (clion, liste, date, type, eta, total, taxe, ttotal, htotal) VALUES (0, 0, 1, 0, 1, 12.5, '', 12.5, 10.42)");
+    });
+    const twelve = async () => db.query("SELECT name, sql FROM sqlite_master WHERE name <> 'sortie' AND tbl_name <> 'sortie' ORDER BY name");
+    const before = await twelve();
+    await createSchema(db);
+    expect(await twelve()).toEqual(before);
+    expect(await db.query('SELECT total FROM cmd')).toEqual([{ total: 12.5 }]);
+    expect((await db.query('PRAGMA table_info(sortie)')).map((c) => c.name)).toEqual(['id', 'idcmd', 'doc', 'numero', 'date', 'mode']);
   });
 
   it('asks one read of a file that holds every table and index, and creates what one lacks', async () => {

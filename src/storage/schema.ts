@@ -21,6 +21,15 @@ export const CREATE_STATEMENTS: readonly string[] = [
 ];
 
 /**
+ * Tables the app added after the twelve: created the same way, after them, so that a file or an
+ * archive from before opens as it did and gains them at its next start. `sortie`: the documents
+ * of an order that left the phone (printed or shared) and the credit notes.
+ */
+export const ADDED_TABLE_STATEMENTS: readonly string[] = [
+  'CREATE TABLE IF NOT EXISTS sortie (id INTEGER PRIMARY KEY AUTOINCREMENT, idcmd INTEGER, doc TEXT, numero INTEGER, date INTEGER, mode TEXT)',
+];
+
+/**
  * The indexes that keep each screen's cost flat as the sales grow. They add to the file and
  * change no table, so a file with them opens anywhere; a file restored from an older backup gets
  * them at its next start.
@@ -30,10 +39,11 @@ export const INDEX_STATEMENTS: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS cmd_clion ON cmd (clion)',
   'CREATE INDEX IF NOT EXISTS base_liste ON base (liste)',
   'CREATE INDEX IF NOT EXISTS pdw_codebar ON pdw (codebar)',
+  'CREATE INDEX IF NOT EXISTS sortie_idcmd ON sortie (idcmd)',
 ];
 
-/** Every statement that start-up runs: the twelve tables first, then their indexes, then the sales journal. */
-export const SCHEMA_STATEMENTS: readonly string[] = [...CREATE_STATEMENTS, ...INDEX_STATEMENTS, ...JOURNAL_STATEMENTS];
+/** Every statement that start-up runs: the twelve tables first, the added table, their indexes, then the sales journal. */
+export const SCHEMA_STATEMENTS: readonly string[] = [...CREATE_STATEMENTS, ...ADDED_TABLE_STATEMENTS, ...INDEX_STATEMENTS, ...JOURNAL_STATEMENTS];
 
 /** The table, index or trigger that each statement creates. */
 const SCHEMA_NAMES: readonly string[] = SCHEMA_STATEMENTS.map((sql) => /IF NOT EXISTS (\w+)/.exec(sql)?.[1] ?? sql);

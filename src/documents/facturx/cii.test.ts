@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { checkAgainstSchema } from '../../../scripts/einvoice-tools.mjs';
 import { orderMoney } from '../../storage';
 import { ciiXml, decimalText } from './cii';
-import { currencyCode, eInvoiceOf, FRANCHISE_MENTION, sirenOf } from './fromOrder';
+import { FRANCHISE_MENTION } from '../../settings';
+import { currencyCode, eInvoiceOf, sirenOf } from './fromOrder';
 import type { EInvoice } from './model';
 import { facts, MONEY_INPUT, SELLER } from './testFixture';
 

@@ -1,11 +1,9 @@
 // An invoice or credit note of an order as an e-invoice: the seller's identity, the buyer, the
 // lines with their quantity, net price and VAT, the per-rate breakdown and the totals, every
 // amount taken from the order's money so that the XML says what the printed page says.
+import { FRANCHISE_MENTION } from '../../settings';
 import type { OrderMoney } from '../../storage';
 import type { Charge, EInvoice, EInvoiceLine, Note, Party, VatBreakdown, VatCategory } from './model';
-
-/** The mention the "franchise en base" prints, and the exemption reason of its lines. */
-export const FRANCHISE_MENTION = 'TVA non applicable, art. 293 B du CGI';
 /** Why an order tax carries no VAT. */
 export const OUTSIDE_VAT_REASON = 'Taxes et frais hors TVA';
 

@@ -1,6 +1,6 @@
 // A filled document as one complete HTML page, and what its print page is.
 import type { DocumentContent } from '../content';
-import { A4_MARGIN_MM, KIND_NAMES } from '../kinds';
+import { A4_MARGIN_MM, CREDIT_NOTE_PAGE, KIND_NAMES } from '../kinds';
 import { a4Body, type LayoutAssets } from './a4';
 import { DOCUMENT_CSS } from './style';
 import { documentHtml } from './markup';
@@ -10,7 +10,7 @@ export type { LayoutAssets } from './a4';
 
 /** "Facture N° 12": the page's title, which the print dialog offers as the file name. */
 export function documentTitle(content: DocumentContent): string {
-  const name = KIND_NAMES[content.kind].label;
+  const name = content.kind === 'fc' && content.credit ? CREDIT_NOTE_PAGE.label : KIND_NAMES[content.kind].label;
   const number = content.kind === 'tk' ? content.ntk : content.number;
   return `${name} N° ${number}`;
 }

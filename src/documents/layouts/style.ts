@@ -157,6 +157,34 @@ body {
   border-bottom: 0.4mm solid #222;
   background: #ececec;
 }
+.vat-rates {
+  width: auto !important;
+  min-width: 60%;
+  margin: 0 0 4mm auto;
+  font-size: 8.5pt;
+  break-inside: avoid;
+  page-break-inside: avoid;
+}
+.vat-rates th {
+  background: #ececec;
+  font-size: 7.5pt;
+  font-weight: 700;
+  padding: 1.2mm 2mm;
+  border-bottom: 0.3mm solid #222;
+}
+.vat-rates td {
+  padding: 1.2mm 2mm;
+  border-bottom: 0.2mm solid #bdbdbd;
+}
+.mentions {
+  margin: -3mm 0 5mm;
+  text-align: right;
+  font-size: 9pt;
+  font-weight: 700;
+}
+.mentions p {
+  margin: 0;
+}
 .footer {
   font-size: 8.5pt;
   color: #333;
@@ -209,6 +237,26 @@ body {
 }
 .ticket .closing td {
   padding-top: 1mm;
+}
+.ticket .taxes td {
+  font-style: italic;
+}
+.ticket .vat-rates {
+  width: 100% !important;
+  margin: 2mm 0 0;
+  font-size: 7.5pt;
+}
+.ticket .vat-rates th,
+.ticket .vat-rates td {
+  padding: 0.5mm 0.6mm;
+  width: auto;
+  white-space: normal;
+  background: none;
+}
+.ticket .mention {
+  margin-top: 2mm;
+  text-align: center;
+  font-weight: 700;
 }
 .ticket .info {
   margin-top: 2mm;

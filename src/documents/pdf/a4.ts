@@ -1,8 +1,9 @@
-// The A4 pages of the quote, order form, delivery note and invoice, in the order of their layout.
+// The A4 pages of the quote, order form, delivery note and invoice (and an invoice's credit
+// note), in the order of their layout.
 import type { A4Content, DeliveryLine, PricedLine } from '../content';
 import { slotLines } from '../content';
-import { A4_MARGIN_MM, A4_PAGES } from '../kinds';
-import { DELIVERY_COLUMNS, PRICED_COLUMNS } from '../layouts/a4';
+import { A4_MARGIN_MM, A4_PAGES, pageTexts } from '../kinds';
+import { DELIVERY_COLUMNS, PRICED_COLUMNS, VAT_COLUMNS } from '../layouts/a4';
 import { FILL, LIGHT_RULE, MUTED, RULE, createFlow, flowLines, lineHeight, mm, wrap, type Flow, type Metrics, type PageLayout } from './layout';
 import { drawTable, fitColumns } from './table';
 
@@ -79,12 +80,12 @@ function fact(flow: Flow, m: Metrics, x: number, width: number, label: string, v
   flow.y += 2;
 }
 
-function totals(flow: Flow, m: Metrics, c: A4Content, taxCells: string[][], x: number, width: number): void {
+function totals(flow: Flow, m: Metrics, c: A4Content, x: number, width: number): void {
   const with$ = (v: string) => `${v} ${c.currency}`;
   const rows: { label: string; value: string; grand?: boolean }[] = [
     { label: 'Total HT:', value: with$(c.htotal) },
-    { label: 'TVA total :', value: with$(c.tvap) },
-    ...taxCells.map((cells) => ({ label: cells[0] ?? '', value: cells.slice(1).join(' ') })),
+    ...(c.noVat ? [] : [{ label: 'TVA total :', value: with$(c.tvap) }]),
+    ...c.taxes.map((t) => ({ label: `${t.label} :`, value: with$(t.amount) })),
     { label: 'Total TTC:', value: with$(c.total), grand: true },
   ];
   const pad = mm(2);
@@ -119,8 +120,18 @@ function totals(flow: Flow, m: Metrics, c: A4Content, taxCells: string[][], x: n
   flow.y += mm(6);
 }
 
-export function layoutA4(m: Metrics, c: A4Content, taxCells: string[][], logo: LogoSize | null): PageLayout {
+/** The per-rate VAT table, narrower than the page and against its right edge. */
+function vatRates(flow: Flow, m: Metrics, c: A4Content, x: number, width: number, style: { size: number; headSize: number; padX: number; padY: number }): void {
+  if (c.vatRows.length === 0) return;
+  const rows = c.vatRows.map((r) => [r.rate, `${r.ht} ${c.currency}`, `${r.vat} ${c.currency}`, `${r.ttc} ${c.currency}`]);
+  const tableWidth = width * 0.62;
+  drawTable(flow, m, x + width - tableWidth, fitColumns(m, VAT_COLUMNS, rows, tableWidth, style), rows, style);
+  flow.y += mm(3);
+}
+
+export function layoutA4(m: Metrics, c: A4Content, logo: LogoSize | null): PageLayout {
   const page = A4_PAGES[c.kind];
+  const texts = pageTexts(c);
   const x = MARGIN;
   const width = A4_WIDTH - 2 * MARGIN;
   const flow = createFlow(A4_HEIGHT, { top: MARGIN, bottom: MARGIN });
@@ -131,12 +142,13 @@ export function layoutA4(m: Metrics, c: A4Content, taxCells: string[][], logo: L
     flow.y += box.height;
   }
   flow.y += mm(4);
-  flowLines(flow, m, wrap(page.title, m, 'bold', 26, width), x, width, 'bold', 26, 'center');
+  flowLines(flow, m, wrap(texts.title, m, 'bold', 26, width), x, width, 'bold', 26, 'center');
   flow.y += mm(5);
   band(flow, m, c, x, width);
-  fact(flow, m, x, width, page.numberLabel, c.number);
-  fact(flow, m, x, width, `${page.dateLabel} `, c.date);
-  if (page.saleDateLabel) fact(flow, m, x, width, `${page.saleDateLabel} `, c.saleDate);
+  fact(flow, m, x, width, texts.numberLabel, c.number);
+  fact(flow, m, x, width, `${texts.dateLabel} `, c.date);
+  if (texts.saleDateLabel) fact(flow, m, x, width, `${texts.saleDateLabel} `, c.saleDate);
+  for (const f of c.facts) fact(flow, m, x, width, `${f.label} `, f.value);
   flow.y += mm(3);
 
   const style = { size: 9, headSize: 7.5, padX: mm(1.4), padY: mm(1.5) };
@@ -146,7 +158,12 @@ export function layoutA4(m: Metrics, c: A4Content, taxCells: string[][], logo: L
     ]);
     drawTable(flow, m, x, fitColumns(m, PRICED_COLUMNS, rows, width, style), rows, style);
     flow.y += mm(4);
-    totals(flow, m, c, taxCells, x, width);
+    vatRates(flow, m, c, x, width, { size: 8.5, headSize: 7.5, padX: mm(1.4), padY: mm(1.2) });
+    totals(flow, m, c, x, width);
+    if (c.mentions.length) {
+      flowLines(flow, m, c.mentions.flatMap((l) => wrap(l, m, 'bold', 9.5, width)), x, width, 'bold', 9.5, 'right');
+      flow.y += mm(4);
+    }
   } else {
     const rows = (c.lines as DeliveryLine[]).map((l) => [l.description, l.quantity, '']);
     const delivery = { ...style, padY: mm(2.5), minRow: mm(9) };

@@ -23,7 +23,7 @@ async function fetchFonts(): Promise<{ regular: Uint8Array; bold: Uint8Array }> 
   return { regular, bold };
 }
 
-function textsOf(content: DocumentContent | ReportContent, extra: string[][]): string[] {
+function textsOf(content: DocumentContent | ReportContent): string[] {
   const texts: string[] = [];
   const walk = (v: unknown) => {
     if (typeof v === 'string') texts.push(v);
@@ -31,15 +31,20 @@ function textsOf(content: DocumentContent | ReportContent, extra: string[][]): s
     else if (v && typeof v === 'object') Object.values(v).forEach(walk);
   };
   walk(content);
-  walk(extra);
   return texts;
 }
 
-async function chooseFonts(pdf: PDFDocument, texts: string[], files: FontFiles): Promise<Fonts> {
-  const regular = await pdf.embedFont(StandardFonts.Helvetica);
-  const charset = new Set(regular.getCharacterSet());
-  const fits = texts.every((t) => Array.from(drawable(t).replace(/[\r\n]/g, '')).every((ch) => charset.has(ch.codePointAt(0) ?? 0)));
-  if (fits) return { regular, bold: await pdf.embedFont(StandardFonts.HelveticaBold) };
+/**
+ * Helvetica when every text fits its character set and nothing asks for embedded fonts; DejaVu
+ * Sans otherwise. A PDF/A (the Factur-X) must embed every font: the standard ones never are.
+ */
+async function chooseFonts(pdf: PDFDocument, texts: string[], files: FontFiles, embedAll: boolean): Promise<Fonts> {
+  if (!embedAll) {
+    const regular = await pdf.embedFont(StandardFonts.Helvetica);
+    const charset = new Set(regular.getCharacterSet());
+    const fits = texts.every((t) => Array.from(drawable(t).replace(/[\r\n]/g, '')).every((ch) => charset.has(ch.codePointAt(0) ?? 0)));
+    if (fits) return { regular, bold: await pdf.embedFont(StandardFonts.HelveticaBold) };
+  }
   const [{ default: fontkit }, bytes] = await Promise.all([import('@pdf-lib/fontkit'), files()]);
   pdf.registerFontkit(fontkit);
   return { regular: await pdf.embedFont(bytes.regular, { subset: true }), bold: await pdf.embedFont(bytes.bold, { subset: true }) };
@@ -88,28 +93,34 @@ export interface PdfInput {
   content: DocumentContent;
   title: string;
   logo: LogoImage | null;
-  taxCells: string[][];
+  /** Every font embedded, as a PDF/A wants them. */
+  embedAllFonts?: boolean;
 }
 
 /** The laid-out pages, for the drawing and for tests. */
 export function layoutDocument(m: Metrics, input: PdfInput, logoSize: { width: number; height: number } | null): PageLayout {
   const { content } = input;
-  return content.kind === 'tk' ? layoutTicket(m, content) : layoutA4(m, content, input.taxCells, logoSize);
+  return content.kind === 'tk' ? layoutTicket(m, content) : layoutA4(m, content, logoSize);
 }
 
-export async function makePdf(input: PdfInput, files: FontFiles = fetchFonts): Promise<Uint8Array> {
+/** The drawn document, before it is saved: the Factur-X adds its part to it. */
+export async function buildPdf(input: PdfInput, files: FontFiles = fetchFonts): Promise<PDFDocument> {
   const pdf = await PDFDocument.create();
   pdf.setTitle(input.title);
   pdf.setLanguage('fr-FR');
   pdf.setCreator('Pelmora');
   pdf.setProducer('Pelmora');
-  const fonts = await chooseFonts(pdf, textsOf(input.content, input.taxCells), files);
+  const fonts = await chooseFonts(pdf, textsOf(input.content), files, input.embedAllFonts === true);
   const metrics: Metrics = { width: (text, font, size) => fonts[font].widthOfTextAtSize(text, size) };
   const logo = await embedLogo(pdf, input.logo);
   const layout = layoutDocument(metrics, input, logo ? { width: logo.width, height: logo.height } : null);
   const pages = Array.from({ length: layout.pages }, () => pdf.addPage([layout.width, layout.height]));
   draw(pages, layout, fonts, logo);
-  return pdf.save();
+  return pdf;
+}
+
+export async function makePdf(input: PdfInput, files: FontFiles = fetchFonts): Promise<Uint8Array> {
+  return (await buildPdf(input, files)).save();
 }
 
 /** A report (the Z ticket of a closing) as a PDF: a roll 80 mm wide or A4 pages. */
@@ -119,7 +130,7 @@ export async function makeReportPdf(content: ReportContent, page: ReportPage, fi
   pdf.setLanguage('fr-FR');
   pdf.setCreator('Pelmora');
   pdf.setProducer('Pelmora');
-  const fonts = await chooseFonts(pdf, textsOf(content, []), files);
+  const fonts = await chooseFonts(pdf, textsOf(content), files, false);
   const metrics: Metrics = { width: (text, font, size) => fonts[font].widthOfTextAtSize(text, size) };
   const layout = layoutReport(metrics, content, page);
   const pages = Array.from({ length: layout.pages }, () => pdf.addPage([layout.width, layout.height]));

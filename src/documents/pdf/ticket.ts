@@ -1,7 +1,7 @@
 // The cash receipt on one page 80 mm wide, as long as its content.
 import type { TicketContent } from '../content';
 import { slotLines } from '../content';
-import { TICKET_COLUMNS } from '../layouts/ticket';
+import { TICKET_COLUMNS, TICKET_VAT_COLUMNS } from '../layouts/ticket';
 import { RULE, createFlow, flowLines, lineHeight, mm, wrap, type Metrics, type PageLayout } from './layout';
 import { drawTable, fitColumns } from './table';
 
@@ -33,6 +33,15 @@ export function layoutTicket(m: Metrics, c: TicketContent): PageLayout {
   const columns = [{ ...fitted[1], align: 'left' as const }, fitted[0], fitted[2], fitted[3]];
   drawTable(flow, m, x, columns, rows.map((r) => [r[1], r[0], r[2], r[3]]), style);
 
+  // The order taxes under the lines, each with its amount: what is printed adds up to "Total:".
+  for (const t of c.taxes) {
+    const amount = `${t.amount} ${c.currency}`;
+    const labelLines = wrap(t.label, m, 'regular', style.size, width - m.width(amount, 'regular', style.size) - mm(2));
+    flow.y += style.padY;
+    flow.text(x + width - m.width(amount, 'regular', style.size), amount, 'regular', style.size);
+    flowLines(flow, m, labelLines, x, width, 'regular', style.size);
+  }
+
   flow.y += mm(1);
   const dashes = '------------';
   const total = `${c.total} ${c.currency}`;
@@ -45,6 +54,16 @@ export function layoutTicket(m: Metrics, c: TicketContent): PageLayout {
   flow.y += lineHeight(size);
   flow.ops.push({ kind: 'line', page: 0, x1: x, y1: flow.y + 1, x2: x + width, y2: flow.y + 1, thickness: 0.5, colour: RULE, dashed: true });
 
+  if (c.vatRows.length) {
+    flow.y += mm(2);
+    const vatStyle = { size: 7.5, headSize: 7.5, padX: mm(0.6), padY: mm(0.5) };
+    const vatRows = c.vatRows.map((r) => [r.rate, r.ht, r.vat, r.ttc]);
+    drawTable(flow, m, x, fitColumns(m, TICKET_VAT_COLUMNS, vatRows, width, vatStyle), vatRows, vatStyle);
+  }
+  for (const mention of c.mentions) {
+    flow.y += mm(2);
+    flowLines(flow, m, wrap(mention, m, 'bold', size, width), x, width, 'bold', size, 'center');
+  }
   if (c.piedtk) {
     flow.y += mm(2);
     flowLines(flow, m, slotLines(c.piedtk).flatMap((l) => wrap(l, m, 'regular', size, width)), x, width, 'regular', size);

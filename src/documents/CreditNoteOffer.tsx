@@ -1,0 +1,17 @@
+// The offer of a credit note, over the orders tab right after an invoiced sale was cancelled.
+import { creditNoteActions } from './creditNoteOffer';
+import { DocumentActions } from './DocumentActions';
+
+export function CreditNoteOffer({ number, invoice }: { number: string; invoice: string }) {
+  return (
+    <div class="print-selection credit-note-offer">
+      <h2>Avoir N° {number}</h2>
+      <p>
+        Cette vente avait été facturée (facture N° {invoice}). Une facture émise ne se modifie pas : son annulation établit l'avoir N° {number}, qui reprend
+        ses lignes en montants négatifs.
+      </p>
+      <p>Vous le retrouverez aussi dans les documents de la commande.</p>
+      <DocumentActions choice="av" closeLabel="Fermer" printLabel="Imprimer l'avoir" actions={creditNoteActions()} />
+    </div>
+  );
+}
