@@ -240,10 +240,10 @@ test.describe('the catalogue', () => {
     await expect(value('Options et extension:')).toHaveText('Sac kraft=> 50 $');
     await expect(value('Stock total:')).toHaveText('15');
     await expect(value('Ravitaillement stock:').locator('li')).toHaveCount(2);
-    await expect(value('Cout total:')).toHaveText('180 $');
+    await expect(value('Cout total:')).toHaveText('193.50 $');
     await expect(value('Reductions actuel:')).toHaveText('20 %');
-    await expect(value('Gain total:')).toHaveText('22 $');
-    await expect(value('Bénéfice net:')).toHaveText('-158 $');
+    await expect(value('Gain total:')).toHaveText('22.60 $');
+    await expect(value('Bénéfice net:')).toHaveText('-170.90 $');
   });
 
   test('a long accounting table scrolls under its close button, which stays on view', async ({ page }) => {
@@ -279,7 +279,7 @@ test.describe('the catalogue', () => {
     expect(sheet[0].every((c) => c.fill === 'FF7DEA75')).toBe(true);
     const texts = sheet.slice(1).map((r) => Array.from({ length: 10 }, (_, i) => r[i]?.text ?? ''));
     expect(texts).toEqual([
-      ['Pain', '01/01/2026 08:00:00', 'Produit', '', '20', '+20 => 01/01/2026 08:00:00', '1.2', '20', '2.5', '0'],
+      ['Pain', '01/01/2026 08:00:00', 'Produit', '', '20', '+20 => 01/01/2026 08:00:00', '1.2', '24', '2.5', '0'],
       ['Coupe', '01/01/2026 08:00:00', 'Service et prestation', '', '', '+ => 01/01/2026 08:00:00', '5', '0', '18', '0'],
     ]);
     expect(sheet.slice(1).flat().every((c) => c.fill === null)).toBe(true);

@@ -1,6 +1,6 @@
 // The accounting table of one Article: label on the left, value on the right, in a fixed order.
 import type { ComponentChildren } from 'preact';
-import { ArticleType, articleTypeLabel, periodLabel, parseOptions } from '../storage';
+import { ArticleType, articleTypeLabel, centsText, periodLabel, parseOptions, type Cents } from '../storage';
 import { Currency } from '../settings';
 import { SafeHtml } from '../ui';
 import { accounting } from './accounting';
@@ -14,11 +14,11 @@ function Line({ label, children }: { label: string; children: ComponentChildren 
   );
 }
 
-function Amount({ value }: { value: number | null }) {
+function Amount({ value }: { value: Cents | null }) {
   if (value === null) return null;
   return (
     <>
-      {value} <Currency />
+      {centsText(value)} <Currency />
     </>
   );
 }

@@ -1,17 +1,18 @@
-// The accounting of one Article (openAccountingDialog, loadAccountingTable, loadGainAndNet). Every figure is computed on whole
-// numbers: each stored value is cut to its whole part first (12.9 counts as 12).
+// The accounting of one Article (openAccountingDialog, loadAccountingTable, loadGainAndNet), in
+// cents from the money module: a line's gain is its total with VAT to the cent, as the documents
+// print it, not its whole part (12.9 no longer counts as 12: the cents it drops are money).
 import { signal } from '@preact/signals';
-import { readDecimal, db } from '../storage';
+import { centsOf, readDecimal, toCents, db, type Cents } from '../storage';
 import { applyStoredCurrency } from '../settings';
 import { openDialog } from '../screen';
 import { isProduct, readArticle, type Article } from './article';
 
 export interface AccountingFigures {
   article: Article;
-  costTotal: number;
+  costTotal: Cents;
   /** null until the order lines have been read. */
-  gain: number | null;
-  net: number | null;
+  gain: Cents | null;
+  net: Cents | null;
 }
 
 /** What the accounting dialog shows; null while the Article is being read. */
@@ -20,18 +21,16 @@ export const accounting = signal<AccountingFigures | null>(null);
 // The dialog may be opened again for another Article before the first answers arrive.
 let request = 0;
 
-function whole(value: number | string | null | undefined): number {
-  return Math.trunc(readDecimal(value ?? null)) + 0;
-}
+const decimalOf = (value: number | string | null | undefined): number => readDecimal(value ?? null);
 
 /** A product costs every unit received; a service or subscription the units sold. */
-export function costTotal(article: Pick<Article, 'type' | 'cout' | 'stock' | 'vondu'>): number {
-  return whole(article.cout) * (isProduct(article) ? whole(article.stock) : whole(article.vondu));
+export function costTotal(article: Pick<Article, 'type' | 'cout' | 'stock' | 'vondu'>): Cents {
+  return toCents(decimalOf(article.cout) * (isProduct(article) ? decimalOf(article.stock) : decimalOf(article.vondu)));
 }
 
-/** Gain: the sum of the whole parts of the Article's line totals; net profit 0 without any line. */
-export function gainAndNet(lineTotals: readonly (number | string | null)[], cost: number): { gain: number; net: number } {
-  const gain = lineTotals.reduce<number>((sum, t) => sum + whole(t), 0);
+/** Gain: the sum of the Article's line totals; net profit 0 without any line. */
+export function gainAndNet(lineTotals: readonly (number | string | null)[], cost: Cents): { gain: Cents; net: Cents } {
+  const gain = lineTotals.reduce<number>((sum, t) => sum + centsOf(t), 0);
   return { gain, net: lineTotals.length ? gain - cost : 0 };
 }
 

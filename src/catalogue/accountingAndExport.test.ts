@@ -23,10 +23,12 @@ async function lines(idpdw: number, totals: [number, number][]): Promise<void> {
 
 describe('the accounting dialog', () => {
   it.each([
-    ['a product: cost of every unit received, whole parts only', { type: 1, cout: 12.9, stock: 10, vondu: 1 }, [[22.6, 0]], [120, 22, -98]],
-    ['a service: cost of the units sold, whatever its stock', { type: 2, cout: 30, stock: 99, vondu: 4 }, [[50, 0], [70.9, 0]], [120, 120, 0]],
-    ['an Article in no order line: gain 0 and net 0', { type: 1, cout: 3, stock: 10, vondu: 0 }, [], [30, 0, 0]],
-    ['quotes and cancelled orders still count', { type: 3, cout: 10, stock: '', vondu: 2, typepabo: 3 }, [[40, 1], [40, 2], [40.5, 0]], [20, 120, 100]],
+    // In cents: 12.90 × 10 received, one line of 22.60; the cents are money, never cut away.
+    ['a product: cost of every unit received, to the cent', { type: 1, cout: 12.9, stock: 10, vondu: 1 }, [[22.6, 0]], [12900, 2260, -10640]],
+    ['a service: cost of the units sold, whatever its stock', { type: 2, cout: 30, stock: 99, vondu: 4 }, [[50, 0], [70.9, 0]], [12000, 12090, 90]],
+    ['an Article in no order line: gain 0 and net 0', { type: 1, cout: 3, stock: 10, vondu: 0 }, [], [3000, 0, 0]],
+    ['quotes and cancelled orders still count', { type: 3, cout: 10, stock: '', vondu: 2, typepabo: 3 }, [[40, 1], [40, 2], [40.5, 0]], [2000, 12050, 10050]],
+    ['a renewal line kept unrounded counts the cent it prints', { type: 3, cout: 0, stock: '', vondu: 1, typepabo: 3 }, [[10.333, 0]], [0, 1033, 1033]],
   ] as const)('%s', async (_, columns, orderLines, [cost, gain, net]) => {
     const [id] = await seedArticles([{ nom: 'X', ...columns }]);
     await lines(id, orderLines.map(([t, type]) => [t, type]));
@@ -75,7 +77,7 @@ describe('the spreadsheet export', () => {
     expect(table.header).toEqual(SHEET_HEADER);
     expect(table.headerFill).toBe(HEADER_FILL);
     expect(table.rows).toEqual([
-      ['Pain', 'd1', 'Produit', '', 15, '+10 => d1\n+5 => d2', 1.2, 15, 2.5, 3],
+      ['Pain', 'd1', 'Produit', '', 15, '+10 => d1\n+5 => d2', 1.2, 18, 2.5, 3],
       ['Salle', 'd3', 'Abonnement', 'année', null, '+ => d3', 10, 20, 30, 2],
       ['A & <b>', 'd4', 'Service et prestation', '', null, '', 5, 20, 18, 4],
     ]);

@@ -1,6 +1,6 @@
 // The spreadsheet export of the whole catalogue (writeCatalogueSheet): one row per Article in table order,
 // written as an .xlsx file that the user receives.
-import { articleType, articleTypeLabel, billingPeriod, decimal, decimalOrNull, periodLabel, formatDateInput, nowMs, text, type SqlValue, db, platform } from '../storage';
+import { articleType, articleTypeLabel, billingPeriod, decimal, decimalOrNull, fromCents, periodLabel, formatDateInput, nowMs, text, type SqlValue, db, platform } from '../storage';
 import { closeLoader, showLoader } from '../screen';
 import type { SheetCell } from '../platform/spreadsheet';
 import type { Article } from './article';
@@ -56,7 +56,7 @@ export function sheetRow(a: ExportedArticle): SheetCell[] {
     a.stock,
     historyEntries(a.rvt).join('\n'),
     a.cout,
-    costTotal(a),
+    fromCents(costTotal(a)),
     a.prix,
     a.vondu,
   ];

@@ -1,7 +1,7 @@
 // One card of the orders tab.
 import { memo } from 'preact/compat';
 import { Currency } from '../settings';
-import { formatAmount, OrderType, toDisplayText } from '../storage';
+import { centsOf, centsText, OrderType, toDisplayText } from '../storage';
 import { countOf, Icon } from '../ui';
 import { ClientName } from './ClientName';
 import { DetailsToggle } from './DetailsToggle';
@@ -51,7 +51,7 @@ function OrderCardView({ card }: { card: Card }) {
         </dd>
         <dt>Total TTC:</dt>
         <dd class="order-card-total">
-          {formatAmount(card.ttotal)} <Currency />
+          {centsText(centsOf(card.ttotal))} <Currency />
         </dd>
       </dl>
       <DetailsToggle open={card.open}>{lines && lines.length ? countOf(lines.length, 'article') : 'articles'}</DetailsToggle>

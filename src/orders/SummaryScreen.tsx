@@ -1,6 +1,6 @@
 // The order summary (`rzm`): lines, totals, taxes, the two questions and the three buttons.
 import { Currency } from '../settings';
-import { formatAmount, OrderType } from '../storage';
+import { centsText, formatAmount, OrderType } from '../storage';
 import { ScreenTitle } from '../screen';
 import { recordFromSummary } from './recording';
 import { cancelSummary, modifySummary, summary, taxesAddNothing } from './summary';
@@ -16,6 +16,7 @@ function Choice({ name, label, checked, onPick }: { name: string; label: string;
 
 export function SummaryScreen() {
   const taxes = summary.taxes.value;
+  const money = summary.money.value;
   const lines = summary.lines.value;
   const type = summary.orderType.value;
   const attach = summary.attachClient.value;
@@ -39,7 +40,7 @@ export function SummaryScreen() {
         <p class="receipt-row">
           <span>Total avec TVA :</span>
           <span class="receipt-amount">
-            {formatAmount(summary.total.value)} <Currency />
+            {money ? centsText(money.totals.ttc) : formatAmount(summary.total.value)} <Currency />
           </span>
         </p>
         <div class="receipt-taxes">
@@ -48,7 +49,14 @@ export function SummaryScreen() {
           ) : (
             taxes.map((t, i) => (
               <p key={i} class="receipt-tax">
-                {t.name} =&gt; {t.value} {t.unit}
+                <span>
+                  {t.name} =&gt; {t.value} {t.unit}
+                </span>
+                {money?.taxes[i] && (
+                  <span class="receipt-amount">
+                    {centsText(money.taxes[i].amount)} <Currency />
+                  </span>
+                )}
               </p>
             ))
           )}
@@ -56,7 +64,7 @@ export function SummaryScreen() {
         <p class="receipt-row receipt-to-pay">
           <span>Total à payer :</span>
           <span class="receipt-amount">
-            {formatAmount(summary.toPay.value)} <Currency />
+            {money ? centsText(money.toPay) : formatAmount(summary.toPay.value)} <Currency />
           </span>
         </p>
       </div>

@@ -125,6 +125,9 @@ describe('from the cash register to the recorded order', () => {
       ['Livraison', 2, '$'],
     ]);
     expect(summary.toPay.value).toBe(80.34);
+    // Each tax shows its amount: 71.85 + 6.49 + 2.00 = 80.34.
+    expect(summary.money.value?.taxes.map((t) => t.amount)).toEqual([649, 200]);
+    expect([summary.money.value?.totals.ttc, summary.money.value?.toPay]).toEqual([7185, 8034]);
     expect(summary.askClient.value).toBe(true);
 
     await recordFromSummary();

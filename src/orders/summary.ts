@@ -2,7 +2,7 @@
 // and the two questions, order type and client.
 import { batch, signal } from '@preact/signals';
 import { openScreen, screenHistory, goBack } from '../screen';
-import { chosenOptionsFragment, OrderType, nowDisplayText, hasSetting } from '../storage';
+import { chosenOptionsFragment, OrderType, nowDisplayText, hasSetting, orderMoney, type OrderMoney } from '../storage';
 import { endClientWait } from './clientWait';
 import { checkQuantities } from './entry';
 import { entry, entryTotals, type EntryRow } from './entryState';
@@ -28,6 +28,8 @@ export const summary = {
   total: signal(0),
   taxes: signal<AppliedTax[]>([]),
   toPay: signal(0),
+  /** What the summary shows, in cents: the total with VAT, each tax's amount, the amount to pay. */
+  money: signal<OrderMoney | null>(null),
   lines: signal<SummaryLine[]>([]),
   /** "Vente" 0 (preselected) or "Devis" 1. */
   orderType: signal<typeof OrderType.sale | typeof OrderType.quote>(OrderType.sale),
@@ -76,6 +78,13 @@ export function validateEntry(): boolean {
     summary.total.value = total;
     summary.taxes.value = taxes;
     summary.toPay.value = totalToPay(total, taxes);
+    summary.money.value = orderMoney({
+      lines: rows.map((r) => ({ prixt: r.line.value.lineTotal, tva: r.article.tva })),
+      taxes: taxes.map((t) => ({ name: t.name, value: t.value, percent: t.unit === '%' })),
+      htotal: totalHt,
+      total,
+      toPay: summary.toPay.value,
+    });
     summary.lines.value = rows.map((r) => ({ key: r.key, name: lineName(r), expression: r.line.value.expression }));
     summary.askClient.value = !hasSetting('nvclin') && entry.clientId.value === 0;
     // A hidden question cannot hold an "OUI" left from an earlier order.
