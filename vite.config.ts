@@ -28,7 +28,7 @@ export default defineConfig({
       filename: 'sw.ts',
       injectRegister: false,
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,wasm,png,svg,wav,webmanifest,ttf}'],
+        globPatterns: ['**/*.{js,css,html,wasm,png,svg,wav,webmanifest,ttf,icc}'],
         // The build carries SQLite's helper of a VFS that the worker turns off: the app never loads it.
         globIgnores: ['**/sqlite3-opfs-async-proxy-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -190,6 +190,9 @@ test.describe('documents of an order', () => {
     await choose(page, 'Facture');
     const download = page.waitForEvent('download');
     await selection(page).getByRole('button', { name: 'Partager (PDF)' }).click();
+    // Without the shop's identity the invoice is a plain PDF, and the user is told so first.
+    await expect(page.locator('.system-box')).toContainText('Facture partagée en PDF simple');
+    await page.locator('.system-box').getByRole('button', { name: 'OK' }).click();
     const file = await download;
     const [order] = await query(page, 'SELECT id FROM cmd');
     expect(file.suggestedFilename()).toBe(`Facture-${order.id}.pdf`);
@@ -240,7 +243,9 @@ test.describe('documents of an order', () => {
     const pages = pdfPageSizes(printed);
     expect(pages.length).toBeGreaterThan(3);
     expect(pages.every((p) => p.width === 210 && p.height === 297)).toBe(true);
-    const printedPages = pdfText(printed).split('\f').filter((t) => t.trim() !== '');
+    // Every page the lines reach carries the table's header; the totals may stand on a page of their own.
+    const printedPages = pdfText(printed).split('\f').filter((t) => t.includes('Article numéro'));
+    expect(printedPages.length).toBeGreaterThan(3);
     expect(printedPages.every((t) => t.includes('DESCRIPTION') && t.includes('TOTAL TTC'))).toBe(true);
     expect(pdfText(printed)).toContain('Article numéro 200');
 
@@ -248,9 +253,10 @@ test.describe('documents of an order', () => {
     await choose(page, 'Facture');
     const download = page.waitForEvent('download');
     await selection(page).getByRole('button', { name: 'Partager (PDF)' }).click();
+    await page.locator('.system-box').getByRole('button', { name: 'OK' }).click();
     const shared = info.outputPath('partage.pdf');
     await (await download).saveAs(shared);
-    const sharedPages = pdfText(shared).split('\f').filter((t) => t.trim() !== '');
+    const sharedPages = pdfText(shared).split('\f').filter((t) => t.includes('Article numéro'));
     expect(sharedPages.length).toBeGreaterThan(3);
     expect(sharedPages.every((t) => t.includes('DESCRIPTION'))).toBe(true);
     expect(pdfText(shared)).toMatch(/Article numéro 200[\s\S]*Total TTC:\s+2400\.00 €/);
@@ -280,7 +286,8 @@ test.describe('documents of an order', () => {
     await selection(page).locator('.print-choice', { hasText: 'Facture' }).getByRole('button', { name: 'Aperçu' }).click();
     const doc = preview(page);
     await expect(doc.locator('[data-slot="p2"]')).toContainText('Nom complet: <img src=x onerror="window.hacked=1">');
-    await expect(doc.locator('[data-slot="tbody2"] tr')).toHaveText(['Service :10 %']);
+    // The tax row is read as text: its name, its rate, and the amount the order paid for it.
+    await expect(doc.locator('[data-slot="tbody2"] tr')).toHaveText(['Service (10 %) :1.93 €']);
     await expect(doc.locator('img')).toHaveCount(1);
     await page.locator('.preview-dialog').getByRole('button', { name: 'Fermer' }).click();
     await choose(page, 'Facture');

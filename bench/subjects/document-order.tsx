@@ -19,8 +19,22 @@ export async function prepareInvoice(): Promise<void> {
   });
 }
 
-/** The app's context for one run, with the invoice template and the hand-off keys of order 1. */
-export async function invoiceContext(): Promise<void> {
+/** The shop's identity that makes "Partager (PDF)" of an invoice a Factur-X. */
+export const SHOP_IDENTITY: readonly (readonly [string, string])[] = [
+  ['entnom', 'Pelmora SARL'],
+  ['entadr', '12 rue du Marché'],
+  ['entcp', '75001'],
+  ['entville', 'Paris'],
+  ['entsiret', '123 456 789 00012'],
+  ['entrcs', 'RCS Paris'],
+  ['enttva', 'FR32123456789'],
+];
+
+/**
+ * The app's context for one run, with the invoice template and the hand-off keys of order 1;
+ * with the shop's identity, the invoice is shared as a Factur-X, without it as a plain PDF.
+ */
+export async function invoiceContext(withIdentity = false): Promise<void> {
   const db = await openDb();
   provide({ db, store: createMemoryStorage(), platform: createWebPlatform() });
   writeFirstRunValues();
@@ -36,6 +50,7 @@ export async function invoiceContext(): Promise<void> {
       { name: 'sinfo', value: '1' },
     ]),
   );
+  if (withIdentity) for (const [key, value] of SHOP_IDENTITY) writeSetting(key as 'entnom', value);
   for (const [key, value] of [['cmdimper', '1'], ['listeimper', '1'], ['clionimper', '1'], ['ttotal', '300'], ['htotal', '250'], ['btaxe', '']] as const) writeSetting(key, value);
   // The first query of a connection settles the file; an open app has queried long before.
   await db.query('SELECT COUNT(*) FROM cmd');

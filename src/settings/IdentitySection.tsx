@@ -27,7 +27,8 @@ function IdentityControl({ field }: { field: IdentityField }) {
     );
   }
   if (rule) {
-    return <NumberInput id={id} class="setting-input setting-identity-number" rule={rule} live value={value} placeholder={field.placeholder} onValue={(text) => editIdentity(field.key, text)} />;
+    const cls = field.kind === 'days' ? 'setting-input setting-identity-number' : 'setting-input';
+    return <NumberInput id={id} class={cls} rule={rule} live value={value} placeholder={field.placeholder} onValue={(text) => editIdentity(field.key, text)} />;
   }
   return <input id={id} class="setting-input" type="text" autocomplete="off" value={value} placeholder={field.placeholder} onInput={(e) => editIdentity(field.key, inputText(e))} />;
 }

@@ -27,7 +27,7 @@ export const REGIME_VAT = '1';
 export const REGIME_FRANCHISE = '2';
 export const REGIME_CHOICES: readonly { value: string; text: string }[] = [
   { value: REGIME_VAT, text: 'TVA facturée' },
-  { value: REGIME_FRANCHISE, text: 'Franchise en base (TVA non applicable)' },
+  { value: REGIME_FRANCHISE, text: 'Franchise en base (art. 293 B)' },
 ];
 
 export const DEFAULT_PAYMENT_DAYS = 30;
