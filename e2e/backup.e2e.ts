@@ -174,8 +174,8 @@ test('a shop backed up on one phone comes back whole on another: catalogue, clie
   expect(seen.bad).toBeNull();
   expect(seen.entries.slice(0, 2)).toEqual([['cache/bz.db', 8], ['cache/configuration.txt', 8]]);
   expect(seen.entries.slice(2)).toEqual([['cache/vitrine..soir.jpg', 0], ['cache/A:vitrine.jpg', 0]]);
-  // The twelve tables as the format has them, then the sales journal.
-  expect(seen.tables).toEqual(['pdw', 'sms', 'achat', 'abon', 'cmd', 'action', 'plf', 'envoi', 'liste', 'tmr', 'colon', 'base', 'journal']);
+  // The twelve tables in their order, then the one added since (the documents that left the phone) and the sales journal.
+  expect(seen.tables).toEqual(['pdw', 'sms', 'achat', 'abon', 'cmd', 'action', 'plf', 'envoi', 'liste', 'tmr', 'colon', 'base', 'sortie', 'journal']);
   expect(seen.articles).toEqual(['Pain de campagne', 'Croissant']);
   expect(seen.orders).toEqual([1]);
   expect(seen.integrity).toBe('ok');

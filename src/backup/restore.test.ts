@@ -141,6 +141,17 @@ describe('restoring a backup on another phone', () => {
     ]);
   });
 
+  it('an archive made before the table of documents that left the phone restores as it was, and gains the table', async () => {
+    const { openMemoryDb } = await import('../storage/testing');
+    const old = await openMemoryDb(unzipSync(shop.archive)['cache/bz.db']);
+    await old.run('DROP TABLE sortie');
+    const bytes = zipSync({ 'cache/bz.db': await old.exportDb(), 'cache/configuration.txt': unzipSync(shop.archive)['cache/configuration.txt'] });
+    await pick(fake, bytes);
+    expect(fake.boxes.messages).toEqual([]);
+    expect(await db().query('SELECT id, ttotal FROM cmd')).toEqual([{ id: 1, ttotal: 2.5 }]);
+    expect(await db().query('SELECT COUNT(*) AS n FROM sortie')).toEqual([{ n: 0 }]);
+  });
+
   it('never writes hostile entries nor settings that a backup does not carry', async () => {
     const fromBackup = unzipSync(shop.archive);
     const bytes = zipSync({
