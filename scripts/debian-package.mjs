@@ -1,5 +1,5 @@
 // Installs the Debian packages that the tests need, as root on Debian; anywhere else it stops
-// and says how to get them. Shared by the checks for Chromium, the barcode tools and the PDF tools.
+// and says how to get them. Shared by the checks for Chromium, the barcode tools and the test tools.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';

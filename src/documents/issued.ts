@@ -4,13 +4,10 @@
 // script as the cancellation. The first time an invoice left is its date of issue.
 import { createEvent } from '../ports';
 import { decimal, nowMs, db, type ScriptStep } from '../storage';
-import type { DocKind } from './kinds';
+import type { IssuedDoc, IssueMode } from './kinds';
 import { documentPorts } from './ports';
 
-/** A document of an order: one of the five kinds, or the credit note of its invoice ("av"). */
-export type IssuedDoc = DocKind | 'av';
-/** How it left: printed, shared as a PDF; a credit note is first established ("etabli"). */
-export type IssueMode = 'imprime' | 'partage' | 'etabli';
+export type { IssuedDoc, IssueMode } from './kinds';
 
 export const CREDIT_NOTE = 'av';
 

@@ -206,3 +206,8 @@ export function pageTexts(c: { kind: A4Kind; credit?: unknown }): { title: strin
   if (c.kind === 'fc' && c.credit) return { ...CREDIT_NOTE_PAGE, saleDateLabel: page.saleDateLabel };
   return { title: page.title, numberLabel: page.numberLabel, dateLabel: page.dateLabel, saleDateLabel: page.saleDateLabel };
 }
+
+/** A document of an order: one of the five kinds, or the credit note of its invoice ("av"). */
+export type IssuedDoc = DocKind | 'av';
+/** How it left: printed, shared as a PDF; a credit note is first established ("etabli"). */
+export type IssueMode = 'imprime' | 'partage' | 'etabli';

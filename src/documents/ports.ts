@@ -3,7 +3,7 @@
 // row of `sortie`. Wired in src/wiring.ts; none until then.
 import { definePort } from '../ports';
 import type { ScriptStep } from '../storage';
-import type { IssuedDoc, IssueMode } from './issued';
+import type { IssuedDoc, IssueMode } from './kinds';
 
 export const documentPorts = definePort({
   journalSteps: (_orderId: number, _doc: IssuedDoc, _mode: IssueMode, _at: number): ScriptStep[] => [],

@@ -87,7 +87,7 @@ describe('schema', () => {
     await db.transaction((tx) => tx.run('CREATE TABLE liste (id INTEGER PRIMARY KEY, nom TEXT)'));
     await createSchema(db);
     expect((await db.query('PRAGMA table_info(liste)')).length).toBe(2);
-    expect((await db.query("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'"))[0].n).toBe(13);
+    expect((await db.query("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'"))[0].n).toBe(14);
   });
 
   it.each([
